@@ -1,0 +1,3 @@
+export type { ToastNotificationRecord, ToastType } from '@/notifications/types';
+export { Toast } from '@/notifications/Toast';
+export { toastNotification } from '@/notifications/bus';

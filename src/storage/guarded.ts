@@ -1,0 +1,58 @@
+import { storage } from '@/storage/storage';
+
+// Guarded access for screens that must never see a store failure.
+const sanitize = (key: string): string => key.replace(/[\\/]/g, '_');
+
+const describe = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+export const guardedStorage = {
+  getBoolean(key: string): boolean | undefined {
+    try {
+      return storage.getBoolean(sanitize(key));
+    } catch (error) {
+      console.warn('Error getting boolean:', describe(error));
+      return undefined;
+    }
+  },
+  getString(key: string): string | undefined {
+    try {
+      return storage.getString(sanitize(key));
+    } catch (error) {
+      console.warn('Error getting string:', describe(error));
+      return undefined;
+    }
+  },
+  getNumber(key: string): number | undefined {
+    try {
+      return storage.getNumber(sanitize(key));
+    } catch (error) {
+      console.warn('Error getting number:', describe(error));
+      return undefined;
+    }
+  },
+  set(key: string, value: string | boolean | number): void {
+    try {
+      storage.set(sanitize(key), value);
+    } catch (error) {
+      console.warn('Error setting value:', describe(error));
+    }
+  },
+  delete(key: string): void {
+    try {
+      storage.remove(sanitize(key));
+    } catch (error) {
+      console.warn('Error deleting value:', describe(error));
+    }
+  },
+  getAllKeys(): string[] {
+    try {
+      return storage.getAllKeys();
+    } catch (error) {
+      console.warn('Error getting all keys:', describe(error));
+      return [];
+    }
+  },
+};
+
+export default guardedStorage;

@@ -1,0 +1,22 @@
+export { StorageKeys } from '@/storage/keys';
+export type {
+  AccessCodeEntry,
+  BooleanKey,
+  ServiceMode,
+  StorageKey,
+  StorageSchema,
+  StringKey,
+} from '@/storage/keys';
+export {
+  STORAGE_ID,
+  addStorageListener,
+  hasValue,
+  readBoolean,
+  readServiceMode,
+  readString,
+  removeValue,
+  storage,
+  writeValue,
+} from '@/storage/storage';
+export { accessCodeUtils, MAX_ACCESS_CODES } from '@/storage/accessCodeUtils';
+export { default, guardedStorage } from '@/storage/guarded';

@@ -1,0 +1,55 @@
+import type { AccessCodeEntry } from '@/storage/types';
+
+/** Every key the app keeps in the settings store, with the type of its value. */
+export type StorageSchema = {
+  '@IP': string;
+  '@SERVICE_MODE': 'local' | 'online' | 'newOnline';
+  '@BASE_URL': string;
+  '@TOKEN': string;
+  '@REFRESH_TOKEN': string;
+  /** JSON text of the signed-in user record. */
+  '@USER': string;
+  '@ACCESS_CODE': string;
+  /** JSON text of the access-code history. */
+  '@TERMINAL_CODE_LIST': string;
+  '@SECRET_TERMINAL_CODE': string;
+  '@IS_ONLINE_MODE': boolean;
+  '@IS_NEW_ONLINE_MODE': boolean;
+  /** Printing-location ids joined by ",". */
+  '@ORDER_ORIGINS': string;
+  /** Module keys joined by ",". */
+  '@ORDER_TYPES': string;
+  /** JSON text of the error log lines. */
+  '@LOGS': string;
+};
+
+export type StorageKey = keyof StorageSchema;
+
+export type StringKey = {
+  [K in StorageKey]: StorageSchema[K] extends string ? K : never;
+}[StorageKey];
+
+export type BooleanKey = {
+  [K in StorageKey]: StorageSchema[K] extends boolean ? K : never;
+}[StorageKey];
+
+export const StorageKeys = {
+  IP: '@IP',
+  SERVICE_MODE: '@SERVICE_MODE',
+  BASE_URL: '@BASE_URL',
+  TOKEN: '@TOKEN',
+  REFRESH_TOKEN: '@REFRESH_TOKEN',
+  USER: '@USER',
+  ACCESS_CODE: '@ACCESS_CODE',
+  TERMINAL_CODE_LIST: '@TERMINAL_CODE_LIST',
+  SECRET_TERMINAL_CODE: '@SECRET_TERMINAL_CODE',
+  IS_ONLINE_MODE: '@IS_ONLINE_MODE',
+  IS_NEW_ONLINE_MODE: '@IS_NEW_ONLINE_MODE',
+  ORDER_ORIGINS: '@ORDER_ORIGINS',
+  ORDER_TYPES: '@ORDER_TYPES',
+  LOGS: '@LOGS',
+} as const satisfies Record<string, StorageKey>;
+
+export type ServiceMode = StorageSchema['@SERVICE_MODE'];
+
+export type { AccessCodeEntry };

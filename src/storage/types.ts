@@ -1,0 +1,1 @@
+export type AccessCodeEntry = { code: string; shopName: string };

@@ -1,0 +1,11 @@
+export {
+  colors,
+  commonShadowConfig,
+  elevationForOsVersion,
+  fonts,
+  theme,
+  tint,
+} from '@/theme/theme';
+export type { Theme } from '@/theme/theme';
+export { responsiveValue, scaleForWindow } from '@/theme/responsive';
+export { ThemeProvider, useTheme } from '@/theme/ThemeProvider';

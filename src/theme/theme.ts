@@ -1,0 +1,52 @@
+import * as Device from 'expo-device';
+
+/** Elevation of the common shadow: Android 8 and older render large elevations badly. */
+export const elevationForOsVersion = (osVersion: string | null | undefined): number => {
+  if (!osVersion) return 12;
+  const major = Number(osVersion.split('.')[0]);
+  if (osVersion.split('.')[0] === '' || Number.isNaN(major)) return 12;
+  return major <= 8 ? 4 : 12;
+};
+
+export const colors = {
+  primary: '#ff6200',
+  red: '#E74838',
+  blue: '#6571FF',
+  green: '#4EA340',
+  background: {
+    100: '#ECECEC',
+    200: '#FAFAFA',
+    300: '#dedede',
+    400: '#aeaeae',
+    500: '#818181',
+  },
+  text: {
+    100: '#272727',
+    200: '#444445',
+    400: '#666666',
+    500: '#A8A8A8',
+  },
+  shadows: '#cfcfcf',
+} as const;
+
+export const fonts = {
+  light: 'Inter_300Light',
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+} as const;
+
+export const commonShadowConfig = {
+  shadowOffset: { width: 0, height: 6 },
+  shadowOpacity: 1,
+  shadowRadius: 12,
+  elevation: elevationForOsVersion(Device.osVersion),
+} as const;
+
+export const theme = { colors, commonShadowConfig, fonts } as const;
+
+export type Theme = typeof theme;
+
+/** A theme colour at alpha 0x12 (about 7 %), written "#rrggbb12". */
+export const tint = (hexColor: string): string => `${hexColor}12`;
