@@ -1,6 +1,42 @@
 import type { ToastNotificationRecord } from '@/notifications/types';
 
-// Placeholder: replaced by the toast queue work.
+/** Named events of the in-process bus and their payloads. */
+export type BusEvents = {
+  sendNotification: { newNotification: ToastNotificationRecord };
+};
+
+export type BusEventName = keyof BusEvents;
+export type BusListener<E extends BusEventName> = (payload: BusEvents[E]) => void;
+
+const listeners: { [E in BusEventName]: Set<BusListener<E>> } = {
+  sendNotification: new Set(),
+};
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+export const eventBus = {
+  /** Subscribes; the returned function unsubscribes. */
+  on<E extends BusEventName>(event: E, listener: BusListener<E>): () => void {
+    listeners[event].add(listener);
+    return () => {
+      listeners[event].delete(listener);
+    };
+  },
+  emit<E extends BusEventName>(event: E, payload: BusEvents[E]): void {
+    // A copy: a listener may unsubscribe while we deliver.
+    for (const listener of [...listeners[event]]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        // Posting is fire-and-forget: a failing listener must not reach the poster.
+        console.warn(`Event "${event}" listener failed: ${messageOf(error)}`);
+      }
+    }
+  },
+};
+
+/** Posts a toast and returns at once. Lost when no toast view is mounted. */
 export const toastNotification = (record: ToastNotificationRecord): void => {
-  void record;
+  eventBus.emit('sendNotification', { newNotification: record });
 };

@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
-
-// Placeholder until the orders store lands.
-export const OrdersContextProvider = ({ children }: { children: ReactNode }) => <>{children}</>;
+export { OrdersContext, useOrders } from '@/providers/OrdersContext/context';
+export {
+  OrdersContextProvider,
+  POLLING_INTERVAL_MS,
+} from '@/providers/OrdersContext/OrdersContextProvider';
+export { filterOrders } from '@/providers/OrdersContext/filterOrders';
+export type { OrdersContextValue } from '@/providers/OrdersContext/types';

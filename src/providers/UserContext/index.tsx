@@ -1,11 +1,305 @@
-import { router } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { router, useRootNavigationState } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Keyboard } from 'react-native';
 
-// Placeholder until the sign-in state lands: every start goes to the authentication screen.
+import { buildSettings, freeDemoUserName } from '@/config';
+import { toastNotification } from '@/notifications';
+import { getAuthPrefix, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
+import { getCurrentServiceSet } from '@/services/backends';
+import type { SignedInUser } from '@/services/backends/records';
+import { baseUrlFor } from '@/services/baseUrl';
+import { initServer, shutdownServer } from '@/services/demo';
+import {
+  StorageKeys,
+  addStorageListener,
+  hasValue,
+  readServiceMode,
+  readString,
+  removeValue,
+  writeValue,
+  type ServiceMode,
+} from '@/storage';
+
+import { getLocalIP, setLocalIP } from '@/providers/UserContext/localIP';
+import {
+  INVALID_CREDENTIALS_MESSAGE,
+  INVALID_CREDENTIAL_ERRORS,
+  NETWORK_ERROR,
+  NETWORK_FAILED_MESSAGE,
+  RESTORE_FAILED_MESSAGE,
+  TERMINAL_IN_USE_ERROR,
+  UNEXPECTED_SIGN_IN_MESSAGE,
+} from '@/providers/UserContext/messages';
+import type {
+  HandleSignInArgs,
+  SignInCredentials,
+  UserContextValue,
+} from '@/providers/UserContext/types';
+
+export type { HandleSignInArgs, SignInCredentials, UserContextValue };
+export { getLocalIP } from '@/providers/UserContext/localIP';
+
+type Route = '/authentication' | '/orders/';
+
+/** The address that stands for the free demo's in-process server. */
+const DEMO_ADDRESS = '0.0.0.0';
+
+const UserContext = createContext<UserContextValue | null>(null);
+
+const errorMessage = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+
+const headerFromStoredToken = (): string | undefined => {
+  const token = readString(StorageKeys.TOKEN);
+  return token ? `${getAuthPrefix()} ${token}` : undefined;
+};
+
+const headerForMode = (mode: ServiceMode, token: string | undefined): string | undefined => {
+  if (!token) return undefined;
+  return mode === 'online' ? `KDS ${token}` : `Bearer ${token}`;
+};
+
+/** The stored user record, or an empty one when absent or unreadable. */
+const readStoredUser = (): Partial<SignedInUser> => {
+  const raw = readString(StorageKeys.USER);
+  if (!raw) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Partial<SignedInUser>) : {};
+  } catch {
+    return {};
+  }
+};
+
+/** Sets the client's base address from the stored settings; throws on a store failure. */
+const applyStoredBaseAddress = (): void => {
+  const storedBaseURL = readString(StorageKeys.BASE_URL);
+  if (storedBaseURL) {
+    setBaseURL(storedBaseURL);
+    return;
+  }
+  const ip = readString(StorageKeys.IP);
+  if (!ip) return;
+  setLocalIP(ip);
+  const baseURL = baseUrlFor('startup', readServiceMode(), ip.trim());
+  setBaseURL(baseURL);
+  writeValue(StorageKeys.BASE_URL, baseURL);
+};
+
+/** Restores a stored sign-in; answers where the app should go. */
+const restoreSignIn = (): { route: Route; user?: SignedInUser } => {
+  const storedUser = readString(StorageKeys.USER);
+  const ip = readString(StorageKeys.IP);
+  const token = readString(StorageKeys.TOKEN);
+  const mode = readServiceMode();
+
+  setAuthHeader(token ? `${getAuthPrefix()} ${token}` : undefined);
+
+  if (!storedUser || !ip) return { route: '/authentication' };
+
+  if (ip.includes(DEMO_ADDRESS)) initServer();
+  setLocalIP(ip);
+  setAuthHeader(headerForMode(mode, token));
+
+  const user = JSON.parse(storedUser) as SignedInUser;
+  if (user === null || typeof user !== 'object') throw new Error('Stored user is not a record');
+  return { route: '/orders/', user };
+};
+
 export const UserContextProvider = ({ children }: { children: ReactNode }) => {
-  useEffect(() => {
-    const id = setTimeout(() => router.replace('/authentication'), 0);
-    return () => clearTimeout(id);
+  const [user, setUser] = useState<SignedInUser | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(false);
+  const [showDisconnectDevicesMessage, setShowDisconnectDevicesMessage] = useState(false);
+
+  const userRef = useRef<SignedInUser | undefined>(undefined);
+  const rememberedCredentials = useRef<SignInCredentials | undefined>(undefined);
+  const rememberedAccessCode = useRef<string | undefined>(undefined);
+  const created = useRef(false);
+  // Where creation decided to go, until the router can take it.
+  const pendingRoute = useRef<Route | null>(null);
+
+  const navigationState = useRootNavigationState();
+  const isNavigationReady = Boolean(navigationState?.key);
+
+  const changeUser = useCallback((next: SignedInUser | undefined) => {
+    userRef.current = next;
+    setUser(next);
   }, []);
-  return <>{children}</>;
+
+  // Creation: base address, restore, then the token listener. Runs once per app.
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    try {
+      applyStoredBaseAddress();
+      const restored = restoreSignIn();
+      // The stored user is external state read once at mount.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      if (restored.user) changeUser(restored.user);
+      pendingRoute.current = restored.route;
+    } catch (error) {
+      console.warn(`Restoring the sign-in failed: ${errorMessage(error)}`);
+      toastNotification({ message: RESTORE_FAILED_MESSAGE, type: 'error' });
+      pendingRoute.current = '/authentication';
+    }
+  }, [changeUser]);
+
+  useEffect(
+    () =>
+      addStorageListener((key) => {
+        if (key === StorageKeys.TOKEN) setAuthHeader(headerFromStoredToken());
+      }),
+    [],
+  );
+
+  // The router drops navigation issued before its root navigator exists.
+  // Declared after creation so that, with the router ready at mount, both run in one commit.
+  useEffect(() => {
+    const route = pendingRoute.current;
+    if (!isNavigationReady || route === null) return;
+    pendingRoute.current = null;
+    router.replace(route);
+  }, [isNavigationReady]);
+
+  const handleSetLocalIp = useCallback(
+    (address: string, isOnlineMode: boolean, isNewOnlineMode: boolean) => {
+      const previous = getLocalIP();
+      if (address === previous) return;
+      console.log(`Updating IP from ${previous} to ${address}`);
+      setLocalIP(address);
+      writeValue(StorageKeys.IP, address);
+      const mode: ServiceMode = isOnlineMode ? 'online' : isNewOnlineMode ? 'newOnline' : 'local';
+      writeValue(StorageKeys.SERVICE_MODE, mode);
+      const baseURL = baseUrlFor('address', mode, address.trim());
+      setBaseURL(baseURL);
+      writeValue(StorageKeys.BASE_URL, baseURL);
+    },
+    [],
+  );
+
+  const handleSignIn = useCallback(
+    async ({ credentials, override, accessCode }: HandleSignInArgs) => {
+      setShowDisconnectDevicesMessage(false);
+      const isTakeover = override === true;
+      const chosenCredentials = isTakeover ? rememberedCredentials.current : credentials;
+      const chosenAccessCode = isTakeover ? rememberedAccessCode.current : accessCode;
+      setIsLoading(true);
+      try {
+        const result = await getCurrentServiceSet().user.signIn({
+          user: chosenCredentials?.user,
+          password: chosenCredentials?.password,
+          override: isTakeover ? 1 : 0,
+          accessCode: chosenAccessCode,
+        });
+        writeValue(StorageKeys.TOKEN, result.accessToken);
+        if (result.refreshToken) writeValue(StorageKeys.REFRESH_TOKEN, result.refreshToken);
+        if (chosenAccessCode) writeValue(StorageKeys.ACCESS_CODE, chosenAccessCode);
+
+        const stored = readStoredUser();
+        const nextUser: SignedInUser =
+          stored.idCaixa !== undefined && stored.idCaixa !== null
+            ? { ...result.newUser, idCaixa: stored.idCaixa }
+            : result.newUser;
+        writeValue(StorageKeys.USER, JSON.stringify(nextUser));
+        writeValue(StorageKeys.IP, getLocalIP());
+        writeValue(StorageKeys.BASE_URL, getBaseURL() ?? '');
+        changeUser(nextUser);
+        router.replace('/orders/');
+      } catch (error) {
+        const message = errorMessage(error);
+        if (message === NETWORK_ERROR) {
+          toastNotification({ message: NETWORK_FAILED_MESSAGE, type: 'error', timeout: 4000 });
+        } else if (INVALID_CREDENTIAL_ERRORS.includes(message)) {
+          toastNotification({ message: INVALID_CREDENTIALS_MESSAGE, type: 'error' });
+        } else if (message === TERMINAL_IN_USE_ERROR) {
+          // Remember what was sent, so that "Sim" repeats this very attempt with the override.
+          rememberedCredentials.current = chosenCredentials;
+          rememberedAccessCode.current = chosenAccessCode;
+          Keyboard.dismiss();
+          setShowDisconnectDevicesMessage(true);
+        } else {
+          toastNotification({ message: message || UNEXPECTED_SIGN_IN_MESSAGE, type: 'error' });
+        }
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [changeUser],
+  );
+
+  const handleSignOut = useCallback(async () => {
+    try {
+      shutdownServer();
+    } catch (error) {
+      console.warn(`handleSignOut: ${errorMessage(error)}`);
+    }
+    router.replace('/authentication');
+    const signedIn = userRef.current;
+    try {
+      changeUser(undefined);
+      if (hasValue(StorageKeys.USER)) removeValue(StorageKeys.USER);
+      if (signedIn) await getCurrentServiceSet().user.signOut(signedIn.id);
+    } catch (error) {
+      console.warn(`handleSignOut: ${errorMessage(error)}`);
+    }
+  }, [changeUser]);
+
+  const handleCloseDisconnectDevicesMessage = useCallback(() => {
+    setShowDisconnectDevicesMessage(false);
+  }, []);
+
+  const handleActiveFreeTest = useCallback(async () => {
+    try {
+      initServer();
+      handleSetLocalIp(DEMO_ADDRESS, false, false);
+    } catch (error) {
+      const message = errorMessage(error);
+      console.warn(`Starting the free demo failed: ${message}`);
+      toastNotification({ message: message || UNEXPECTED_SIGN_IN_MESSAGE, type: 'error' });
+      return;
+    }
+    await handleSignIn({
+      credentials: { user: freeDemoUserName, password: buildSettings.demoPassword },
+    });
+  }, [handleSetLocalIp, handleSignIn]);
+
+  const value = useMemo<UserContextValue>(
+    () => ({
+      user,
+      isLoading,
+      showDisconnectDevicesMessage,
+      handleSetLocalIp,
+      handleSignIn,
+      handleSignOut,
+      handleCloseDisconnectDevicesMessage,
+      handleActiveFreeTest,
+    }),
+    [
+      user,
+      isLoading,
+      showDisconnectDevicesMessage,
+      handleSetLocalIp,
+      handleSignIn,
+      handleSignOut,
+      handleCloseDisconnectDevicesMessage,
+      handleActiveFreeTest,
+    ],
+  );
+
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+};
+
+export const useUser = (): UserContextValue => {
+  const value = useContext(UserContext);
+  if (!value) throw new Error('useUser must be used inside UserContextProvider');
+  return value;
 };

@@ -1,21 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { AuthenticationPageContextProvider } from '@/screens/authentication/AuthenticationPageContext';
+import { Authentication } from '@/screens/authentication/landscape';
 
-import { colors, fonts } from '@/theme';
-
-const AuthenticationPlaceholder = () => (
-  <View style={styles.container}>
-    <Text style={styles.text}>Bem-vindo ao Zelto KDS!</Text>
-  </View>
+/** The "/authentication" screen: the page state around the two-step form. */
+export const App = () => (
+  <AuthenticationPageContextProvider>
+    <Authentication />
+  </AuthenticationPageContextProvider>
 );
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background[100],
-  },
-  text: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.text[100] },
-});
-
-export default AuthenticationPlaceholder;
+export default App;

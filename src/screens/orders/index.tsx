@@ -1,16 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { Drawer } from '@/screens/orders/components/Drawer';
+import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
+import { TabFilters } from '@/screens/orders/components/TabFilters';
+import { ORDER_FILTERS } from '@/services/backends/vocabulary';
 
-const OrdersPlaceholder = () => (
-  <View style={styles.container}>
-    <Text style={styles.text}>Pedidos</Text>
-  </View>
-);
+import { styles } from './styles';
+import { useKeepScreenAwake } from './useKeepScreenAwake';
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.background[100], padding: 20 },
-  text: { fontFamily: fonts.bold, fontSize: 24, color: colors.text[100] },
-});
+/** The kitchen's screen: every status list stays built, only the chosen one is shown. */
+export const Orders = () => {
+  useKeepScreenAwake();
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Pedidos</Text>
+        <TabFilters />
+      </View>
+      {ORDER_FILTERS.map((filter) => (
+        <OrderListByStatus key={filter} filter={filter} />
+      ))}
+      <Drawer />
+    </View>
+  );
+};
 
-export default OrdersPlaceholder;
+export default Orders;

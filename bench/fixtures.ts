@@ -1,0 +1,82 @@
+// Synthetic kitchen load for the benchmarks: deterministic, so runs compare.
+import type { Order, OrderFilter, OrderProduct } from '@/services/backends/records';
+
+const STATUSES = ['pending', 'preparing', 'ready', 'cancelled'] as const;
+const MODULES = ['M', 'C', 'D', 'B', 'R', 'NV', 'A'] as const;
+
+/** Small seeded generator (mulberry32). */
+export const seeded = (seed: number) => {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+};
+
+const pick = <T>(random: () => number, list: readonly T[]): T =>
+  list[Math.floor(random() * list.length)] as T;
+
+// Most lines are still to be made, as in a busy kitchen.
+const lineStatus = (random: () => number) => {
+  const r = random();
+  return r < 0.45 ? 'pending' : r < 0.75 ? 'preparing' : r < 0.95 ? 'ready' : 'cancelled';
+};
+
+/** `count` orders of `linesPerOrder` lines; `label` stands for the elapsed-time text of a fetch. */
+export const makeOrders = (
+  count: number,
+  linesPerOrder: number,
+  { seed = 42, label = 'Há 5 minutos' }: { seed?: number; label?: string } = {},
+): Order[] => {
+  const random = seeded(seed);
+  return Array.from({ length: count }, (_, index): Order => {
+    const orderProducts = Array.from(
+      { length: linesPerOrder },
+      (_unused, place): OrderProduct => ({
+        id: `${index}-${place}`,
+        status: lineStatus(random),
+        amount: 1 + Math.floor(random() * 3),
+        unit: 'UN',
+        name: place === 0 ? 'Pizza 2 sabores' : `Produto ${place}`,
+        typePizza: place === 0 && random() < 0.3,
+        additional: random() < 0.3 ? [{ id: 1, amount: 1, description: 'Bacon' }] : undefined,
+        observation: random() < 0.2 ? 'Sem cebola' : undefined,
+        idLocalImpressao: String(1 + Math.floor(random() * 8)),
+        localImpressao: 'Cozinha',
+        productionLocation: random() < 0.3 ? String(1 + Math.floor(random() * 8)) : undefined,
+      }),
+    );
+    return {
+      numberOfSale: 1000 + index,
+      launchNumber: 1,
+      status: pick(random, STATUSES),
+      moduleType: pick(random, MODULES),
+      moduleNumber: index % 40,
+      customerName: `Cliente ${index}`,
+      metaData: { dateHour: label, origin: 'PDV' },
+      orderProducts,
+    };
+  });
+};
+
+/** What one redraw of the orders screen asks: five lists and four tab counts. */
+export const REDRAW_CALLS: readonly OrderFilter[] = [
+  'queue',
+  'pending',
+  'preparing',
+  'ready',
+  'cancelled',
+  'pending',
+  'preparing',
+  'ready',
+  'cancelled',
+];
+
+export const percentile = (sorted: readonly number[], p: number): number => {
+  if (sorted.length === 0) return Number.NaN;
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank] as number;
+};

@@ -1,0 +1,222 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test, type TestContext } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
+import { startStaticServer, type StaticServer } from './staticServer';
+import { ARTIFACTS_DIR, EXPORT_DIR } from './paths';
+import { ensureTestExport } from './webExport';
+
+// The landscape tablet the app is made for.
+const VIEWPORT = { width: 1280, height: 800 };
+
+type Allowance = { pattern: RegExp; reason: string };
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  baseURL: string;
+  /** Opens a path of the app in this session's page. */
+  open(pathname: string): Promise<void>;
+  /** Path of the page as the router left it ("/orders/", "/authentication"). */
+  pathname(): string;
+  /** Lets a console error through that the test provokes on purpose. */
+  allowConsoleError(pattern: RegExp, reason: string): void;
+  /** Every data-testid that has been in the page since it loaded. */
+  seenTestIds(): Promise<string[]>;
+  screenshot(name: string): Promise<string>;
+};
+
+type Problems = {
+  offLoopback: string[];
+  consoleErrors: string[];
+  pageErrors: string[];
+};
+
+// Browser-level noise that says nothing about the app.
+const HARMLESS_CONSOLE: Allowance[] = [];
+
+const LOOPBACK = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
+
+/** Only loopback may be reached. 0.0.0.0 is the free demo's address: the in-page demo
+ * server must answer it, so a request for it that reaches the network is a fault too. */
+const isAllowedUrl = (raw: string): boolean => {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:') return true;
+  return LOOPBACK.test(url.hostname);
+};
+
+// Records every data-testid that enters the page, so a screen shown for a moment only
+// (the start screen) can still be asserted afterwards.
+const TESTID_RECORDER = () => {
+  const seen = new Set<string>();
+  (window as unknown as { __e2eTestIds: Set<string> }).__e2eTestIds = seen;
+  const note = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    const own = node.getAttribute('data-testid');
+    if (own) seen.add(own);
+    node.querySelectorAll('[data-testid]').forEach((el) => {
+      const id = el.getAttribute('data-testid');
+      if (id) seen.add(id);
+    });
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      record.addedNodes.forEach(note);
+      if (record.type === 'attributes') note(record.target);
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-testid'],
+  });
+};
+
+let browser: Browser | undefined;
+let server: StaticServer | undefined;
+let baseURL = process.env.E2E_BASE_URL ?? '';
+
+before(async () => {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
+  if (!baseURL) {
+    // Run on its own (not through e2e/run.ts): build or reuse the export and serve it here.
+    ensureTestExport();
+    server = await startStaticServer(EXPORT_DIR);
+    baseURL = server.url;
+  }
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const safeName = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[^\w-]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 80);
+
+const openSession = async (
+  title: string,
+  problems: Problems,
+  allowances: Allowance[],
+): Promise<AppSession> => {
+  if (!browser) throw new Error('the browser did not start');
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'pt-BR',
+    serviceWorkers: 'block',
+  });
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    try {
+      if (isAllowedUrl(url)) {
+        await route.continue();
+        return;
+      }
+      problems.offLoopback.push(`${route.request().method()} ${url}`);
+      await route.abort('blockedbyclient');
+    } catch {
+      // The context closed while the request was in flight.
+    }
+  });
+  await context.routeWebSocket(/.*/, (socket) => {
+    if (isAllowedUrl(socket.url().replace(/^ws/, 'http'))) {
+      socket.connectToServer();
+      return;
+    }
+    problems.offLoopback.push(`WebSocket ${socket.url()}`);
+    socket.close().catch(() => undefined);
+  });
+  // tsx compiles with kept names, which wraps functions sent to the page in `__name(...)`.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(TESTID_RECORDER);
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const location = message.location();
+    const text = `${message.text()}${location.url ? ` (${location.url})` : ''}`;
+    const allowed = [...HARMLESS_CONSOLE, ...allowances].some((a) => a.pattern.test(text));
+    if (!allowed) problems.consoleErrors.push(text);
+  });
+  page.on('pageerror', (error) => {
+    problems.pageErrors.push(error.stack ?? error.message);
+  });
+
+  return {
+    page,
+    context,
+    baseURL,
+    open: async (pathname) => {
+      await page.goto(new URL(pathname, baseURL).toString());
+    },
+    pathname: () => new URL(page.url()).pathname,
+    allowConsoleError: (pattern, reason) => {
+      if (!reason.trim()) throw new Error('an allowed console error needs a reason');
+      allowances.push({ pattern, reason });
+    },
+    seenTestIds: async () =>
+      page.evaluate(() => [
+        ...((window as unknown as { __e2eTestIds?: Set<string> }).__e2eTestIds ?? []),
+      ]),
+    screenshot: async (name) => {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      const file = path.join(ARTIFACTS_DIR, `${safeName(title)}--${safeName(name)}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+};
+
+const describeProblems = (problems: Problems): string | undefined => {
+  const parts: string[] = [];
+  if (problems.offLoopback.length) {
+    parts.push(`requests off loopback (aborted):\n  ${problems.offLoopback.join('\n  ')}`);
+  }
+  if (problems.pageErrors.length) {
+    parts.push(`page errors:\n  ${problems.pageErrors.join('\n  ')}`);
+  }
+  if (problems.consoleErrors.length) {
+    parts.push(`console errors:\n  ${problems.consoleErrors.join('\n  ')}`);
+  }
+  return parts.length ? parts.join('\n') : undefined;
+};
+
+export type E2EOptions = { timeout?: number; skip?: string };
+
+/**
+ * A browser test: a fresh context (fresh localStorage), every request off loopback
+ * aborted, and the test fails on such a request and on any console or page error.
+ */
+export const e2e = (
+  name: string,
+  body: (session: AppSession, t: TestContext) => Promise<void>,
+  options: E2EOptions = {},
+) =>
+  test(name, { timeout: options.timeout ?? 60_000, skip: options.skip }, async (t) => {
+    const problems: Problems = { offLoopback: [], consoleErrors: [], pageErrors: [] };
+    const session = await openSession(name, problems, []);
+    try {
+      await body(session, t);
+    } catch (error) {
+      await session.screenshot('failure').catch(() => undefined);
+      const extra = describeProblems(problems);
+      if (extra && error instanceof Error) error.message += `\n${extra}`;
+      throw error;
+    } finally {
+      await session.context.close().catch(() => undefined);
+    }
+    const found = describeProblems(problems);
+    if (found) throw new Error(found);
+  });

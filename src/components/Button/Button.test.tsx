@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Button, type ButtonVariant } from '@/components/Button';
+import { colors } from '@/theme';
+
+describe('Button colours', () => {
+  test.each<[string, ButtonVariant, boolean, string | undefined, string | undefined, string]>([
+    ['solid', 'solid', false, undefined, colors.primary, colors.background[200]],
+    ['solid disabled', 'solid', true, undefined, colors.background[300], colors.text[500]],
+    ['solid disabled keeps its hash colour', 'solid', true, '#4EA340', '#4EA340', colors.text[500]],
+    ['solid with hash colour', 'solid', false, '#4EA340', '#4EA340', colors.background[200]],
+    ['translucent', 'translucent', false, undefined, '#ff620012', colors.primary],
+    ['translucent with hash colour', 'translucent', false, '#4EA340', '#4EA34012', '#4EA340'],
+    ['translucent disabled looks the same', 'translucent', true, '#4EA340', '#4EA34012', '#4EA340'],
+    ['transparent', 'transparent', false, undefined, undefined, colors.text[500]],
+    ['transparent disabled', 'transparent', true, undefined, undefined, colors.text[500]],
+  ])('%s', (_name, variant, disabled, backgroundHashColor, background, label) => {
+    render(
+      <Button
+        testID="button"
+        variant={variant}
+        text="Confirmar"
+        disabled={disabled}
+        backgroundHashColor={backgroundHashColor}
+      />,
+    );
+    const button = screen.getByTestId('button');
+    if (background) expect(button).toHaveStyle({ backgroundColor: background });
+    else expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
+    expect(screen.getByText('Confirmar')).toHaveStyle({ color: label });
+  });
+
+  test('textButtonStyle goes over the variant colour', () => {
+    render(
+      <Button variant="solid" text="Sair" textButtonStyle={{ color: colors.red, fontSize: 12 }} />,
+    );
+    expect(screen.getByText('Sair')).toHaveStyle({ color: colors.red, fontSize: 12 });
+  });
+});
+
+describe('Button behaviour', () => {
+  test('a disabled button ignores presses', () => {
+    const onPress = jest.fn();
+    render(<Button variant="solid" text="Entrar" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByText('Entrar'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('children replace the label; the left icon is drawn too', () => {
+    const onPress = jest.fn();
+    render(
+      <Button variant="translucent" text="Próximo" iconLeft={<Text>icon</Text>} onPress={onPress}>
+        <Text>custom</Text>
+      </Button>,
+    );
+    expect(screen.queryByText('Próximo')).toBeNull();
+    expect(screen.getByText('icon')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('custom'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

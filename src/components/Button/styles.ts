@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { fonts, responsiveValue } from '@/theme';
+
+export const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Fixed, not scaled.
+    borderRadius: 8,
+  },
+  pressed: {
+    opacity: 0.2,
+  },
+  iconLeft: {
+    marginRight: responsiveValue(8),
+  },
+  label: {
+    fontFamily: fonts.semiBold,
+    fontSize: responsiveValue(16),
+  },
+});

@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  Text,
+  View,
+  useWindowDimensions,
+  type PressableProps,
+  type TextProps,
+  type ViewProps,
+} from 'react-native';
+
+import { Button, type ButtonProps } from '@/components/Button';
+import { OPTION_ICON_SIZE, styles } from '@/components/CenterDialog/styles';
+import { NetworkIcon } from '@/components/icons/NetworkIcon';
+import { ShopIcon } from '@/components/icons/ShopIcon';
+import { colors, responsiveValue } from '@/theme';
+
+/** Height of the on-screen keyboard while it is open, else 0. */
+const useKeyboardHeight = (): number => {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+};
+
+/** Dark layer above everything; shrinks to the part the keyboard leaves visible. */
+const Overlay = ({ style, ...props }: ViewProps) => {
+  const keyboardHeight = useKeyboardHeight();
+  const { height: windowHeight } = useWindowDimensions();
+  const extent =
+    keyboardHeight > 0
+      ? { height: Math.max(0, windowHeight - keyboardHeight) }
+      : styles.overlayFull;
+  return (
+    <View
+      // Takes the touches that miss the dialog and does nothing with them.
+      onStartShouldSetResponder={() => true}
+      {...props}
+      style={[styles.overlay, extent, style]}
+    />
+  );
+};
+
+const DialogContainer = ({ style, ...props }: ViewProps) => (
+  <View {...props} style={[styles.dialogContainer, style]} />
+);
+
+const Title = ({ style, ...props }: TextProps) => <Text {...props} style={[styles.title, style]} />;
+
+const Options = ({ style, ...props }: ViewProps) => (
+  <View {...props} style={[styles.options, style]} />
+);
+
+const OptionItem = ({
+  style,
+  ...props
+}: Omit<PressableProps, 'style'> & { style?: ViewProps['style'] }) => (
+  <Pressable {...props} style={[styles.optionItem, style]} />
+);
+
+type SelectableProps = { isSelected?: boolean };
+
+const OptionItemIcon = ({ isSelected = false, style, ...props }: ViewProps & SelectableProps) => (
+  <View
+    {...props}
+    style={[styles.optionItemIcon, isSelected && styles.optionItemIconSelected, style]}
+  />
+);
+
+const OptionText = ({ style, ...props }: TextProps) => (
+  <Text {...props} style={[styles.optionText, style]} />
+);
+
+const OptionSubText = ({ style, ...props }: TextProps) => (
+  <Text {...props} style={[styles.optionSubText, style]} />
+);
+
+const optionIconColor = (isSelected: boolean) => (isSelected ? colors.primary : colors.text[400]);
+
+// Sized at draw time, like every icon size.
+const OptionNetworkIconStyled = ({ isSelected = false }: SelectableProps) => (
+  <NetworkIcon
+    width={responsiveValue(OPTION_ICON_SIZE)}
+    height={responsiveValue(OPTION_ICON_SIZE)}
+    strokeWidth={1.4}
+    color={optionIconColor(isSelected)}
+  />
+);
+
+const OptionShopIconStyled = ({ isSelected = false }: SelectableProps) => (
+  <ShopIcon
+    width={responsiveValue(OPTION_ICON_SIZE)}
+    height={responsiveValue(OPTION_ICON_SIZE)}
+    strokeWidth={1.4}
+    color={optionIconColor(isSelected)}
+  />
+);
+
+const Actions = ({ style, ...props }: ViewProps) => (
+  <View {...props} style={[styles.actions, style]} />
+);
+
+type DialogButtonProps = Omit<ButtonProps, 'variant'>;
+
+const PrimaryButton = ({ style, ...props }: DialogButtonProps) => (
+  <Button {...props} variant="solid" style={[styles.dialogButton, style]} />
+);
+
+const SecondaryButton = ({ style, textButtonStyle, ...props }: DialogButtonProps) => (
+  <Button
+    {...props}
+    variant="transparent"
+    style={[styles.dialogButton, styles.secondaryButton, style]}
+    textButtonStyle={[styles.secondaryButtonLabel, textButtonStyle]}
+  />
+);
+
+/** Building blocks of the centred choice dialogs; no logic of their own. */
+export const CenterDialog = {
+  Overlay,
+  DialogContainer,
+  Title,
+  Options,
+  OptionItem,
+  OptionItemIcon,
+  OptionText,
+  OptionSubText,
+  OptionNetworkIconStyled,
+  OptionShopIconStyled,
+  Actions,
+  PrimaryButton,
+  SecondaryButton,
+};

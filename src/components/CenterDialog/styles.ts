@@ -1,0 +1,86 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts, responsiveValue, tint } from '@/theme';
+
+export const OPTION_ICON_SIZE = 20;
+
+export const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    zIndex: 1000,
+  },
+  overlayFull: {
+    bottom: 0,
+  },
+  dialogContainer: {
+    width: '90%',
+    maxWidth: responsiveValue(364),
+    padding: responsiveValue(24),
+    borderRadius: responsiveValue(16),
+    backgroundColor: colors.background[100],
+    zIndex: 1000,
+  },
+  title: {
+    marginBottom: responsiveValue(12),
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: responsiveValue(18),
+    color: colors.text[100],
+  },
+  options: {
+    paddingVertical: responsiveValue(8),
+    paddingHorizontal: responsiveValue(16),
+    borderRadius: responsiveValue(12),
+    // Fixed, not scaled.
+    borderWidth: 1,
+    borderColor: colors.background[300],
+    backgroundColor: colors.background[200],
+  },
+  optionItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: responsiveValue(8),
+  },
+  optionItemIcon: {
+    padding: responsiveValue(8),
+    marginRight: responsiveValue(12),
+    borderRadius: responsiveValue(8),
+  },
+  optionItemIconSelected: {
+    backgroundColor: tint(colors.primary),
+  },
+  optionText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: responsiveValue(14),
+    color: colors.text[200],
+  },
+  optionSubText: {
+    fontFamily: fonts.regular,
+    fontSize: responsiveValue(12),
+    color: colors.text[400],
+  },
+  actions: {
+    flexDirection: 'column',
+    marginTop: responsiveValue(24),
+  },
+  dialogButton: {
+    paddingVertical: responsiveValue(10),
+    paddingHorizontal: responsiveValue(20),
+  },
+  secondaryButton: {
+    // Fixed, not scaled.
+    borderWidth: 1,
+    borderColor: colors.background[300],
+  },
+  secondaryButtonLabel: {
+    fontSize: responsiveValue(16),
+    color: colors.text[400],
+  },
+});

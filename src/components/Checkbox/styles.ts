@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
+
+// Every size here is fixed: the box keeps its pixel size on every screen.
+export const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1.4,
+    borderColor: colors.background[500],
+  },
+  boxDisabled: {
+    borderColor: colors.background[300],
+  },
+  boxChecked: {
+    borderColor: colors.primary,
+    backgroundColor: colors.primary,
+  },
+});

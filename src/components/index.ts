@@ -1,0 +1,10 @@
+export { Button, buttonColors, type ButtonProps, type ButtonVariant } from '@/components/Button';
+export { TextInput, type TextInputElement, type TextInputProps } from '@/components/TextInput';
+export { SpacerBox, type SpacerBoxProps } from '@/components/SpacerBox';
+export { RadioButton, type RadioButtonProps } from '@/components/RadioButton';
+export { Checkbox, type CheckboxProps } from '@/components/Checkbox';
+export { GradientDivider, type GradientDividerProps } from '@/components/GradientDivider';
+export { BottomMessageModal, type BottomMessageModalProps } from '@/components/BottomMessageModal';
+export { CenterDialog } from '@/components/CenterDialog';
+export { DashedLine, type DashedLineProps } from '@/components/DashedLine';
+export * from '@/components/icons';

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts, responsiveValue } from '@/theme';
+
+export const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: responsiveValue(20),
+    zIndex: 2000,
+    pointerEvents: 'box-none',
+  },
+  box: {
+    width: '100%',
+    maxWidth: responsiveValue(450),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: responsiveValue(12),
+    paddingVertical: responsiveValue(16),
+    paddingHorizontal: responsiveValue(8),
+  },
+  message: {
+    textAlign: 'center',
+    fontFamily: fonts.medium,
+    fontSize: responsiveValue(14),
+    color: colors.background[200],
+  },
+});

@@ -1,0 +1,31 @@
+import { getDeviceName } from '@/printing/device';
+import { errorText } from '@/printing/errors';
+import { SunmiDevice } from '@/printing/nativeModules';
+import type { ZeltoPrinterWrapper } from '@/printing/zeltoPrinter';
+import { defaultCatch } from '@/services/errorSink';
+
+/**
+ * Prepares the printer once per opening of the orders route: the SUNMI integration on SUNMI
+ * terminals, the maker's printer elsewhere. Never fails.
+ */
+export const initializePrinterSDK = async (printer: ZeltoPrinterWrapper): Promise<void> => {
+  try {
+    const deviceName = getDeviceName();
+    if (deviceName.includes('SUNMI')) {
+      try {
+        await SunmiDevice.initializeSDK(deviceName);
+      } catch (error) {
+        defaultCatch(
+          error,
+          'initializeSDK',
+          `Erro ao inicializar o SDK de integração no ${deviceName}!`,
+        );
+      }
+      return;
+    }
+    await printer.startPrinter();
+  } catch (error) {
+    // Reading the device information is not expected to fail; the store starts regardless.
+    console.error(`Erro ao preparar a impressora: ${errorText(error)}`);
+  }
+};

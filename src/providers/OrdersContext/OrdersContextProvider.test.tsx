@@ -1,0 +1,593 @@
+import { act, render } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+
+import { toastNotification } from '@/notifications';
+import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
+import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { line, order } from '@/providers/OrdersContext/testing/fixtures';
+import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import { setBaseURL } from '@/services/api';
+import type { ServiceSet } from '@/services/backends/contract';
+import type { Order, PrintingLocation } from '@/services/backends/records';
+import { defaultCatch } from '@/services/errorSink';
+import { storage, StorageKeys, writeValue } from '@/storage';
+
+const mockServiceSet: { current: ServiceSet | null } = { current: null };
+
+jest.mock('@/services/backends', () => ({
+  useAPIRequest: () => mockServiceSet.current,
+  getCurrentServiceSet: () => mockServiceSet.current,
+}));
+jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn() }));
+jest.mock('@/services/api', () => ({ setBaseURL: jest.fn() }));
+jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
+jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
+
+const POLL = 20000;
+
+const flush = async () => {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+};
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+};
+
+const renderStore = () => {
+  const storeRef: { current: OrdersContextValue | null } = { current: null };
+  const keep = (value: OrdersContextValue) => {
+    storeRef.current = value;
+  };
+  const Probe = ({ onValue }: { onValue: (value: OrdersContextValue) => void }) => {
+    onValue(useOrders());
+    return null;
+  };
+  const tree = () => (
+    <OrdersContextProvider>
+      <Probe onValue={keep} />
+    </OrdersContextProvider>
+  );
+  const view = render(tree());
+  return {
+    get value(): OrdersContextValue {
+      if (!storeRef.current) throw new Error('store not rendered');
+      return storeRef.current;
+    },
+    rerender: () => view.rerender(tree()),
+    unmount: () => view.unmount(),
+  };
+};
+
+const statusesOf = (orders: Order[], numberOfSale: number) => {
+  const entry = orders.find((o) => o.numberOfSale === numberOfSale);
+  return entry && [entry.status, ...entry.orderProducts.map((l) => l.status)];
+};
+
+// The polling timers alive now (other fake timers, React's among them, are not counted).
+const pollTimers = new Set<unknown>();
+const pollTimerCount = () => pollTimers.size;
+
+const trackPollTimers = () => {
+  const setIntervalFake = global.setInterval;
+  const clearIntervalFake = global.clearInterval;
+  jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+    const id = setIntervalFake(handler, ms);
+    if (ms === POLL) pollTimers.add(id);
+    return id;
+  }) as typeof setInterval);
+  jest.spyOn(global, 'clearInterval').mockImplementation(((
+    id?: Parameters<typeof clearInterval>[0],
+  ) => {
+    pollTimers.delete(id);
+    clearIntervalFake(id);
+  }) as typeof clearInterval);
+};
+
+let fake: ReturnType<typeof makeFakeServices>;
+let consoleError: jest.SpyInstance;
+let consoleLog: jest.SpyInstance;
+
+const useFake = (orders: Order[], locations: PrintingLocation[] = []) => {
+  fake = makeFakeServices(orders, locations);
+  mockServiceSet.current = fake.services;
+  return fake;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pollTimers.clear();
+  trackPollTimers();
+  storage.clearAll();
+  jest.clearAllMocks();
+  useFake([]);
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  delete (NativeModules as Record<string, unknown>).ZeltoPrinter;
+  consoleError.mockRestore();
+  consoleLog.mockRestore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const errorLines = () => consoleError.mock.calls.map((call) => String(call[0]));
+
+describe('start', () => {
+  test.each([
+    ['local', ' 10.0.0.5 ', 'http:// 10.0.0.5 :301/v1/'],
+    ['online', 'https://loja.example', 'https://loja.example/api/v1/'],
+    ['newOnline', 'http://127.0.0.3', 'http://127.0.0.3:8000/kds/v1/'],
+    [undefined, '10.0.0.5', 'http://10.0.0.5:301/v1/'],
+  ] as const)('mode %p with address %p sets %p, untrimmed', async (mode, ip, expected) => {
+    writeValue(StorageKeys.IP, ip);
+    if (mode) writeValue(StorageKeys.SERVICE_MODE, mode);
+    const store = renderStore();
+    await flush();
+    expect(setBaseURL).toHaveBeenCalledWith(expected);
+    store.unmount();
+  });
+
+  test('without a stored address the base address stays as it is', async () => {
+    writeValue(StorageKeys.SERVICE_MODE, 'online');
+    const store = renderStore();
+    await flush();
+    expect(setBaseURL).not.toHaveBeenCalled();
+    store.unmount();
+  });
+
+  test('a build without the printer module logs the failed start and fetches all the same', async () => {
+    const locations = [{ id: '4', local_impressao: 'Cozinha' } as unknown as PrintingLocation];
+    const orders = [order(1, [line('a', 'pending')])];
+    useFake([orders[0]!, null as unknown as Order], locations);
+    const store = renderStore();
+    await flush();
+
+    expect(errorLines()).toContain(
+      'Erro em startPrinter: O módulo nativo "ZeltoPrinter" não está vinculado a esta build. - ' +
+        'Erro ao inicializar a impressora!',
+    );
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    // Absent entries are dropped; location ids become numbers.
+    expect(store.value.getOrdersByFilter('queue')).toEqual(orders);
+    expect(store.value.printingLocations).toEqual([{ id: 4, local_impressao: 'Cozinha' }]);
+    expect(defaultCatch).not.toHaveBeenCalled();
+    store.unmount();
+  });
+
+  test('polls every 20000 ms after the first fetch, with one timer', async () => {
+    const store = renderStore();
+    await flush();
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    expect(pollTimerCount()).toBe(1);
+    await advance(POLL - 1);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    await advance(POLL * 2);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(4);
+    expect(pollTimerCount()).toBe(1);
+    store.unmount();
+    expect(pollTimerCount()).toBe(0);
+  });
+
+  test('closing the route while the printer is being prepared leaves no timer', async () => {
+    const start = deferred<void>();
+    NativeModules.ZeltoPrinter = {
+      startPrinter: () => start.promise,
+      makeImpression: async () => {},
+      cutPaper: async () => {},
+    };
+    const store = renderStore();
+    await flush();
+    store.unmount();
+    start.resolve();
+    await flush();
+    await advance(POLL * 3);
+    expect(fake.order.getAll).not.toHaveBeenCalled();
+    expect(pollTimerCount()).toBe(0);
+  });
+
+  test('closing the route during the first fetch leaves no timer and no message', async () => {
+    const first = deferred<Order[]>();
+    fake.order.getAll.mockReturnValueOnce(first.promise);
+    const store = renderStore();
+    await flush();
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    store.unmount();
+    first.reject(new Error('Network Error'));
+    await flush();
+    await advance(POLL * 3);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    expect(pollTimerCount()).toBe(0);
+    expect(defaultCatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('poll fetch', () => {
+  test('shows loading while it runs; a failure keeps the list and the rhythm', async () => {
+    const orders = [order(1, [line('a', 'pending')])];
+    useFake(orders);
+    const store = renderStore();
+    await flush();
+    expect(store.value.getOrdersByFilter('queue')).toHaveLength(1);
+
+    const failing = deferred<Order[]>();
+    fake.order.getAll.mockReturnValueOnce(failing.promise);
+    await advance(POLL);
+    expect(store.value.loadingOrders).toBe(true);
+    failing.reject(new Error('Network Error'));
+    await flush();
+
+    expect(store.value.loadingOrders).toBe(false);
+    expect(defaultCatch).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Network Error' }),
+      'getAllOrdersService',
+      'Erro ao carregar os pedidos!',
+    );
+    expect(store.value.getOrdersByFilter('queue')).toEqual(orders);
+    await advance(POLL - 1);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    store.unmount();
+  });
+
+  test('manual refresh stops the timer while it runs and restarts the rhythm after it', async () => {
+    const store = renderStore();
+    await flush();
+    await advance(15000);
+    const refresh = deferred<Order[]>();
+    fake.order.getAll.mockReturnValueOnce(refresh.promise);
+    let done = false;
+    await act(async () => {
+      void store.value.handleRefreshOrders().then(() => {
+        done = true;
+      });
+    });
+    expect(pollTimerCount()).toBe(0);
+    expect(store.value.loadingOrders).toBe(true);
+    refresh.resolve([]);
+    await flush();
+    expect(done).toBe(true);
+    expect(pollTimerCount()).toBe(1);
+    await advance(POLL - 1);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    store.unmount();
+  });
+});
+
+describe('handleChangeOrderStatus', () => {
+  const pizzaOrder = () =>
+    order(
+      1,
+      [line('a', 'ready'), line('b', 'cancelled', { typePizza: true }), line('c', 'pending')],
+      { status: 'pending', launchNumber: 2 },
+    );
+  const other = order(2, [line('x', 'pending')]);
+
+  test('changes at once, sends the type, toasts "ready", refetches and restarts the rhythm', async () => {
+    useFake([pizzaOrder(), other]);
+    const store = renderStore();
+    await flush();
+    await advance(15000);
+    const before = store.value.getOrdersByFilter('pending');
+    const send = deferred<void>();
+    fake.order.changeOrderStatus.mockReturnValueOnce(send.promise);
+    const accepted = [{ ...pizzaOrder(), status: 'ready' }, other];
+    fake.order.getAll.mockResolvedValueOnce(accepted);
+
+    let change!: Promise<void>;
+    await act(async () => {
+      change = store.value.handleChangeOrderStatus(1, 2, 'ready');
+    });
+    const all = store.value.getOrdersByFilter('ready');
+    expect(statusesOf(all, 1)).toEqual(['ready', 'ready', 'ready', 'ready']);
+    // The untouched entry is carried over by reference.
+    const otherNow = store.value.getOrdersByFilter('pending').find((o) => o.numberOfSale === 2);
+    expect(otherNow?.orderProducts[0]).toBe(
+      before.find((o) => o.numberOfSale === 2)?.orderProducts[0],
+    );
+    expect(fake.order.changeOrderStatus).toHaveBeenCalledWith(1, 2, 'ready', 'PIZZA');
+
+    send.resolve();
+    await act(async () => {
+      await change;
+    });
+    expect(toastNotification).toHaveBeenCalledWith({
+      type: 'success',
+      message: 'Pedido finalizado!',
+    });
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    expect(pollTimerCount()).toBe(1);
+    // The next poll is a full interval after the refetch, not on the earlier rhythm.
+    await advance(5000);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    await advance(POLL - 5000);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    store.unmount();
+  });
+
+  test('a refused change comes back with each line’s own status, without a refetch', async () => {
+    useFake([pizzaOrder(), other]);
+    const store = renderStore();
+    await flush();
+    fake.order.changeOrderStatus.mockRejectedValueOnce(
+      new Error('Request failed with status code 500'),
+    );
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(1, 2, 'preparing');
+    });
+    expect(defaultCatch).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Request failed with status code 500' }),
+      'handleChangeOrderStatus',
+      'Erro ao mudar status do pedido!',
+    );
+    const entry = store.value.getOrdersByFilter('cancelled')[0];
+    expect(entry?.status).toBe('pending');
+    expect(statusesOf(store.value.getOrdersByFilter('ready'), 1)).toEqual(['pending', 'ready']);
+    expect(statusesOf(store.value.getOrdersByFilter('queue'), 1)).toEqual(['pending', 'pending']);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    expect(toastNotification).not.toHaveBeenCalled();
+    expect(pollTimerCount()).toBe(1);
+    store.unmount();
+  });
+
+  test('a change while a poll is in flight still leaves a single timer', async () => {
+    useFake([pizzaOrder()]);
+    const store = renderStore();
+    await flush();
+    const poll = deferred<Order[]>();
+    fake.order.getAll.mockReturnValueOnce(poll.promise);
+    await advance(POLL);
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(1, 2, 'preparing');
+    });
+    expect(pollTimerCount()).toBe(1);
+    poll.resolve([pizzaOrder()]);
+    await flush();
+    expect(pollTimerCount()).toBe(1);
+    await advance(POLL);
+    expect(pollTimerCount()).toBe(1);
+    store.unmount();
+  });
+
+  test('a failed refetch reports itself and still restarts the timer', async () => {
+    useFake([pizzaOrder()]);
+    const store = renderStore();
+    await flush();
+    fake.order.getAll.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(1, 2, 'preparing');
+    });
+    expect(defaultCatch).toHaveBeenCalledWith(
+      expect.anything(),
+      'requestGetAllOrders',
+      'Erro ao carregar os pedidos!',
+    );
+    expect(store.value.getOrdersByFilter('preparing')).toHaveLength(1);
+    expect(pollTimerCount()).toBe(1);
+    await advance(POLL);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    store.unmount();
+  });
+});
+
+describe('handleChangeItemStatus', () => {
+  const twoLines = () =>
+    order(5, [line('a', 'ready', { typePizza: true }), line('b', 'preparing')], {
+      status: 'preparing',
+      launchNumber: 3,
+    });
+
+  test('finishing the last line makes the order ready, sends the line’s type and toasts', async () => {
+    useFake([twoLines()]);
+    const store = renderStore();
+    await flush();
+    const send = deferred<unknown>();
+    fake.order.changeItemStatus.mockReturnValueOnce(send.promise);
+    let change!: Promise<void>;
+    await act(async () => {
+      change = store.value.handleChangeItemStatus(5, 'b', 'ready', 3);
+    });
+    expect(statusesOf(store.value.getOrdersByFilter('ready'), 5)).toEqual([
+      'ready',
+      'ready',
+      'ready',
+    ]);
+    expect(fake.order.changeItemStatus).toHaveBeenCalledWith(5, 'b', 'ready', 'NORMAL', 3);
+    send.resolve(undefined);
+    await act(async () => {
+      await change;
+    });
+    expect(toastNotification).toHaveBeenCalledWith({
+      type: 'success',
+      message: 'Pedido finalizado!',
+    });
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    store.unmount();
+  });
+
+  test('a refused line change restores the line’s own status and the order’s, silently', async () => {
+    useFake([
+      order(6, [line('a', 'ready'), line('b', 'pending', { typePizza: true })], {
+        status: 'preparing',
+        launchNumber: 1,
+      }),
+    ]);
+    const store = renderStore();
+    await flush();
+    fake.order.changeItemStatus.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => {
+      await store.value.handleChangeItemStatus(6, 'b', 'ready', 1);
+    });
+    expect(fake.order.changeItemStatus).toHaveBeenCalledWith(6, 'b', 'ready', 'PIZZA', 1);
+    // The line goes back to "pending", not to the order's "preparing".
+    expect(statusesOf(store.value.getOrdersByFilter('pending'), 6)).toEqual([
+      'preparing',
+      'pending',
+    ]);
+    expect(statusesOf(store.value.getOrdersByFilter('ready'), 6)).toEqual(['preparing', 'ready']);
+    expect(defaultCatch).not.toHaveBeenCalled();
+    expect(toastNotification).not.toHaveBeenCalled();
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    store.unmount();
+  });
+
+  test('a ready line with a cancelled sibling keeps the order status and shows no toast', async () => {
+    useFake([order(7, [line('a', 'cancelled'), line('b', 'preparing')], { status: 'preparing' })]);
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleChangeItemStatus(7, 'b', 'ready', 1);
+    });
+    expect(toastNotification).not.toHaveBeenCalled();
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    store.unmount();
+  });
+});
+
+describe('handleConfirmOrderCancelation', () => {
+  const entries = () => [
+    order(8, [line('a', 'cancelled')], { status: 'cancelled', launchNumber: 1 }),
+    order(8, [line('a', 'cancelled')], { status: 'cancelled', launchNumber: 2 }),
+    order(9, [line('a', 'cancelled')], { status: 'cancelled' }),
+  ];
+
+  test.each([
+    ['success', undefined],
+    ['"Successfully removed"', new Error('Successfully removed')],
+  ])('%s removes every entry of the number and toasts', async (_name, failure) => {
+    useFake(entries());
+    if (failure) fake.order.confirmOrderCancelation.mockRejectedValueOnce(failure);
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleConfirmOrderCancelation(8);
+    });
+    expect(store.value.getOrdersByFilter('cancelled').map((o) => o.numberOfSale)).toEqual([9]);
+    expect(toastNotification).toHaveBeenCalledWith({
+      type: 'success',
+      message: 'Pedido removido da lista!',
+    });
+    expect(defaultCatch).not.toHaveBeenCalled();
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    store.unmount();
+  });
+
+  test('another failure reports and keeps the list', async () => {
+    useFake(entries());
+    fake.order.confirmOrderCancelation.mockRejectedValueOnce(new Error('Network Error'));
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleConfirmOrderCancelation(8);
+    });
+    expect(store.value.getOrdersByFilter('cancelled')).toHaveLength(3);
+    expect(defaultCatch).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Network Error' }),
+      'handleConfirmOrderCancelation',
+      'Erro ao confirmar o cancelamento do pedido',
+    );
+    expect(toastNotification).not.toHaveBeenCalled();
+    store.unmount();
+  });
+});
+
+describe('printing locations', () => {
+  test('are fetched again when the service set changes; a failure only logs', async () => {
+    const first = useFake([], [{ id: 1, local_impressao: 'Bar' } as PrintingLocation]);
+    const store = renderStore();
+    await flush();
+    expect(store.value.printingLocations.map((l) => l.id)).toEqual([1]);
+
+    store.rerender();
+    await flush();
+    expect(first.order.getLocations).toHaveBeenCalledTimes(1);
+
+    const second = useFake([], [{ id: 2, local_impressao: 'Cozinha' } as PrintingLocation]);
+    store.rerender();
+    await flush();
+    expect(second.order.getLocations).toHaveBeenCalledTimes(1);
+    expect(store.value.printingLocations.map((l) => l.id)).toEqual([2]);
+
+    const third = makeFakeServices();
+    third.order.getLocations.mockRejectedValueOnce(new Error('Dados inválidos do servidor.'));
+    mockServiceSet.current = third.services;
+    store.rerender();
+    await flush();
+    expect(errorLines()).toContain(
+      'Erro ao buscar locais de impressão: Dados inválidos do servidor.',
+    );
+    expect(store.value.printingLocations.map((l) => l.id)).toEqual([2]);
+    expect(defaultCatch).not.toHaveBeenCalled();
+    store.unmount();
+  });
+});
+
+describe('selections and stability', () => {
+  test('handlers stay the same across polls; filters follow the selections', async () => {
+    const orders = [
+      order(1, [line('a', 'pending', { idLocalImpressao: '3' })], { moduleType: 'M' }),
+      order(2, [line('a', 'pending', { idLocalImpressao: '4' })], { moduleType: 'D' }),
+    ];
+    useFake(orders);
+    const store = renderStore();
+    await flush();
+    const handlers = store.value;
+    await advance(POLL);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    for (const name of [
+      'handleChangeItemStatus',
+      'handleChangeOrderStatus',
+      'handleConfirmOrderCancelation',
+      'handlePrintOrder',
+      'handleRefreshOrders',
+      'handleSelectTab',
+      'setSelectedLocalImpressao',
+      'setSelectedModule',
+    ] as const) {
+      expect(store.value[name]).toBe(handlers[name]);
+    }
+
+    await act(async () => store.value.setSelectedLocalImpressao('3'));
+    expect(store.value.getOrdersByFilter('queue').map((o) => o.numberOfSale)).toEqual([1]);
+    await act(async () => {
+      store.value.setSelectedLocalImpressao(null);
+      store.value.setSelectedModule(['D']);
+    });
+    expect(store.value.getOrdersByFilter('queue').map((o) => o.numberOfSale)).toEqual([2]);
+    await act(async () => store.value.handleSelectTab('ready'));
+    expect(store.value.currentFilter).toBe('ready');
+    store.unmount();
+  });
+
+  test.each([
+    ['3,7', 3],
+    ['', undefined],
+    [null, undefined],
+  ])(
+    'printing with selection %p asks for location %p, read at call time',
+    async (selection, id) => {
+      const store = renderStore();
+      await flush();
+      const print = store.value.handlePrintOrder;
+      await act(async () => store.value.setSelectedLocalImpressao('9'));
+      await act(async () => store.value.setSelectedLocalImpressao(selection));
+      await act(async () => {
+        print(12, 4);
+      });
+      await flush();
+      expect(fake.order.getPrint).toHaveBeenCalledWith(12, 4, id);
+      store.unmount();
+    },
+  );
+});

@@ -1,0 +1,39 @@
+import type { Order, OrderFilter, OrderProduct } from '@/services/backends/records';
+
+const passesLineRule = (line: OrderProduct, filter: OrderFilter): boolean =>
+  filter === 'queue'
+    ? line.status !== 'ready' && line.status !== 'cancelled'
+    : line.status === filter;
+
+/**
+ * The orders of one tab, in list order; each entry is a copy that holds only the lines the tab,
+ * the printing-location selection (ids joined with ",") and the module selection keep. Orders
+ * left without lines are dropped. One walk over the list per call, nothing cached.
+ */
+export const filterOrders = (
+  allOrders: readonly Order[],
+  filter: OrderFilter,
+  selectedLocalImpressao: string | null | undefined,
+  selectedModule: readonly string[] | null | undefined,
+): Order[] => {
+  const locationIds = selectedLocalImpressao ? selectedLocalImpressao.split(',') : null;
+  const modules = selectedModule && selectedModule.length > 0 ? selectedModule : null;
+  const result: Order[] = [];
+
+  for (const order of allOrders) {
+    // An order outside the chosen modules keeps no lines.
+    if (modules && !modules.includes(order.moduleType)) continue;
+
+    // The queue's order rule (some line not ready) is implied by its line rule (some line neither
+    // ready nor cancelled): an order whose only unready lines are cancelled keeps no lines.
+    const kept = order.orderProducts.filter(
+      (line) =>
+        passesLineRule(line, filter) &&
+        (!locationIds ||
+          locationIds.includes(line.idLocalImpressao) ||
+          (line.productionLocation !== undefined && locationIds.includes(line.productionLocation))),
+    );
+    if (kept.length > 0) result.push({ ...order, orderProducts: kept });
+  }
+  return result;
+};

@@ -1,0 +1,151 @@
+import { line, order } from '@/providers/OrdersContext/testing/fixtures';
+import {
+  orderTypeOf,
+  replaceEntry,
+  restoreStatuses,
+  snapshotStatuses,
+  withItemStatus,
+  withOrderStatus,
+} from '@/providers/OrdersContext/statusChanges';
+import type { Order, OrderStatus } from '@/services/backends/records';
+
+const statuses = (o: Order) => o.orderProducts.map((l) => l.status);
+
+describe('withItemStatus: the order follows its lines as they stood before', () => {
+  test.each<[string, Order, OrderStatus, string, boolean]>([
+    [
+      'first line to preparing makes a pending order preparing',
+      order(1, [line('a', 'pending'), line('b', 'pending')], { status: 'pending' }),
+      'preparing',
+      'preparing',
+      false,
+    ],
+    [
+      'a second line to preparing changes nothing more',
+      order(1, [line('a', 'preparing'), line('b', 'pending')], { status: 'preparing' }),
+      'preparing',
+      'preparing',
+      false,
+    ],
+    [
+      'preparing while another line is preparing keeps even an odd order status',
+      order(1, [line('a', 'preparing'), line('b', 'pending')], { status: 'pending' }),
+      'preparing',
+      'pending',
+      false,
+    ],
+    [
+      'last unready line to ready finishes the order',
+      order(1, [line('a', 'ready'), line('b', 'preparing')], { status: 'preparing' }),
+      'ready',
+      'ready',
+      true,
+    ],
+    [
+      'ready with a cancelled sibling keeps the status and does not finish',
+      order(1, [line('a', 'cancelled'), line('b', 'preparing')], { status: 'preparing' }),
+      'ready',
+      'preparing',
+      false,
+    ],
+    [
+      'ready with a pending sibling keeps the status',
+      order(1, [line('a', 'pending'), line('b', 'preparing')], { status: 'preparing' }),
+      'ready',
+      'preparing',
+      false,
+    ],
+    [
+      'a single line to ready finishes the order',
+      order(1, [line('b', 'pending')], { status: 'pending' }),
+      'ready',
+      'ready',
+      true,
+    ],
+    [
+      'back to pending when every other line is pending',
+      order(1, [line('a', 'pending'), line('b', 'preparing')], { status: 'preparing' }),
+      'pending',
+      'pending',
+      false,
+    ],
+    [
+      'back to pending while another line is ready keeps the status',
+      order(1, [line('a', 'ready'), line('b', 'preparing')], { status: 'preparing' }),
+      'pending',
+      'preparing',
+      false,
+    ],
+  ])('%s', (_name, entry, status, orderStatus, finished) => {
+    const change = withItemStatus(entry, 'b', status);
+    expect(change.entry.status).toBe(orderStatus);
+    expect(change.finished).toBe(finished);
+    expect(change.entry.orderProducts.find((l) => l.id === 'b')?.status).toBe(status);
+    // The other line is carried over by reference, the source left as it was.
+    change.entry.orderProducts.forEach((l, i) => {
+      if (l.id !== 'b') expect(l).toBe(entry.orderProducts[i]);
+    });
+    expect(entry.orderProducts.find((l) => l.id === 'b')?.status).not.toBe(status);
+  });
+});
+
+describe('withOrderStatus', () => {
+  test('sets every line, ready and cancelled ones included', () => {
+    const entry = order(1, [line('a', 'ready'), line('b', 'cancelled'), line('c', 'pending')]);
+    const changed = withOrderStatus(entry, 'preparing');
+    expect(changed.status).toBe('preparing');
+    expect(statuses(changed)).toEqual(['preparing', 'preparing', 'preparing']);
+  });
+});
+
+describe('restoreStatuses', () => {
+  test('an order change comes back with each line’s own status', () => {
+    const entry = order(1, [line('a', 'ready'), line('b', 'cancelled'), line('c', 'pending')], {
+      status: 'pending',
+    });
+    const snapshot = snapshotStatuses(entry);
+    const restored = restoreStatuses(withOrderStatus(entry, 'ready'), snapshot);
+    expect(restored.status).toBe('pending');
+    expect(statuses(restored)).toEqual(['ready', 'cancelled', 'pending']);
+  });
+
+  test('a line change comes back to the line’s own status and leaves the other lines', () => {
+    const entry = order(1, [line('a', 'ready'), line('b', 'pending')], { status: 'preparing' });
+    const snapshot = snapshotStatuses(entry, 'b');
+    const changed = withItemStatus(entry, 'b', 'ready').entry;
+    expect(changed.status).toBe('ready');
+    // Meanwhile another line moved; the undo must not touch it.
+    const moved = {
+      ...changed,
+      orderProducts: [line('a', 'preparing'), changed.orderProducts[1]!],
+    };
+    const restored = restoreStatuses(moved, snapshot);
+    expect(restored.status).toBe('preparing');
+    expect(statuses(restored)).toEqual(['preparing', 'pending']);
+  });
+});
+
+describe('helpers', () => {
+  test('orderTypeOf is PIZZA when any line has typePizza', () => {
+    expect(orderTypeOf([line('a', 'pending'), line('b', 'pending', { typePizza: true })])).toBe(
+      'PIZZA',
+    );
+    expect(orderTypeOf([line('a', 'pending')])).toBe('NORMAL');
+    expect(orderTypeOf([])).toBe('NORMAL');
+  });
+
+  test('replaceEntry matches number and launch exactly and keeps the others by reference', () => {
+    const first = order(1, [line('a', 'pending')], { launchNumber: 1 });
+    const second = order(1, [line('a', 'pending')], { launchNumber: 2 });
+    const textLaunch = order(1, [line('a', 'pending')], { launchNumber: '2' });
+    const list = [first, second, textLaunch];
+    const next = replaceEntry(list, { numberOfSale: 1, launchNumber: 2 }, (e) => ({
+      ...e,
+      status: 'ready',
+    }));
+    expect(next.map((o) => o.status)).toEqual(['pending', 'ready', 'pending']);
+    expect(next[0]).toBe(first);
+    expect(next[2]).toBe(textLaunch);
+    expect(replaceEntry(list, { numberOfSale: 9, launchNumber: 1 }, (e) => e)).toBe(list);
+  });
+});

@@ -1,0 +1,431 @@
+import { act, render } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { Keyboard } from 'react-native';
+
+import { buildSettings, freeDemoUserName } from '@/config';
+import { toastNotification } from '@/notifications';
+import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
+import type { ServiceSet, SignInArgs, SignInResult } from '@/services/backends/contract';
+import { getCurrentServiceSet } from '@/services/backends';
+import { initServer, shutdownServer } from '@/services/demo';
+import { StorageKeys, readString, storage, writeValue } from '@/storage';
+
+import { UserContextProvider, useUser, type UserContextValue } from '@/providers/UserContext';
+import { getLocalIP, setLocalIP } from '@/providers/UserContext/localIP';
+
+let mockNavigationState: { key?: string } | undefined = { key: 'root' };
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn() },
+  useRootNavigationState: () => mockNavigationState,
+}));
+jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
+jest.mock('@/services/demo', () => ({
+  initServer: jest.fn(),
+  shutdownServer: jest.fn(),
+  isDemoServerRunning: jest.fn(() => false),
+}));
+jest.mock('@/services/backends', () => ({ getCurrentServiceSet: jest.fn() }));
+
+const signIn = jest.fn<Promise<SignInResult>, [SignInArgs]>();
+const signOut = jest.fn<Promise<void>, [string | number]>();
+
+const toast = jest.mocked(toastNotification);
+
+let latest: UserContextValue | undefined;
+const current = (): UserContextValue => {
+  if (!latest) throw new Error('provider not mounted');
+  return latest;
+};
+
+const Probe = () => {
+  const value = useUser();
+  useEffect(() => {
+    latest = value;
+  });
+  return null;
+};
+
+const startApp = () =>
+  render(
+    <UserContextProvider>
+      <Probe />
+    </UserContextProvider>,
+  );
+
+const replace = jest.mocked(router.replace);
+/** The routes replaced so far, in order. */
+const routes = () => replace.mock.calls.map(([href]) => href);
+
+const storedUser = { id: 3, name: 'Cozinha', idCaixa: 11, apiVersion: '2.1' };
+
+const newUser = { id: 7, name: 'Terminal', idCaixa: 99, apiVersion: '3.0' };
+
+const authHeader = () => api.defaults.headers.common.Authorization;
+
+const failWith = (message: string) => signIn.mockRejectedValueOnce(new Error(message));
+
+beforeEach(() => {
+  storage.clearAll();
+  setLocalIP('');
+  setBaseURL('');
+  setAuthHeader(undefined);
+  latest = undefined;
+  mockNavigationState = { key: 'root' };
+  jest.clearAllMocks();
+  jest.mocked(getCurrentServiceSet).mockReturnValue({
+    user: { signIn, signOut },
+    order: {} as ServiceSet['order'],
+  } as ServiceSet);
+  signOut.mockResolvedValue(undefined);
+});
+
+describe('creation', () => {
+  it('restores a stored sign-in and goes straight to the orders', async () => {
+    writeValue(StorageKeys.IP, ' 192.168.0.5 ');
+    writeValue(StorageKeys.TOKEN, 'tok');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+
+    startApp();
+
+    expect(routes()).toEqual(['/orders/']);
+    expect(current().user).toEqual(storedUser);
+    // Computed from the trimmed address, and remembered for the next start.
+    expect(getBaseURL()).toBe('http://192.168.0.5:301/v1/');
+    expect(readString(StorageKeys.BASE_URL)).toBe('http://192.168.0.5:301/v1/');
+    expect(getLocalIP()).toBe(' 192.168.0.5 ');
+    expect(authHeader()).toBe('Bearer tok');
+    expect(initServer).not.toHaveBeenCalled();
+  });
+
+  it('prefers the stored base address and sets the header by the service mode', async () => {
+    writeValue(StorageKeys.BASE_URL, 'https://loja.example/api/v1/');
+    writeValue(StorageKeys.IP, 'https://loja.example');
+    writeValue(StorageKeys.SERVICE_MODE, 'online');
+    writeValue(StorageKeys.TOKEN, 'tok');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+
+    startApp();
+
+    expect(routes().at(-1)).toBe('/orders/');
+    expect(getBaseURL()).toBe('https://loja.example/api/v1/');
+    expect(authHeader()).toBe('KDS tok');
+  });
+
+  it('goes to the authentication screen without "@IP", with the header already set', async () => {
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    writeValue(StorageKeys.TOKEN, 'tok');
+
+    startApp();
+
+    expect(routes()).toEqual(['/authentication']);
+    expect(authHeader()).toBe('Bearer tok');
+    expect(current().user).toBeUndefined();
+  });
+
+  it('goes to the authentication screen when nothing is stored', async () => {
+    startApp();
+    expect(routes().at(-1)).toBe('/authentication');
+    expect(authHeader()).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('starts the demo server before showing the orders of a stored demo sign-in', async () => {
+    writeValue(StorageKeys.IP, '0.0.0.0');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+
+    startApp();
+
+    expect(routes().at(-1)).toBe('/orders/');
+    expect(initServer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['{not json', 'null'])('reports an unreadable "@USER" (%s)', async (raw) => {
+    writeValue(StorageKeys.IP, '10.0.0.1');
+    writeValue(StorageKeys.USER, raw);
+
+    startApp();
+
+    expect(routes().at(-1)).toBe('/authentication');
+    expect(toast).toHaveBeenCalledWith({
+      message: 'Erro ao consultar dados do usuário localmente!',
+      type: 'error',
+    });
+    expect(current().user).toBeUndefined();
+  });
+
+  it('waits for the router before replacing the route', () => {
+    writeValue(StorageKeys.IP, '10.0.0.1');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    mockNavigationState = undefined;
+
+    const view = startApp();
+    expect(routes()).toEqual([]);
+    expect(current().user).toEqual(storedUser);
+
+    mockNavigationState = { key: 'root' };
+    view.rerender(
+      <UserContextProvider>
+        <Probe />
+      </UserContextProvider>,
+    );
+    view.rerender(
+      <UserContextProvider>
+        <Probe />
+      </UserContextProvider>,
+    );
+    expect(routes()).toEqual(['/orders/']);
+  });
+
+  it('follows every write of "@TOKEN" with the header', async () => {
+    startApp();
+
+    act(() => writeValue(StorageKeys.IS_ONLINE_MODE, true));
+    act(() => writeValue(StorageKeys.TOKEN, 'renewed'));
+    expect(authHeader()).toBe('KDS renewed');
+
+    act(() => storage.remove(StorageKeys.TOKEN));
+    expect(authHeader()).toBeUndefined();
+  });
+});
+
+describe('handleSetLocalIp', () => {
+  it('applies a new address once; the same address again changes nothing', async () => {
+    startApp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    act(() => current().handleSetLocalIp(' 10.0.0.2 ', false, false));
+    expect(readString(StorageKeys.IP)).toBe(' 10.0.0.2 ');
+    expect(readString(StorageKeys.SERVICE_MODE)).toBe('local');
+    expect(getBaseURL()).toBe('http://10.0.0.2:301/v1/');
+    expect(readString(StorageKeys.BASE_URL)).toBe('http://10.0.0.2:301/v1/');
+    expect(log).toHaveBeenCalledWith('Updating IP from  to  10.0.0.2 ');
+
+    act(() => current().handleSetLocalIp(' 10.0.0.2 ', true, false));
+    expect(readString(StorageKeys.SERVICE_MODE)).toBe('local');
+    expect(getBaseURL()).toBe('http://10.0.0.2:301/v1/');
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it.each([
+    [true, false, 'online', 'https://loja.example/api/v1/'],
+    [true, true, 'online', 'https://loja.example/api/v1/'],
+    [false, true, 'newOnline', 'https://loja.example:9004'],
+  ] as const)('online %s, new online %s → %s', async (online, newOnline, mode, baseURL) => {
+    startApp();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    act(() => current().handleSetLocalIp('https://loja.example', online, newOnline));
+    expect(readString(StorageKeys.SERVICE_MODE)).toBe(mode);
+    expect(getBaseURL()).toBe(baseURL);
+  });
+});
+
+describe('handleSignIn', () => {
+  const signInWith = async (args: Parameters<UserContextValue['handleSignIn']>[0]) => {
+    await act(async () => {
+      await current().handleSignIn(args);
+    });
+  };
+
+  const readyToSignIn = async () => {
+    startApp();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    act(() => current().handleSetLocalIp('10.0.0.3', false, false));
+  };
+
+  it('stores the sign-in and goes to the orders', async () => {
+    await readyToSignIn();
+    signIn.mockResolvedValueOnce({ newUser, accessToken: 'new-token', refreshToken: 'refresh' });
+
+    await signInWith({ accessCode: 'ABC123' });
+
+    expect(signIn).toHaveBeenCalledWith({
+      user: undefined,
+      password: undefined,
+      override: 0,
+      accessCode: 'ABC123',
+    });
+    expect(readString(StorageKeys.TOKEN)).toBe('new-token');
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh');
+    expect(readString(StorageKeys.ACCESS_CODE)).toBe('ABC123');
+    expect(JSON.parse(readString(StorageKeys.USER) ?? '')).toEqual(newUser);
+    expect(readString(StorageKeys.IP)).toBe('10.0.0.3');
+    expect(readString(StorageKeys.BASE_URL)).toBe('http://10.0.0.3:301/v1/');
+    expect(authHeader()).toBe('Bearer new-token');
+    expect(current().user).toEqual(newUser);
+    expect(current().isLoading).toBe(false);
+    expect(routes().at(-1)).toBe('/orders/');
+  });
+
+  it('keeps the idCaixa of the stored user', async () => {
+    await readyToSignIn();
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    signIn.mockResolvedValueOnce({ newUser, accessToken: 't' });
+
+    await signInWith({ accessCode: 'X' });
+
+    expect(current().user).toEqual({ ...newUser, idCaixa: storedUser.idCaixa });
+    expect(JSON.parse(readString(StorageKeys.USER) ?? '').idCaixa).toBe(storedUser.idCaixa);
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+  });
+
+  it('is loading while the backend answers', async () => {
+    await readyToSignIn();
+    let answer: (result: SignInResult) => void = () => undefined;
+    signIn.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+
+    let pending: Promise<void> = Promise.resolve();
+    act(() => {
+      pending = current().handleSignIn({ accessCode: 'X' });
+    });
+    expect(current().isLoading).toBe(true);
+
+    await act(async () => {
+      answer({ newUser, accessToken: 't' });
+      await pending;
+    });
+    expect(current().isLoading).toBe(false);
+  });
+
+  it.each([
+    ['Network Error', 'IP local incorreto ou sem conexão com a rede local!', 4000],
+    ['Usuário inválido', 'Credenciais inválidas!', undefined],
+    ['Código de acesso inválido', 'Credenciais inválidas!', undefined],
+    ['Terminal bloqueado', 'Terminal bloqueado', undefined],
+    ['', 'Erro inesperado ao tentar se conectar!', undefined],
+  ])('a failure "%s" shows "%s"', async (failure, message, timeout) => {
+    await readyToSignIn();
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    failWith(failure);
+
+    await signInWith({ accessCode: 'X' });
+
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      timeout === undefined ? { message, type: 'error' } : { message, type: 'error', timeout },
+    );
+    expect(routes()).toEqual(['/authentication']);
+    expect(readString(StorageKeys.USER)).toBe(JSON.stringify(storedUser));
+    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
+    expect(current().isLoading).toBe(false);
+    expect(current().showDisconnectDevicesMessage).toBe(false);
+  });
+
+  it('asks for a takeover on 401 and repeats the refused attempt with the override', async () => {
+    await readyToSignIn();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    failWith('Request failed with status code 401');
+
+    await signInWith({ accessCode: 'CODE-1' });
+
+    expect(current().showDisconnectDevicesMessage).toBe(true);
+    expect(dismiss).toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+
+    // Refused again: the message comes back, and the next "Sim" still sends the same code.
+    failWith('Request failed with status code 401');
+    await signInWith({ override: true });
+    expect(current().showDisconnectDevicesMessage).toBe(true);
+
+    signIn.mockResolvedValueOnce({ newUser, accessToken: 't' });
+    await signInWith({ override: true });
+
+    expect(signIn.mock.calls.map(([args]) => [args.accessCode, args.override])).toEqual([
+      ['CODE-1', 0],
+      ['CODE-1', 1],
+      ['CODE-1', 1],
+    ]);
+    expect(current().showDisconnectDevicesMessage).toBe(false);
+    expect(routes().at(-1)).toBe('/orders/');
+  });
+
+  it('hides the takeover message when closed', async () => {
+    await readyToSignIn();
+    failWith('Request failed with status code 401');
+    await signInWith({ accessCode: 'CODE-1' });
+
+    act(() => current().handleCloseDisconnectDevicesMessage());
+    expect(current().showDisconnectDevicesMessage).toBe(false);
+  });
+});
+
+describe('handleSignOut', () => {
+  const signedInApp = async () => {
+    writeValue(StorageKeys.IP, '10.0.0.4');
+    writeValue(StorageKeys.TOKEN, 'tok');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    startApp();
+  };
+
+  it('forgets the user, keeps the connection and tells the backend', async () => {
+    await signedInApp();
+
+    await act(async () => {
+      await current().handleSignOut();
+    });
+
+    expect(shutdownServer).toHaveBeenCalledTimes(1);
+    expect(routes().at(-1)).toBe('/authentication');
+    expect(current().user).toBeUndefined();
+    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(signOut).toHaveBeenCalledWith(storedUser.id);
+    expect(readString(StorageKeys.TOKEN)).toBe('tok');
+    expect(readString(StorageKeys.IP)).toBe('10.0.0.4');
+    expect(authHeader()).toBe('Bearer tok');
+  });
+
+  it('logs a failed sign-out without showing it', async () => {
+    await signedInApp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    signOut.mockRejectedValueOnce(new Error('Network Error'));
+
+    await act(async () => {
+      await current().handleSignOut();
+    });
+
+    expect(warn).toHaveBeenCalledWith('handleSignOut: Network Error');
+    expect(toast).not.toHaveBeenCalled();
+    expect(routes().at(-1)).toBe('/authentication');
+    warn.mockRestore();
+  });
+
+  it('does not reset the base address when signing in again to the same address', async () => {
+    await signedInApp();
+    await act(async () => {
+      await current().handleSignOut();
+    });
+    setBaseURL('http://10.0.0.4:301/v1/');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    act(() => current().handleSetLocalIp('10.0.0.4', false, false));
+
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
+describe('handleActiveFreeTest', () => {
+  it('starts the demo server and signs the free-demo user in locally', async () => {
+    startApp();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    signIn.mockResolvedValueOnce({ newUser, accessToken: 'demo' });
+
+    await act(async () => {
+      await current().handleActiveFreeTest();
+    });
+
+    expect(initServer).toHaveBeenCalledTimes(1);
+    expect(readString(StorageKeys.IP)).toBe('0.0.0.0');
+    expect(readString(StorageKeys.SERVICE_MODE)).toBe('local');
+    expect(getBaseURL()).toBe('http://0.0.0.0:301/v1/');
+    expect(signIn).toHaveBeenCalledWith({
+      user: freeDemoUserName,
+      password: buildSettings.demoPassword,
+      override: 0,
+      accessCode: undefined,
+    });
+    expect(routes().at(-1)).toBe('/orders/');
+  });
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ListIcon, SystemIcon, TextInput } from '@/components';
+import { colors, fonts, responsiveValue } from '@/theme';
+
+import type { AuthenticationErrors } from '@/screens/authentication/useAuthenticationForm';
+
+export type FormTerminalProps = {
+  accessCodeValue: string;
+  errors: AuthenticationErrors;
+  onChange: (code: string) => void;
+  onOpenAccessCodeDialog: () => void;
+};
+
+export const FormTerminal = ({
+  accessCodeValue,
+  errors,
+  onChange,
+  onOpenAccessCodeDialog,
+}: FormTerminalProps) => (
+  <View>
+    <Text style={styles.textInstructions}>Insira o código resgatado no Portal Zelto</Text>
+    <View style={styles.inputBox}>
+      <TextInput
+        testID="input-access-code"
+        placeholder="Código do terminal"
+        value={accessCodeValue}
+        onChangeText={onChange}
+        error={errors.accessCode}
+        elementLeft={{
+          element: <SystemIcon color={colors.primary} strokeWidth={1.6} width={20} height={20} />,
+          typeIcon: true,
+        }}
+        elementRight={{
+          element: (
+            <Pressable
+              testID="open-access-code-dialog"
+              accessibilityRole="button"
+              accessibilityLabel="Códigos recentes"
+              hitSlop={8}
+              onPress={onOpenAccessCodeDialog}
+            >
+              <ListIcon size={24} color="#666" />
+            </Pressable>
+          ),
+          typeIcon: true,
+        }}
+      />
+    </View>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  textInstructions: {
+    fontFamily: fonts.regular,
+    fontSize: responsiveValue(14),
+    color: colors.text[200],
+    marginBottom: responsiveValue(24),
+  },
+  // Same width limits as the form column.
+  inputBox: { minWidth: 344, maxWidth: responsiveValue(400) },
+});
+
+export default FormTerminal;

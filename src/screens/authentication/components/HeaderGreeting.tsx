@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, responsiveValue } from '@/theme';
+
+export const HeaderGreetings = () => (
+  <View style={styles.container}>
+    <Text style={styles.greetingText}>Bem-vindo ao</Text>
+    <Text style={styles.appName}>
+      Zelto<Text style={styles.highlightText}> KDS</Text>!
+    </Text>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  container: { marginBottom: responsiveValue(20) },
+  greetingText: {
+    fontFamily: fonts.semiBold,
+    fontSize: responsiveValue(16),
+    color: colors.text[100],
+  },
+  appName: {
+    fontFamily: fonts.semiBold,
+    fontSize: responsiveValue(24),
+    color: colors.text[100],
+  },
+  highlightText: { color: colors.primary },
+});
+
+export default HeaderGreetings;

@@ -1,0 +1,72 @@
+import * as Linking from 'expo-linking';
+import { Pressable, Text, View } from 'react-native';
+
+import { Checkbox } from '@/components';
+
+import { styles } from './styles';
+
+export type SectionRow = { key: string; value: string; link?: string };
+
+type SectionProps = {
+  title: string;
+  data?: SectionRow[];
+  inputType?: 'check';
+  currentState?: string[];
+  onSelect?: (key: string) => void;
+};
+
+const openLink = (url: string) => {
+  // A device that can't open the page shows nothing.
+  try {
+    Linking.openURL(url).catch(() => {});
+  } catch {
+    // ignored on purpose
+  }
+};
+
+export const Section = ({
+  title,
+  data = [],
+  inputType,
+  currentState = [],
+  onSelect,
+}: SectionProps) => {
+  if (data.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>{title}</Text>
+      {data.map((row) =>
+        inputType === 'check' ? (
+          <Pressable
+            key={row.key}
+            style={styles.checkRow}
+            testID={`section-row-${row.key}`}
+            onPress={() => onSelect?.(row.key)}
+          >
+            <Text style={styles.checkLabel}>{row.value}</Text>
+            <Checkbox
+              testID={`section-check-${row.key}`}
+              checked={currentState.includes(row.key)}
+              onChange={() => onSelect?.(row.key)}
+            />
+          </Pressable>
+        ) : (
+          <Text key={row.key} style={styles.line}>
+            <Text style={styles.lineKey}>{`${row.key}   `}</Text>
+            {row.link ? (
+              <Text
+                style={[styles.lineValue, styles.link]}
+                accessibilityRole="link"
+                onPress={() => openLink(row.link as string)}
+              >
+                {row.value}
+              </Text>
+            ) : (
+              <Text style={styles.lineValue}>{row.value}</Text>
+            )}
+          </Text>
+        ),
+      )}
+    </View>
+  );
+};

@@ -1,0 +1,75 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts, responsiveValue } from '@/theme';
+
+const MENU_TOP = 28;
+
+export const styles = StyleSheet.create({
+  menuButton: {
+    position: 'absolute',
+    top: responsiveValue(MENU_TOP),
+    left: responsiveValue(20),
+    width: responsiveValue(32),
+    height: responsiveValue(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 30,
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.36)',
+    zIndex: 10,
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 20,
+    backgroundColor: colors.background[100],
+    borderTopRightRadius: responsiveValue(24),
+    borderBottomRightRadius: responsiveValue(24),
+    paddingTop: responsiveValue(MENU_TOP - 4),
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: responsiveValue(20),
+    paddingRight: responsiveValue(20),
+  },
+  menuPlace: { width: responsiveValue(32), height: responsiveValue(32) },
+  name: {
+    flex: 1,
+    marginHorizontal: responsiveValue(12),
+    fontFamily: fonts.semiBold,
+    fontSize: responsiveValue(16),
+    color: colors.text[100],
+  },
+  avatar: {
+    width: responsiveValue(36),
+    height: responsiveValue(36),
+    borderRadius: responsiveValue(18),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: {
+    fontFamily: fonts.semiBold,
+    fontSize: responsiveValue(12),
+    color: colors.background[200],
+  },
+  body: { flex: 1, marginTop: responsiveValue(24) },
+  bodyContent: { paddingHorizontal: responsiveValue(20), paddingBottom: responsiveValue(12) },
+  footer: {
+    padding: responsiveValue(20),
+    backgroundColor: `${colors.background[100]}F5`,
+  },
+  signOut: { borderWidth: 1, borderColor: colors.background[300] },
+  signOutText: { fontSize: responsiveValue(16), color: colors.text[400] },
+});

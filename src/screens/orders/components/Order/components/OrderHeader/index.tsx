@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { Image, Text, View } from 'react-native';
+
+import { PrinterIcon } from '@/components';
+import { CircularLoader, OutlineButtonIcon, TagStatus } from '@/screens/orders/components/shared';
+import type { Order } from '@/services/backends/records';
+import { moduleTitle, originIconUrl } from '@/services/backends/vocabulary';
+import { colors, responsiveValue } from '@/theme';
+
+import { styles } from './styles';
+
+export type OrderHeaderProps = Pick<
+  Order,
+  | 'numberOfSale'
+  | 'launchNumber'
+  | 'status'
+  | 'moduleType'
+  | 'moduleNumber'
+  | 'tableNumber'
+  | 'customerName'
+  | 'metaData'
+> & {
+  handlePrintOrder: (numberOfSale: number, launchNumber: Order['launchNumber']) => unknown;
+};
+
+const hasText = (value: unknown): boolean => value != null && String(value).trim() !== '';
+
+export const OrderHeader = ({
+  numberOfSale,
+  launchNumber,
+  status,
+  moduleType,
+  moduleNumber,
+  tableNumber,
+  customerName,
+  metaData,
+  handlePrintOrder,
+}: OrderHeaderProps) => {
+  const [printing, setPrinting] = useState(false);
+  const iconUrl = originIconUrl(metaData?.origin ?? '');
+  const title = moduleTitle(moduleType, moduleNumber);
+
+  const onPrint = async () => {
+    setPrinting(true);
+    try {
+      await handlePrintOrder(numberOfSale, launchNumber);
+    } catch (error) {
+      console.error(`Erro ao imprimir pedido: ${error instanceof Error ? error.message : ''}`);
+    } finally {
+      setPrinting(false);
+    }
+  };
+
+  return (
+    <View style={styles.header}>
+      <View style={styles.topRow}>
+        <TagStatus status={status} />
+        <OutlineButtonIcon
+          testID={`print-${numberOfSale}-${launchNumber}`}
+          disabled={printing}
+          onPress={() => void onPrint()}
+        >
+          {printing ? (
+            <CircularLoader status="pending" color={colors.text[400]} />
+          ) : (
+            <PrinterIcon
+              color={colors.text[400]}
+              strokeWidth={1.4}
+              width={responsiveValue(26)}
+              height={responsiveValue(26)}
+            />
+          )}
+        </OutlineButtonIcon>
+      </View>
+      <Text style={styles.titleLine} testID={`order-title-${numberOfSale}-${launchNumber}`}>
+        {title}
+        <Text style={styles.code}>{`  #${numberOfSale}`}</Text>
+      </Text>
+      {hasText(tableNumber) ? (
+        <Text style={styles.titleLine} testID={`order-table-${numberOfSale}-${launchNumber}`}>
+          Mesa
+          <Text style={styles.code}>{`  #${String(tableNumber)}`}</Text>
+        </Text>
+      ) : null}
+      <Text style={styles.customer}>{hasText(customerName) ? customerName : ''}</Text>
+      <View style={styles.strip}>
+        <Text style={styles.stripText}>{metaData?.origin ?? ''}</Text>
+        <View style={styles.separator} />
+        {iconUrl ? (
+          <Image source={{ uri: iconUrl }} style={styles.originIcon} testID="origin-icon" />
+        ) : (
+          <View style={styles.originIcon} testID="origin-icon-empty" />
+        )}
+        <View style={styles.separator} />
+        <Text style={styles.stripText}>{metaData?.dateHour ?? ''}</Text>
+      </View>
+    </View>
+  );
+};

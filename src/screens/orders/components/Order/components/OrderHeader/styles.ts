@@ -1,0 +1,48 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts, responsiveValue } from '@/theme';
+
+export const styles = StyleSheet.create({
+  header: {
+    paddingVertical: responsiveValue(16),
+    paddingHorizontal: responsiveValue(12),
+    borderBottomWidth: responsiveValue(1),
+    borderBottomColor: colors.background[300],
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleLine: {
+    fontFamily: fonts.regular,
+    fontSize: responsiveValue(24),
+    color: colors.text[200],
+    marginVertical: responsiveValue(12),
+  },
+  code: { color: colors.text[500] },
+  customer: {
+    fontFamily: fonts.regular,
+    fontSize: responsiveValue(18),
+    color: colors.text[200],
+    marginVertical: responsiveValue(6),
+  },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: responsiveValue(8),
+    borderWidth: responsiveValue(1),
+    borderColor: colors.background[300],
+    borderRadius: responsiveValue(8),
+    backgroundColor: `${colors.background[100]}52`,
+  },
+  stripText: { fontFamily: fonts.regular, fontSize: responsiveValue(16), color: colors.text[200] },
+  separator: {
+    width: responsiveValue(6),
+    height: responsiveValue(1),
+    backgroundColor: colors.text[500],
+    marginHorizontal: responsiveValue(8),
+  },
+  originIcon: {
+    width: responsiveValue(18),
+    height: responsiveValue(18),
+    borderRadius: responsiveValue(9),
+  },
+});

@@ -1,0 +1,134 @@
+import { memo, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { AdditionalList } from '@/screens/orders/components/Order/components/OrderItem/components/AdditionalList';
+import { InternalProductList } from '@/screens/orders/components/Order/components/OrderItem/components/InternalProductList';
+import { ObservationList } from '@/screens/orders/components/Order/components/OrderItem/components/ObservationList';
+import {
+  CircularLoader,
+  OutlineButtonIcon,
+  StatusIcon,
+  TagStatus,
+} from '@/screens/orders/components/shared';
+import type { Order, OrderProduct, OrderStatus } from '@/services/backends/records';
+import { capitalize } from '@/utils';
+
+import { pizzaNamePieces } from './pizzaName';
+import { styles } from './styles';
+
+type ItemTarget = Exclude<OrderStatus, 'cancelled'>;
+
+export type OrderItemProps = OrderProduct & {
+  numberOfSale: number;
+  launchNumber: Order['launchNumber'];
+  handleChangeItemStatus: (
+    numberOfSale: number,
+    id: string | number,
+    status: OrderStatus,
+    launchNumber: Order['launchNumber'],
+  ) => Promise<void>;
+};
+
+/** The buttons a line offers, in order, for its status. */
+export const itemTargets = (status: string): ItemTarget[] => {
+  if (status === 'cancelled') return [];
+  const targets: ItemTarget[] = [];
+  if (status === 'preparing' || status === 'ready') targets.push('pending');
+  if (status === 'pending' || status === 'ready') targets.push('preparing');
+  if (status !== 'ready') targets.push('ready');
+  return targets;
+};
+
+const ItemName = ({ name, typePizza, pizzaFlavors, cancelled }: NameProps) => {
+  const style = [styles.name, cancelled && [styles.cancelledText, styles.struck]];
+  if (!typePizza) {
+    return (
+      <Text style={style} numberOfLines={1}>
+        {capitalize(name)}
+      </Text>
+    );
+  }
+  const { before, after } = pizzaNamePieces(name ?? '');
+  return (
+    <Text style={style} numberOfLines={1}>
+      {before}
+      {pizzaFlavors ? <Text style={styles.flavorCount}>{pizzaFlavors.length}</Text> : null}
+      {after}
+    </Text>
+  );
+};
+
+type NameProps = Pick<OrderProduct, 'name' | 'typePizza' | 'pizzaFlavors'> & {
+  cancelled: boolean;
+};
+
+const OrderItemView = ({
+  numberOfSale,
+  launchNumber,
+  handleChangeItemStatus,
+  ...line
+}: OrderItemProps) => {
+  const [heldStatus, setHeldStatus] = useState<ItemTarget | null>(null);
+  const cancelled = line.status === 'cancelled';
+  const lineId = String(line.id);
+
+  const onPress = async (target: ItemTarget) => {
+    setHeldStatus(target);
+    try {
+      await handleChangeItemStatus(numberOfSale, line.id, target, launchNumber);
+    } catch (error) {
+      // The store never fails to the screens; this only keeps the buttons usable if it did.
+      console.warn(`Item status change failed: ${error instanceof Error ? error.message : ''}`);
+    } finally {
+      setHeldStatus(null);
+    }
+  };
+
+  return (
+    <View style={styles.box} testID={`order-item-${lineId}`}>
+      <View style={styles.topRow}>
+        <TagStatus status={line.status} />
+        <View style={styles.buttons}>
+          {itemTargets(line.status).map((target) => (
+            <OutlineButtonIcon
+              key={target}
+              testID={`item-${lineId}-to-${target}`}
+              disabled={heldStatus !== null}
+              onPress={() => void onPress(target)}
+            >
+              {heldStatus === target ? (
+                <CircularLoader status={target} testID={`item-${lineId}-loader`} />
+              ) : (
+                <StatusIcon action={target} />
+              )}
+            </OutlineButtonIcon>
+          ))}
+        </View>
+      </View>
+      <View style={styles.titleRow}>
+        <Text style={[styles.amount, cancelled && styles.cancelledText]}>
+          {line.amount}
+          <Text style={styles.unit}>{` ${line.unit}`}</Text>
+        </Text>
+        <ItemName
+          name={line.name}
+          typePizza={line.typePizza}
+          pizzaFlavors={line.pizzaFlavors}
+          cancelled={cancelled}
+        />
+      </View>
+      {line.comboProducts ? <InternalProductList products={line.comboProducts} /> : null}
+      {line.additional ? <AdditionalList additional={line.additional} /> : null}
+      {line.pizzaFlavors ? <InternalProductList products={line.pizzaFlavors} /> : null}
+      {line.prefixObservations || line.observation ? (
+        <ObservationList
+          prefixObservations={line.prefixObservations}
+          observation={line.observation}
+        />
+      ) : null}
+    </View>
+  );
+};
+
+/** A line redraws only when its status changes; other fields show when it is built anew. */
+export const OrderItem = memo(OrderItemView, (previous, next) => previous.status === next.status);

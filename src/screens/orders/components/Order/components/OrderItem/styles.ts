@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts, responsiveValue } from '@/theme';
+
+export const styles = StyleSheet.create({
+  box: {
+    padding: responsiveValue(12),
+    marginTop: responsiveValue(12),
+    borderWidth: responsiveValue(1),
+    borderColor: colors.background[300],
+    borderRadius: responsiveValue(12),
+    backgroundColor: `${colors.background[100]}50`,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    marginTop: responsiveValue(10),
+    marginBottom: responsiveValue(2),
+  },
+  amount: {
+    fontFamily: fonts.medium,
+    fontSize: responsiveValue(18),
+    color: colors.text[200],
+    marginRight: responsiveValue(8),
+  },
+  unit: { fontFamily: fonts.medium, fontSize: responsiveValue(14), color: colors.text[500] },
+  name: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    fontSize: responsiveValue(18),
+    color: colors.text[100],
+  },
+  cancelledText: { color: colors.text[400] },
+  struck: {
+    textDecorationLine: 'line-through',
+    textDecorationColor: colors.text[500],
+  },
+  flavorCount: { color: colors.primary },
+});

@@ -1,0 +1,141 @@
+import { memo, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { Button } from '@/components';
+import { OrderHeader } from '@/screens/orders/components/Order/components/OrderHeader';
+import { OrderItem } from '@/screens/orders/components/Order/components/OrderItem';
+import { CircularLoader, StatusIcon, type StatusAction } from '@/screens/orders/components/shared';
+import type { Order, OrderStatus } from '@/services/backends/records';
+import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import { colors } from '@/theme';
+
+import { styles } from './styles';
+
+export type OrderOperations = Pick<
+  OrdersContextValue,
+  | 'handleChangeOrderStatus'
+  | 'handleChangeItemStatus'
+  | 'handleConfirmOrderCancelation'
+  | 'handlePrintOrder'
+>;
+
+export type OrderComponentProps = Order & OrderOperations & { index: number };
+
+type FooterButton = { action: StatusAction; label: string; color: string };
+
+const BUTTONS: Record<StatusAction, FooterButton> = {
+  pending: { action: 'pending', label: 'Pendente', color: colors.text[400] },
+  preparing: { action: 'preparing', label: 'Preparar', color: colors.primary },
+  ready: { action: 'ready', label: 'Pronto', color: colors.green },
+  cancelled: { action: 'cancelled', label: 'Confirmar cancelamento', color: colors.red },
+};
+
+/** The footer's buttons, left to right, for an order's status. */
+export const footerButtons = (status: string): FooterButton[] => {
+  switch (status) {
+    case 'pending':
+      return [BUTTONS.preparing, BUTTONS.ready];
+    case 'preparing':
+      return [BUTTONS.pending, BUTTONS.ready];
+    case 'ready':
+      return [BUTTONS.pending, BUTTONS.preparing];
+    case 'cancelled':
+      return [BUTTONS.cancelled];
+    default:
+      return [BUTTONS.ready];
+  }
+};
+
+const OrderComponentView = ({
+  index: _index,
+  handleChangeOrderStatus,
+  handleChangeItemStatus,
+  handleConfirmOrderCancelation,
+  handlePrintOrder,
+  ...order
+}: OrderComponentProps) => {
+  const [heldAction, setHeldAction] = useState<StatusAction | null>(null);
+  const { numberOfSale, launchNumber } = order;
+
+  const run = async (action: StatusAction) => {
+    setHeldAction(action);
+    try {
+      if (action === 'cancelled') {
+        await handleConfirmOrderCancelation(numberOfSale);
+      } else {
+        await handleChangeOrderStatus(numberOfSale, launchNumber, action as OrderStatus);
+      }
+    } catch (error) {
+      // The store never fails to the screens; this only keeps the card usable if it did.
+      console.warn(`Order action failed: ${error instanceof Error ? error.message : ''}`);
+    } finally {
+      setHeldAction(null);
+    }
+  };
+
+  const cardId = `${numberOfSale}-${launchNumber}`;
+
+  return (
+    <View style={styles.card} testID={`order-card-${cardId}`}>
+      <OrderHeader
+        numberOfSale={numberOfSale}
+        launchNumber={launchNumber}
+        status={order.status}
+        moduleType={order.moduleType}
+        moduleNumber={order.moduleNumber}
+        tableNumber={order.tableNumber}
+        customerName={order.customerName}
+        metaData={order.metaData}
+        handlePrintOrder={handlePrintOrder}
+      />
+      <View style={styles.items}>
+        <Text style={styles.itemsHeading}>{`Itens - ${order.orderProducts.length}`}</Text>
+        {order.orderProducts.map((line, place) => (
+          <OrderItem
+            key={`${String(line.id)}-${place}`}
+            {...line}
+            numberOfSale={numberOfSale}
+            launchNumber={launchNumber}
+            handleChangeItemStatus={handleChangeItemStatus}
+          />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        {footerButtons(order.status).map(({ action, label, color }) => (
+          <Button
+            key={action}
+            testID={`order-${cardId}-${action === 'cancelled' ? 'confirm-cancel' : `to-${action}`}`}
+            variant="translucent"
+            text={label}
+            backgroundHashColor={color}
+            textButtonStyle={styles.footerButtonText}
+            style={[styles.footerButton, { borderColor: color }]}
+            disabled={action !== 'cancelled' && heldAction !== null}
+            iconLeft={
+              heldAction === action ? (
+                <CircularLoader status={action} testID={`order-${cardId}-loader`} />
+              ) : (
+                <StatusIcon action={action} />
+              )
+            }
+            onPress={() => void run(action)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+};
+
+const sameLines = (previous: Order['orderProducts'], next: Order['orderProducts']): boolean =>
+  previous.length === next.length &&
+  previous.every((line, place) => line.status === next[place]?.status);
+
+/**
+ * A card redraws only when the order's status, the number of shown lines or a line's status
+ * differs; other fields that a fetch changes show when the card is built anew.
+ */
+export const OrderComponent = memo(
+  OrderComponentView,
+  (previous, next) =>
+    previous.status === next.status && sameLines(previous.orderProducts, next.orderProducts),
+);

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
+import {
+  fakeOrdersValue,
+  line,
+  order,
+  renderWithOrders,
+} from '@/screens/orders/testing/fakeOrders';
+import { colors, responsiveValue } from '@/theme';
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+
+describe('OrderListByStatus', () => {
+  test('an empty tab shows the empty state, and pulling it still refreshes', () => {
+    const value = fakeOrdersValue({ currentFilter: 'ready' });
+    renderWithOrders(value, <OrderListByStatus filter="ready" />);
+
+    expect(value.getOrdersByFilter).toHaveBeenCalledWith('ready');
+    expect(screen.getByText('Nenhum foi pedido encontrado!')).toBeTruthy();
+    expect(screen.getByText('Nenhum')).toHaveStyle({ color: colors.primary });
+
+    act(() => refreshControl().props.onRefresh());
+    expect(value.handleRefreshOrders).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['shown and loading', 'queue', true, true],
+    ['hidden and loading', 'pending', true, false],
+    ['shown and idle', 'queue', false, false],
+  ] as const)('the spinner turns when %s', (_case, currentFilter, loadingOrders, refreshing) => {
+    const value = fakeOrdersValue({
+      currentFilter,
+      loadingOrders,
+      ordersByFilter: { queue: [order(1, [line(1, 'pending')])] },
+    });
+    renderWithOrders(value, <OrderListByStatus filter="queue" />);
+    expect(refreshControl().props.refreshing).toBe(refreshing);
+    expect(refreshControl().props.colors).toEqual([colors.primary]);
+    expect(refreshControl().props.progressBackgroundColor).toBe(colors.background[200]);
+  });
+
+  test('a hidden list stays built but is not displayed', () => {
+    const value = fakeOrdersValue({ currentFilter: 'queue' });
+    renderWithOrders(value, <OrderListByStatus filter="pending" />);
+    const style = StyleSheet.flatten(
+      screen.getByTestId('order-list-pending', { includeHiddenElements: true }).props.style,
+    );
+    expect(style.display).toBe('none');
+  });
+
+  test('cards follow the filtered list, keyed by entry, in a windowed row', () => {
+    const first = order(1, [line(1, 'pending')]);
+    const second = order(1, [line(2, 'pending')], { launchNumber: 2 });
+    const value = fakeOrdersValue({ ordersByFilter: { queue: [first, second] } });
+    renderWithOrders(value, <OrderListByStatus filter="queue" />);
+
+    expect(screen.getByTestId('order-card-1-1')).toBeTruthy();
+    expect(screen.getByTestId('order-card-1-2')).toBeTruthy();
+    const row = screen.UNSAFE_getByType(FlatList);
+    expect(row.props).toMatchObject({
+      horizontal: true,
+      initialNumToRender: 5,
+      maxToRenderPerBatch: 5,
+      windowSize: 12,
+      showsHorizontalScrollIndicator: false,
+    });
+    expect(row.props.keyExtractor(second)).toBe('1-2');
+    expect(row.props.getItemLayout(null, 3)).toEqual({
+      length: responsiveValue(340),
+      offset: responsiveValue(340) * 3,
+      index: 3,
+    });
+  });
+
+  test('a card that kept its old props still calls the store of the latest draw', async () => {
+    const entry = order(4, [line(1, 'pending')], { launchNumber: 3 });
+    const value = fakeOrdersValue({ ordersByFilter: { queue: [entry] } });
+    const { rerenderWith } = renderWithOrders(value, <OrderListByStatus filter="queue" />);
+
+    const next = fakeOrdersValue({ ordersByFilter: { queue: [{ ...entry }] } });
+    rerenderWith(next);
+    await act(async () => fireEvent.press(screen.getByTestId('order-4-3-to-ready')));
+    await act(async () => fireEvent.press(screen.getByTestId('item-1-to-preparing')));
+
+    expect(value.handleChangeOrderStatus).not.toHaveBeenCalled();
+    expect(next.handleChangeOrderStatus).toHaveBeenCalledWith(4, 3, 'ready');
+    expect(next.handleChangeItemStatus).toHaveBeenCalledWith(4, 1, 'preparing', 3);
+  });
+
+  test('the empty state sits in a scroll view so that it can be pulled', () => {
+    renderWithOrders(fakeOrdersValue(), <OrderListByStatus filter="queue" />);
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeTruthy();
+  });
+});

@@ -1,0 +1,103 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { OrderComponent } from '@/screens/orders/components/Order';
+import { CARD_WIDTH } from '@/screens/orders/components/Order/styles';
+import { useOrders } from '@/providers/OrdersContext';
+import { orderKey, type Order, type OrderFilter } from '@/services/backends/records';
+import { colors, responsiveValue } from '@/theme';
+
+import { EmptyListComponent } from './EmptyListComponent';
+import { styles } from './styles';
+import { useStableOperations } from './useStableOperations';
+
+type OrderListByStatusProps = { filter: OrderFilter };
+
+export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
+  const {
+    currentFilter,
+    loadingOrders,
+    getOrdersByFilter,
+    handleRefreshOrders,
+    handleChangeOrderStatus,
+    handleChangeItemStatus,
+    handleConfirmOrderCancelation,
+    handlePrintOrder,
+  } = useOrders();
+  const operations = useStableOperations({
+    handleChangeOrderStatus,
+    handleChangeItemStatus,
+    handleConfirmOrderCancelation,
+    handlePrintOrder,
+  });
+
+  const shown = filter === currentFilter;
+  const refreshing = loadingOrders && shown;
+  const orders = getOrdersByFilter(filter);
+
+  const onRefresh = useCallback(() => {
+    handleRefreshOrders().catch(() => {});
+  }, [handleRefreshOrders]);
+
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item, index }) => <OrderComponent {...item} index={index} {...operations} />,
+    [operations],
+  );
+
+  const getItemLayout = useCallback((_: unknown, index: number) => {
+    const length = responsiveValue(CARD_WIDTH);
+    return { length, offset: length * index, index };
+  }, []);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+      progressBackgroundColor={colors.background[200]}
+    />
+  );
+
+  return (
+    <View style={[styles.list, !shown && styles.hidden]} testID={`order-list-${filter}`}>
+      {orders.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refreshControl}>
+          <EmptyListComponent
+            highlightLabel="Nenhum"
+            label="foi pedido encontrado!"
+            onRefresh={onRefresh}
+          />
+        </ScrollView>
+      ) : (
+        <FlatList
+          horizontal
+          data={orders}
+          keyExtractor={orderKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={12}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          refreshControl={refreshControl}
+        />
+      )}
+      {Platform.OS === 'web' && refreshing ? (
+        // RefreshControl draws nothing on the web: show the same spinner on its disc.
+        <View style={styles.webSpinner} testID={`refreshing-${filter}`}>
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+};

@@ -1,0 +1,128 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { withSpring } from 'react-native-reanimated';
+
+import { TabFilters } from '@/screens/orders/components/TabFilters';
+import {
+  fakeOrdersValue,
+  line,
+  order,
+  renderWithOrders,
+} from '@/screens/orders/testing/fakeOrders';
+import type { OrderFilter } from '@/services/backends/records';
+import { colors, responsiveValue, tint } from '@/theme';
+
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return {
+    __esModule: true,
+    ...actual,
+    default: actual.default,
+    withSpring: jest.fn(actual.withSpring),
+  };
+});
+
+const springs = withSpring as jest.Mock;
+
+const three = [1, 2, 3].map((n) => order(n, [line(n, 'pending')]));
+const byFilter = { queue: three, pending: three, preparing: [order(9, [line(1, 'preparing')])] };
+
+const layout = (filter: OrderFilter, x: number, width: number, height = 30) =>
+  fireEvent(screen.getByTestId(`tab-${filter}`), 'layout', {
+    nativeEvent: { layout: { x, y: 4, width, height } },
+  });
+
+beforeEach(() => springs.mockClear());
+
+describe('TabFilters counts', () => {
+  test('counts are padded to two digits; no badge at 0, never on the queue', () => {
+    renderWithOrders(fakeOrdersValue({ ordersByFilter: byFilter }), <TabFilters />);
+    expect(screen.getByTestId('tab-count-pending')).toHaveTextContent('03');
+    expect(screen.getByTestId('tab-count-preparing')).toHaveTextContent('01');
+    expect(screen.queryByTestId('tab-count-queue')).toBeNull();
+    expect(screen.queryByTestId('tab-count-ready')).toBeNull();
+    expect(screen.queryByTestId('tab-count-cancelled')).toBeNull();
+  });
+
+  test('a three-digit count is written whole', () => {
+    const many = Array.from({ length: 105 }, (_, n) => order(n, [line(1, 'ready')]));
+    renderWithOrders(fakeOrdersValue({ ordersByFilter: { ready: many } }), <TabFilters />);
+    expect(screen.getByTestId('tab-count-ready')).toHaveTextContent('105');
+  });
+
+  test.each([
+    ['queue', colors.text[400], colors.primary],
+    ['preparing', colors.primary, colors.primary],
+    ['pending', colors.text[400], colors.text[400]],
+    ['cancelled', colors.red, colors.red],
+  ] as const)('with %s selected every count is %s and its label %s', (filter, count, label) => {
+    const value = fakeOrdersValue({
+      currentFilter: filter,
+      ordersByFilter: { ...byFilter, cancelled: [order(4, [line(1, 'cancelled')])] },
+    });
+    renderWithOrders(value, <TabFilters />);
+    for (const tab of ['pending', 'preparing', 'cancelled'] as const) {
+      expect(screen.getByTestId(`tab-count-${tab}`)).toHaveStyle({ color: count });
+    }
+    const labels = {
+      queue: 'Fila ordenada',
+      preparing: 'Em preparo',
+      pending: 'Pendentes',
+      cancelled: 'Cancelados',
+    };
+    expect(screen.getByText(labels[filter])).toHaveStyle({ color: label });
+    if (filter !== 'pending')
+      expect(screen.getByText('Pendentes')).toHaveStyle({ color: colors.text[400] });
+  });
+
+  test('badges take the tint of their own tab', () => {
+    renderWithOrders(
+      fakeOrdersValue({
+        ordersByFilter: { ...byFilter, cancelled: [order(4, [line(1, 'cancelled')])] },
+      }),
+      <TabFilters />,
+    );
+    const badge = (tab: string) => screen.getByTestId(`tab-count-${tab}`).parent?.parent;
+    expect(badge('preparing')).toHaveStyle({ backgroundColor: tint(colors.primary) });
+    expect(badge('cancelled')).toHaveStyle({ backgroundColor: tint(colors.red) });
+  });
+});
+
+describe('TabFilters selection and indicator', () => {
+  test('a tap selects the tab', () => {
+    const value = fakeOrdersValue();
+    renderWithOrders(value, <TabFilters />);
+    fireEvent.press(screen.getByTestId('tab-ready'));
+    expect(value.handleSelectTab).toHaveBeenCalledWith('ready');
+  });
+
+  test('springs run to the selected frame, only when the selection or that frame changes', () => {
+    const value = fakeOrdersValue();
+    const { rerenderWith } = renderWithOrders(value, <TabFilters />);
+    expect(springs).not.toHaveBeenCalled();
+
+    layout('queue', 5, 120);
+    layout('ready', 400, 90);
+    expect(springs.mock.calls.map((call) => call[0])).toEqual([120, 30, 5 - responsiveValue(4)]);
+    expect(springs.mock.calls[0][1]).toMatchObject({
+      mass: 1,
+      damping: 22,
+      stiffness: 180,
+      overshootClamping: false,
+    });
+
+    // The same tab again, as a new store value: nothing moves.
+    springs.mockClear();
+    fireEvent.press(screen.getByTestId('tab-queue'));
+    rerenderWith({ ...value });
+    layout('queue', 5, 120);
+    expect(springs).not.toHaveBeenCalled();
+
+    rerenderWith({ ...value, currentFilter: 'ready' });
+    expect(springs.mock.calls.map((call) => call[0])).toEqual([90, 30, 400 - responsiveValue(4)]);
+
+    // A badge widens the selected tab.
+    springs.mockClear();
+    layout('ready', 400, 130);
+    expect(springs.mock.calls.map((call) => call[0])).toEqual([130, 30, 400 - responsiveValue(4)]);
+  });
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { statusColor, statusTitle } from '@/services/backends/vocabulary';
+import { fonts, responsiveValue, tint } from '@/theme';
+
+type TagStatusProps = { status: string | undefined; testID?: string };
+
+export const TagStatus = ({ status, testID }: TagStatusProps) => {
+  const color = statusColor(status ?? 'pending');
+  return (
+    <View
+      testID={testID}
+      style={[styles.tag, { borderColor: color, backgroundColor: tint(color) }]}
+    >
+      <Text style={[styles.text, { color }]}>{statusTitle(status)}</Text>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  tag: {
+    paddingVertical: responsiveValue(6),
+    paddingHorizontal: responsiveValue(12),
+    borderRadius: responsiveValue(8),
+    borderWidth: responsiveValue(1),
+    alignSelf: 'flex-start',
+  },
+  text: { fontFamily: fonts.regular, fontSize: responsiveValue(16) },
+});

@@ -1,0 +1,84 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { OrdersContext } from '@/providers/OrdersContext';
+import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import type { Order, OrderFilter, OrderProduct } from '@/services/backends/records';
+
+export const line = (
+  id: OrderProduct['id'],
+  status: OrderProduct['status'],
+  extra: Partial<OrderProduct> = {},
+): OrderProduct => ({
+  id,
+  status,
+  amount: 1,
+  unit: 'UN',
+  name: `produto ${id}`,
+  idLocalImpressao: '',
+  localImpressao: '',
+  ...extra,
+});
+
+export const order = (
+  numberOfSale: number,
+  orderProducts: OrderProduct[],
+  extra: Partial<Order> = {},
+): Order => ({
+  numberOfSale,
+  launchNumber: 1,
+  status: orderProducts[0]?.status ?? 'pending',
+  moduleType: 'M',
+  moduleNumber: 1,
+  metaData: { dateHour: 'Há 3 min', origin: 'PDV' },
+  orderProducts,
+  ...extra,
+});
+
+/** A store value whose operations are jest mocks that finish at once. */
+export const fakeOrdersValue = (
+  overrides: Partial<OrdersContextValue> & {
+    ordersByFilter?: Partial<Record<OrderFilter, Order[]>>;
+  } = {},
+): OrdersContextValue => {
+  const { ordersByFilter = {}, ...rest } = overrides;
+  return {
+    loadingOrders: false,
+    currentFilter: 'queue',
+    handleSelectTab: jest.fn(),
+    getOrdersByFilter: jest.fn((filter: OrderFilter) => ordersByFilter[filter] ?? []),
+    handleRefreshOrders: jest.fn(() => Promise.resolve()),
+    handleChangeOrderStatus: jest.fn(() => Promise.resolve()),
+    handleChangeItemStatus: jest.fn(() => Promise.resolve()),
+    handleConfirmOrderCancelation: jest.fn(() => Promise.resolve()),
+    handlePrintOrder: jest.fn(),
+    selectedLocalImpressao: null,
+    setSelectedLocalImpressao: jest.fn(),
+    selectedModule: [],
+    setSelectedModule: jest.fn(),
+    printingLocations: [],
+    ...rest,
+  };
+};
+
+export const withOrders = (value: OrdersContextValue, ui: ReactElement) => (
+  <OrdersContext.Provider value={value}>{ui}</OrdersContext.Provider>
+);
+
+export const renderWithOrders = (value: OrdersContextValue, ui: ReactElement) => {
+  const result = render(withOrders(value, ui));
+  return {
+    ...result,
+    rerenderWith: (next: OrdersContextValue, nextUi: ReactElement = ui) =>
+      result.rerender(withOrders(next, nextUi)),
+  };
+};
+
+/** A promise with its resolver, to finish a store call when the test says so. */
+export const deferred = () => {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+};

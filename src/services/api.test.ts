@@ -1,0 +1,334 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { api, getAuthPrefix, setAuthHeader, setBaseURL, updateAuthHeaders } from '@/services/api';
+import { StorageKeys, readString, storage, writeValue } from '@/storage';
+
+type Sent = { url: string; full: string; authorization: string | undefined; body: unknown };
+type Handler = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+
+let sent: Sent[] = [];
+let handler: Handler;
+const originalAdapter = api.defaults.adapter;
+
+const answer = (
+  config: InternalAxiosRequestConfig,
+  status: number,
+  body: unknown,
+  delayMs = 0,
+): Promise<AxiosResponse> =>
+  new Promise((resolve, reject) => {
+    setTimeout(() => {
+      const response: AxiosResponse = { data: body, status, statusText: '', headers: {}, config };
+      if (status >= 200 && status < 300) resolve(response);
+      else
+        reject(
+          new AxiosError(
+            `Request failed with status code ${status}`,
+            AxiosError.ERR_BAD_REQUEST,
+            config,
+            {},
+            response,
+          ),
+        );
+    }, delayMs);
+  });
+
+const networkError = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
+  Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
+
+/** Attaches a handler at once, so a failure is never reported as unhandled while timers run. */
+const failureOf = (request: Promise<unknown>): Promise<Error> =>
+  request.then(
+    () => new Error('expected a failure'),
+    (error: Error) => error,
+  );
+
+const unauthorized = { data: '401 - unauthorized', status: 'error' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  storage.clearAll();
+  sent = [];
+  api.defaults.adapter = (config) => {
+    sent.push({
+      url: config.url ?? '',
+      full: api.getUri(config),
+      authorization: config.headers.get('Authorization') as string | undefined,
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    });
+    return handler(config);
+  };
+  setBaseURL('http://10.0.0.5:301/v1/');
+  writeValue(StorageKeys.TOKEN, 'old-token');
+  writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-1');
+  writeValue(StorageKeys.USER, JSON.stringify({ id: 1, name: 'KDS', idCaixa: 2, apiVersion: 'v' }));
+  setAuthHeader('Bearer old-token');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+afterAll(() => {
+  api.defaults.adapter = originalAdapter;
+});
+
+/** Orders answer only once the new token is sent; the renewal answers after `renewalDelay`. */
+const kitchen =
+  (renewal: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>, failDelays = {}) =>
+  (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    if ((config.url ?? '').includes('refreshToken')) return renewal(config);
+    const authorization = config.headers.get('Authorization');
+    if (typeof authorization === 'string' && authorization.endsWith('new-token')) {
+      return answer(config, 200, { data: config.url, status: 'success' });
+    }
+    const delay = (failDelays as Record<string, number>)[config.url ?? ''] ?? 0;
+    return answer(config, 401, unauthorized, delay);
+  };
+
+const localRenewal = (config: InternalAxiosRequestConfig) =>
+  answer(
+    config,
+    200,
+    { data: { ACCESS_TOKEN: 'new-token', REFRESH_TOKEN: 'refresh-2' }, status: 'success' },
+    1000,
+  );
+
+describe('base address and headers', () => {
+  test('a relative path is joined to the base address with exactly one "/"', () => {
+    setBaseURL('http://127.0.0.3:8000/kds/v1');
+    expect(api.getUri({ url: 'orders' })).toBe('http://127.0.0.3:8000/kds/v1/orders');
+    setBaseURL('http://10.0.0.5:301/v1/');
+    expect(api.getUri({ url: 'order/get_all' })).toBe('http://10.0.0.5:301/v1/order/get_all');
+    setBaseURL('http://127.0.0.3:9004');
+    expect(api.getUri({ url: 'kds/v1/login' })).toBe('http://127.0.0.3:9004/kds/v1/login');
+  });
+
+  test('the prefix follows the online flag at each call', () => {
+    expect(getAuthPrefix()).toBe('Bearer');
+    writeValue(StorageKeys.IS_ONLINE_MODE, true);
+    expect(getAuthPrefix()).toBe('KDS');
+    updateAuthHeaders('abc');
+    expect(api.defaults.headers.common.Authorization).toBe('KDS abc');
+    setAuthHeader(undefined);
+    expect(api.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  test('no request time-out is set', () => {
+    expect(api.defaults.timeout ?? 0).toBe(0);
+  });
+});
+
+describe('token renewal', () => {
+  test('concurrent 401s share one renewal and are sent again in the order they failed', async () => {
+    // orders/1 fails last although it was sent first.
+    handler = kitchen(localRenewal, { 'orders/1': 30, 'orders/2': 10, 'orders/3': 20 });
+    const results = Promise.all([api.get('orders/1'), api.get('orders/2'), api.get('orders/3')]);
+    await jest.advanceTimersByTimeAsync(2000);
+    const answers = await results;
+
+    expect(answers.map((r) => r.data.data)).toEqual(['orders/1', 'orders/2', 'orders/3']);
+    const renewals = sent.filter((s) => s.url.includes('refreshToken'));
+    expect(renewals).toEqual([
+      {
+        url: 'usuario/refreshToken',
+        full: 'http://10.0.0.5:301/v1/usuario/refreshToken',
+        authorization: 'Bearer refresh-1',
+        body: {},
+      },
+    ]);
+    const replays = sent.slice(4);
+    expect(replays.map((s) => [s.url, s.authorization])).toEqual([
+      ['orders/2', 'Bearer new-token'],
+      ['orders/3', 'Bearer new-token'],
+      ['orders/1', 'Bearer new-token'],
+    ]);
+    expect(readString(StorageKeys.TOKEN)).toBe('new-token');
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
+    expect(api.defaults.headers.common.Authorization).toBe('Bearer new-token');
+    expect(readString(StorageKeys.USER)).toBeDefined();
+  });
+
+  test.each([
+    {
+      mode: 'online',
+      base: 'http://127.0.0.2:3002/api/v1/',
+      full: 'http://127.0.0.2:3002/api/v1/refreshToken',
+      prefix: 'KDS',
+      tokens: { accessToken: 'new-token', refreshToken: 'refresh-2' },
+    },
+    {
+      mode: 'local',
+      base: 'http://10.0.0.5:301/v1/',
+      full: 'http://10.0.0.5:301/v1/usuario/refreshToken',
+      prefix: 'Bearer',
+      tokens: { ACCESS_TOKEN: 'new-token', REFRESH_TOKEN: 'refresh-2' },
+    },
+  ])('$mode mode renews at its own path with its own prefix', async (c) => {
+    writeValue(StorageKeys.IS_ONLINE_MODE, c.mode === 'online');
+    updateAuthHeaders('old-token');
+    setBaseURL(c.base);
+    handler = kitchen((config) => answer(config, 200, { data: c.tokens, status: 'success' }));
+    const result = api.post('consultarPedidos');
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(result).resolves.toMatchObject({ status: 200 });
+    expect(sent.map((s) => [s.full, s.authorization])).toEqual([
+      [`${c.base}consultarPedidos`, `${c.prefix} old-token`],
+      [c.full, `${c.prefix} refresh-1`],
+      [`${c.base}consultarPedidos`, `${c.prefix} new-token`],
+    ]);
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
+  });
+
+  test.each([
+    {
+      name: 'fails with a server error',
+      renewal: (config: InternalAxiosRequestConfig) => answer(config, 500, 'boom', 100),
+      message: 'Request failed with status code 500',
+    },
+    {
+      name: 'is itself refused with "401 - unauthorized"',
+      renewal: (config: InternalAxiosRequestConfig) => answer(config, 401, unauthorized, 100),
+      message: 'Request failed with status code 401',
+    },
+    {
+      name: 'is refused with "Token inválido"',
+      renewal: (config: InternalAxiosRequestConfig) =>
+        answer(config, 401, { data: 'Token inválido', status: 'error' }, 100),
+      message: 'Request failed with status code 401',
+    },
+    {
+      name: 'answers a web page instead of an envelope',
+      renewal: (config: InternalAxiosRequestConfig) => answer(config, 200, '<html>oops</html>'),
+      message: 'Dados inválidos do servidor.',
+    },
+  ])('when the renewal $name, every waiting request fails and the sign-in is dropped', async (c) => {
+    handler = kitchen(c.renewal);
+    const first = api.get('orders/1');
+    const second = api.get('orders/2');
+    const settled = Promise.allSettled([first, second]);
+    await jest.advanceTimersByTimeAsync(500);
+    const outcomes = await settled;
+
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    for (const outcome of outcomes) {
+      expect((outcome as PromiseRejectedResult).reason.message).toBe(c.message);
+    }
+    expect(sent.filter((s) => s.url.includes('refreshToken'))).toHaveLength(1);
+    expect(sent).toHaveLength(3);
+    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(readString(StorageKeys.TOKEN)).toBe('old-token');
+  });
+
+  test('without a refresh token each failure drops the sign-in and fails at once', async () => {
+    storage.remove(StorageKeys.REFRESH_TOKEN);
+    handler = (config) => answer(config, 401, { data: 'Token inválido', status: 'error' });
+    const first = failureOf(api.get('orders/1'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await first).message).toBe('Request failed with status code 401');
+    expect(readString(StorageKeys.USER)).toBeUndefined();
+
+    // Not queued behind a renewal that never comes: the next one is handled at once as well.
+    writeValue(StorageKeys.USER, '{}');
+    const second = failureOf(api.get('orders/2'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await second).message).toBe('Request failed with status code 401');
+    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(sent.map((s) => s.url)).toEqual(['orders/1', 'orders/2']);
+  });
+
+  test.each([
+    { name: '"TOKEN_REVOKED"', body: { data: 'TOKEN_REVOKED' }, userKept: false },
+    { name: 'another failure text', body: { data: 'Pedido não encontrado' }, userKept: true },
+    { name: 'a web page', body: '<html>401</html>', userKept: true },
+    { name: 'a body of null', body: null, userKept: true },
+  ])('$name is passed on without a renewal', async ({ body, userKept }) => {
+    handler = (config) => answer(config, 401, body);
+    const result = failureOf(api.get('orders/1'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await result).message).toBe('Request failed with status code 401');
+    expect(sent.map((s) => s.url)).toEqual(['orders/1']);
+    expect(readString(StorageKeys.USER) !== undefined).toBe(userKept);
+  });
+
+  test('"Network Error" never starts a renewal', async () => {
+    handler = networkError;
+    const result = failureOf(api.get('orders/1'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await result).message).toBe('Network Error');
+    expect(sent).toHaveLength(1);
+    expect(readString(StorageKeys.USER)).toBeDefined();
+  });
+
+  test('a renewal answer lacking a token stores nothing and leaves the default header', async () => {
+    handler = (config) => {
+      if ((config.url ?? '').includes('refreshToken')) {
+        return answer(config, 200, { data: { ACCESS_TOKEN: 'half-token' }, status: 'success' });
+      }
+      const replayed = sent.filter((s) => s.url === config.url).length > 1;
+      return replayed
+        ? answer(config, 200, { data: 'ok', status: 'success' })
+        : answer(config, 401, unauthorized);
+    };
+    const result = api.get('orders/1');
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(result).resolves.toMatchObject({ data: { data: 'ok' } });
+    expect(sent.map((s) => [s.url, s.authorization])).toEqual([
+      ['orders/1', 'Bearer old-token'],
+      ['usuario/refreshToken', 'Bearer refresh-1'],
+      ['orders/1', 'Bearer half-token'],
+    ]);
+    expect(readString(StorageKeys.TOKEN)).toBe('old-token');
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
+    expect(api.defaults.headers.common.Authorization).toBe('Bearer old-token');
+  });
+
+  test('a renewal answer without an access token replays with the header the request had', async () => {
+    handler = (config) => {
+      if ((config.url ?? '').includes('refreshToken')) {
+        return answer(config, 200, { data: { REFRESH_TOKEN: 'refresh-2' }, status: 'success' });
+      }
+      return sent.length > 2
+        ? answer(config, 200, { data: 'ok', status: 'success' })
+        : answer(config, 401, unauthorized);
+    };
+    const result = api.get('orders/1');
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(result).resolves.toMatchObject({ status: 200 });
+    expect(sent[2]?.authorization).toBe('Bearer old-token');
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
+  });
+
+  test('a request sent again after a renewal is not renewed a second time', async () => {
+    // Every order request is refused, whatever the token: nothing may loop.
+    handler = (config) =>
+      (config.url ?? '').includes('refreshToken')
+        ? localRenewal(config)
+        : answer(config, 401, unauthorized);
+    const result = failureOf(api.get('orders/1'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect((await result).message).toBe('Request failed with status code 401');
+    expect(sent.map((s) => [s.url, s.authorization])).toEqual([
+      ['orders/1', 'Bearer old-token'],
+      ['usuario/refreshToken', 'Bearer refresh-1'],
+      ['orders/1', 'Bearer new-token'],
+    ]);
+    // A fresh request afterwards may renew again: the replay mark is per request.
+    const later = failureOf(api.get('orders/2'));
+    await jest.advanceTimersByTimeAsync(5000);
+    await later;
+    expect(sent.filter((s) => s.url.includes('refreshToken'))).toHaveLength(2);
+  });
+
+  test('a replayed request keeps its method and body', async () => {
+    handler = kitchen(localRenewal);
+    const result = api.post('order/update_order_status', { order_id: 7, new_status: 'ready' });
+    await jest.advanceTimersByTimeAsync(2000);
+    await result;
+    expect(sent[2]).toMatchObject({
+      url: 'order/update_order_status',
+      body: { order_id: 7, new_status: 'ready' },
+      authorization: 'Bearer new-token',
+    });
+  });
+});

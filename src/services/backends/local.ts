@@ -1,0 +1,130 @@
+// The kitchen server on the restaurant's network, under "http://<ip>:301/v1/".
+import { api, setAuthHeader } from '@/services/api';
+import type { ServiceSet } from '@/services/backends/contract';
+import {
+  INVALID_DATA,
+  envelopeOf,
+  idOf,
+  isRecord,
+  mapOrders,
+  messageOf,
+  nonEmptyText,
+  normalisedDeviceModel,
+  readPrintingLocations,
+  refusal,
+  terminalSerial,
+  textOf,
+  timestampLabel,
+  type OrderRules,
+} from '@/services/backends/shared';
+
+const UNEXPECTED_SIGN_IN = 'Erro inesperado ao tentar se conectar!';
+const STATUS_UPDATE_FAILED = 'Erro ao atualizar status';
+const PRINT_FAILED = 'Erro ao carregar a impressão do pedido';
+
+const orderRules: OrderRules = {
+  numberOfSale: 'keep',
+  metaDataField: 'metaData',
+  label: timestampLabel,
+  products: {
+    idField: 'id',
+    removeEmptyObservation: false,
+    removeEmptySubLists: true,
+    blankPrintingLocation: false,
+  },
+};
+
+const user: ServiceSet['user'] = {
+  async signIn({ accessCode, override }) {
+    try {
+      const body = {
+        id_terminal: accessCode ?? '',
+        series: terminalSerial(false),
+        modelo: normalisedDeviceModel(),
+        forcar: override,
+      };
+      const response = await api.post<unknown>('login', body);
+      const envelope = envelopeOf(response.data);
+      // A refusal must not sign in an empty user.
+      if (envelope.status !== 'success' || typeof envelope.data === 'string') {
+        throw refusal(envelope.data, UNEXPECTED_SIGN_IN);
+      }
+      const data = envelope.data;
+      const accessToken = isRecord(data) ? nonEmptyText(data.access_token) : undefined;
+      if (!isRecord(data) || accessToken === undefined) throw new Error(INVALID_DATA);
+      const result = {
+        newUser: {
+          id: idOf(data.ID),
+          name: textOf(data.NOME),
+          idCaixa: idOf(data.ID_CAIXA),
+          apiVersion: textOf(data.API_VERSION),
+        },
+        accessToken,
+        refreshToken: nonEmptyText(data.refresh_token),
+      };
+      setAuthHeader(`Bearer ${accessToken}`);
+      return result;
+    } catch (error) {
+      console.warn(`Local sign-in failed: ${messageOf(error)}`);
+      throw error;
+    }
+  },
+
+  async signOut(userId) {
+    await api.post('logout', { userID: userId });
+  },
+};
+
+const order: ServiceSet['order'] = {
+  async getAll() {
+    const envelope = envelopeOf((await api.get<unknown>('order/get_all')).data);
+    if (typeof envelope.data === 'string') throw refusal(envelope.data, INVALID_DATA);
+    if (!Array.isArray(envelope.data)) throw new Error(INVALID_DATA);
+    return mapOrders(envelope.data, orderRules);
+  },
+
+  async changeOrderStatus(numberOfSale, launchNumber, status, type) {
+    const body = { order_id: numberOfSale, new_status: status, launchNumber, type };
+    const envelope = envelopeOf((await api.post<unknown>('order/update_order_status', body)).data);
+    if (envelope.status !== 'success') throw refusal(envelope.data, STATUS_UPDATE_FAILED);
+  },
+
+  async changeItemStatus(numberOfSale, itemId, status, type, launchNumber) {
+    try {
+      const body = {
+        order_id: numberOfSale,
+        item_id: itemId,
+        new_status: status,
+        type,
+        launchNumber,
+      };
+      const response = await api.post<unknown>('order/update_order_item_status', body);
+      const envelope = envelopeOf(response.data);
+      if (envelope.status !== 'success') throw refusal(envelope.data, STATUS_UPDATE_FAILED);
+      return envelope.data;
+    } catch (error) {
+      console.warn(`changeItemStatus failed: ${messageOf(error)}`);
+      throw error;
+    }
+  },
+
+  async confirmOrderCancelation(numberOfSale) {
+    const body = { idPedido: numberOfSale };
+    const envelope = envelopeOf((await api.post<unknown>('order/remove_order', body)).data);
+    // The server acknowledges with the text "Successfully removed", which the store expects.
+    if (typeof envelope.data === 'string') throw refusal(envelope.data, INVALID_DATA);
+  },
+
+  async getPrint(numberOfSale) {
+    const body = { order_id: numberOfSale };
+    const envelope = envelopeOf((await api.post<unknown>('printer/producao', body)).data);
+    if (envelope.status !== 'success') throw refusal(envelope.data, PRINT_FAILED);
+    if (typeof envelope.data !== 'string') throw new Error(INVALID_DATA);
+    return envelope.data;
+  },
+
+  getLocations: () =>
+    readPrintingLocations(async () => (await api.get<unknown>('locais-impressao')).data),
+};
+
+export const localApiServices: ServiceSet = { user, order };

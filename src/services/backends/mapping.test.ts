@@ -1,0 +1,453 @@
+import { buildSettings } from '@/config';
+import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
+import { localApiServices } from '@/services/backends/local';
+import { elapsedLabel, newOnlineApiService } from '@/services/backends/newOnline';
+import { onlineApiServices } from '@/services/backends/online';
+import { installStubBackend, type StubBackend } from '@/services/testing/stubBackend';
+import { StorageKeys, readString, storage, writeValue } from '@/storage';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
+jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11' }));
+
+const NOW = Date.parse('2026-03-10T12:00:00.000Z');
+const HOUR = 3600 * 1000;
+
+let stub: StubBackend;
+
+beforeEach(() => {
+  storage.clearAll();
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  stub = installStubBackend();
+  setBaseURL('http://10.0.0.5:301/v1/');
+  setAuthHeader(undefined);
+});
+
+afterEach(() => {
+  stub.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const envelope = (data: unknown, status = 'success') => ({ body: { data, status } });
+
+const wireProduct = (fields: Record<string, unknown> = {}) => ({
+  id: 11,
+  uuid: 'u-11',
+  status: 'pending',
+  amount: 1,
+  unit: 'UN',
+  name: 'X-Burger',
+  idLocalImpressao: '2',
+  localImpressao: 'Cozinha',
+  ...fields,
+});
+
+const wireOrder = (fields: Record<string, unknown> = {}) => ({
+  numberOfSale: 10,
+  launchNumber: 1,
+  status: 'pending',
+  moduleType: 'M',
+  moduleNumber: 4,
+  metaData: { dateHour: NOW - 2 * HOUR, origin: 'PDV', extra: 'dropped' },
+  orderProducts: [wireProduct()],
+  ...fields,
+});
+
+describe('local adapter', () => {
+  test('orders keep their wire fields; meta data becomes the label and the origin', async () => {
+    stub.answerWith(envelope([wireOrder({ launchNumber: '1', customerName: 'Ana', seat: 3 })]));
+    const [order] = await localApiServices.order.getAll();
+    expect(order).toEqual({
+      ...wireOrder({ launchNumber: '1', customerName: 'Ana', seat: 3 }),
+      metaData: { dateHour: 'Há 2 horas', origin: 'PDV' },
+    });
+  });
+
+  test('products: empty or missing sub-lists are removed, filled ones mapped recursively', async () => {
+    const combo = (id: number) => wireProduct({ id, comboProducts: [], observation: null });
+    stub.answerWith(
+      envelope([
+        wireOrder({
+          orderProducts: [
+            wireProduct({ comboProducts: [], pizzaFlavors: null, observation: null }),
+            wireProduct({ id: 12, comboProducts: [combo(21), combo(22)], observation: '' }),
+            wireProduct({ id: 13, pizzaFlavors: 'half' }),
+          ],
+        }),
+      ]),
+    );
+    const [order] = await localApiServices.order.getAll();
+    const [plain, withCombo, oddFlavors] = order?.orderProducts ?? [];
+    expect(plain).not.toHaveProperty('comboProducts');
+    expect(plain).not.toHaveProperty('pizzaFlavors');
+    expect(plain).not.toHaveProperty('observation');
+    expect(withCombo?.observation).toBe('');
+    expect(withCombo?.comboProducts?.map((p) => p.id)).toEqual([21, 22]);
+    for (const part of withCombo?.comboProducts ?? []) {
+      expect(part).not.toHaveProperty('comboProducts');
+      expect(part).not.toHaveProperty('observation');
+    }
+    expect(oddFlavors).not.toHaveProperty('pizzaFlavors');
+  });
+
+  test.each([
+    ['a text', { dateHour: 'ontem', origin: 'PDV' }],
+    ['null', { dateHour: null, origin: 'PDV' }],
+    ['missing meta data', undefined],
+  ])('a time stamp that is %s fails the whole fetch', async (_name, metaData) => {
+    stub.answerWith(envelope([wireOrder(), wireOrder({ numberOfSale: 11, metaData })]));
+    await expect(localApiServices.order.getAll()).rejects.toThrow('Invalid timestamps provided');
+  });
+
+  test('malformed entries are dropped; the good ones still arrive', async () => {
+    stub.answerWith(
+      envelope([
+        null,
+        'pedido',
+        wireOrder({ numberOfSale: '12' }),
+        wireOrder({ numberOfSale: 13, orderProducts: undefined }),
+        wireOrder({ numberOfSale: 14, orderProducts: 'nada' }),
+        wireOrder({
+          numberOfSale: 15,
+          orderProducts: [null, wireProduct({ status: undefined }), wireProduct({ id: null }), 7],
+        }),
+        wireOrder({ numberOfSale: 16, metaData: { dateHour: NOW, origin: 42 } }),
+      ]),
+    );
+    const orders = await localApiServices.order.getAll();
+    expect(orders.map((o) => o.numberOfSale)).toEqual([15, 16]);
+    expect(orders[0]?.orderProducts).toEqual([]);
+    expect(orders[1]?.metaData).toEqual({ dateHour: 'Há 0 min', origin: '' });
+  });
+
+  test.each([
+    ['an HTML error page', { body: '<html><body>502 Bad Gateway</body></html>' }, 'Dados inválidos do servidor.'],
+    ['truncated JSON', { body: '{"data": [{"numberOfSale": 1' }, 'Dados inválidos do servidor.'],
+    ['an envelope with null data', envelope(null), 'Dados inválidos do servidor.'],
+    ['a body of null', { body: null }, 'Dados inválidos do servidor.'],
+    ['a failure text', envelope('Sem conexão com o banco', 'error'), 'Sem conexão com o banco'],
+  ])('getAll given %s fails with a clear message', async (_name, answer, message) => {
+    stub.answerWith(answer);
+    await expect(localApiServices.order.getAll()).rejects.toThrow(message);
+  });
+
+  test('printing locations: only a bare list is accepted, and bad rows are dropped', async () => {
+    stub.answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha' }]));
+    await expect(localApiServices.order.getLocations()).rejects.toThrow(
+      'Dados inválidos do servidor.',
+    );
+
+    stub.answerWith({
+      body: [
+        { ID: 1, LOCAL_IMPRESSAO: 'Cozinha', SITUACAO: 'A', NIMPPROD: 2, NVIAS: 3 },
+        { ID: '2', LOCAL_IMPRESSAO: 'Bar' },
+        { ID: 3, LOCAL_IMPRESSAO: null },
+        null,
+        { ID: 4, LOCAL_IMPRESSAO: 'Copa', SITUACAO: null, ID_LOCAL_IMPRESSAO_CONTIGENCIA: 1 },
+      ],
+    });
+    await expect(localApiServices.order.getLocations()).resolves.toEqual([
+      {
+        id: 1,
+        local_impressao: 'Cozinha',
+        situacao: 'A',
+        nimpprod: 2,
+        id_local_impressao_contigencia: 0,
+        nvias: 3,
+      },
+      {
+        id: 4,
+        local_impressao: 'Copa',
+        situacao: '',
+        nimpprod: 0,
+        id_local_impressao_contigencia: 1,
+        nvias: 0,
+      },
+    ]);
+  });
+
+  test('sign-in reads the user and tokens and sets the Bearer header', async () => {
+    stub.answerWith(
+      envelope({
+        ID: 5,
+        NOME: 'Cozinha 1',
+        ID_CAIXA: 9,
+        API_VERSION: '2.1',
+        access_token: 'acc',
+        refresh_token: 'ref',
+      }),
+    );
+    await expect(localApiServices.user.signIn({ override: 0, accessCode: '123' })).resolves.toEqual(
+      {
+        newUser: { id: 5, name: 'Cozinha 1', idCaixa: 9, apiVersion: '2.1' },
+        accessToken: 'acc',
+        refreshToken: 'ref',
+      },
+    );
+    expect(api.defaults.headers.common.Authorization).toBe('Bearer acc');
+    expect(JSON.parse(stub.requests[0]?.body ?? '{}').modelo).toBe('SUNMIT2SLITE');
+  });
+
+  test.each([
+    ['status "error" with a text', envelope('Terminal bloqueado', 'error'), 'Terminal bloqueado'],
+    ['status "error" without a text', envelope({}, 'error'), 'Erro inesperado ao tentar se conectar!'],
+    ['a text under status "success"', envelope('Código não cadastrado'), 'Código não cadastrado'],
+    ['no status at all', { body: { data: { access_token: 'x' } } }, 'Erro inesperado ao tentar se conectar!'],
+    ['success without a token', envelope({ ID: 5, NOME: 'A' }), 'Dados inválidos do servidor.'],
+    ['an HTML page', { body: '<html>erro</html>' }, 'Dados inválidos do servidor.'],
+  ])('a sign-in answered with %s is refused, not signed in', async (_name, answer, message) => {
+    stub.answerWith(answer);
+    await expect(localApiServices.user.signIn({ override: 0, accessCode: '1' })).rejects.toThrow(
+      message,
+    );
+    expect(api.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'changeOrderStatus without a status field fails with the data',
+      () => localApiServices.order.changeOrderStatus(1, 1, 'ready', 'NORMAL'),
+      { body: { data: 'Status alterado' } },
+      'Status alterado',
+    ],
+    [
+      'changeItemStatus refused without a text',
+      () => localApiServices.order.changeItemStatus(1, 2, 'ready', 'NORMAL', 1),
+      envelope({ ok: false }, 'error'),
+      'Erro ao atualizar status',
+    ],
+    [
+      'confirmOrderCancelation acknowledged with a text',
+      () => localApiServices.order.confirmOrderCancelation(1),
+      envelope('Successfully removed'),
+      'Successfully removed',
+    ],
+    [
+      'getPrint refused',
+      () => localApiServices.order.getPrint(1, 1),
+      envelope('Impressora offline', 'error'),
+      'Impressora offline',
+    ],
+    [
+      'getPrint answered without HTML',
+      () => localApiServices.order.getPrint(1, 1),
+      envelope({ html: '<p/>' }),
+      'Dados inválidos do servidor.',
+    ],
+  ])('%s', async (_name, call, answer, message) => {
+    stub.answerWith(answer);
+    await expect(call()).rejects.toThrow(message);
+  });
+});
+
+describe('cloud adapter', () => {
+  test('numberOfSale becomes a number, launchNumber keeps its type, id comes from uuid', async () => {
+    stub.answerWith(
+      envelope([
+        wireOrder({
+          numberOfSale: '12',
+          launchNumber: '3',
+          orderProducts: [
+            wireProduct({ comboProducts: [wireProduct({ uuid: 'u-21', comboProducts: [] })] }),
+          ],
+        }),
+        wireOrder({ numberOfSale: 'doze' }),
+      ]),
+    );
+    const orders = await onlineApiServices.order.getAll();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]?.numberOfSale).toBe(12);
+    expect(orders[0]?.launchNumber).toBe('3');
+    const [product] = orders[0]?.orderProducts ?? [];
+    expect(product?.id).toBe('u-11');
+    expect(product?.comboProducts?.[0]?.id).toBe('u-21');
+    expect(product?.comboProducts?.[0]).not.toHaveProperty('comboProducts');
+  });
+
+  test("a product without uuid gets no id from the wire's other fields and is dropped", async () => {
+    stub.answerWith(
+      envelope([wireOrder({ orderProducts: [wireProduct({ uuid: undefined }), wireProduct()] })]),
+    );
+    const [order] = await onlineApiServices.order.getAll();
+    expect(order?.orderProducts.map((p) => p.id)).toEqual(['u-11']);
+  });
+
+  test.each([
+    ['DEV123', buildSettings.cloudDevLoginCredential],
+    ['dev123', buildSettings.cloudLoginCredential],
+    [undefined, buildSettings.cloudLoginCredential],
+  ])('access code %s signs in with its credential', async (accessCode, credential) => {
+    stub.answerWith(
+      envelope({ userID: 3, name: 'Loja', environmentID: 8, accessToken: 'a', refreshToken: 'r' }),
+    );
+    const result = await onlineApiServices.user.signIn({ override: 0, accessCode });
+    expect(stub.requests[0]?.authorization).toBe(`Basic ${credential}`);
+    expect(result).toEqual({
+      newUser: { id: 3, name: 'Loja', idCaixa: 8, apiVersion: '1.0.0' },
+      accessToken: 'a',
+      refreshToken: 'r',
+    });
+    expect(api.defaults.headers.common.Authorization).toBe('KDS a');
+  });
+
+  test.each([
+    [
+      'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?',
+      'Request failed with status code 401',
+    ],
+    ['Código do terminal inválido', 'Usuário inválido'],
+    ['Licença expirada', 'Licença expirada'],
+  ])('sign-in refused with "%s" fails with "%s"', async (text, message) => {
+    stub.answerWith(envelope(text, 'error'));
+    await expect(onlineApiServices.user.signIn({ override: 0, accessCode: '1' })).rejects.toThrow(
+      message,
+    );
+  });
+
+  test.each([
+    ['getAll', () => onlineApiServices.order.getAll()],
+    ['changeOrderStatus', () => onlineApiServices.order.changeOrderStatus(1, 1, 'ready', 'NORMAL')],
+    ['changeItemStatus', () => onlineApiServices.order.changeItemStatus(1, 'u', 'ready', 'PIZZA', 1)],
+    ['confirmOrderCancelation', () => onlineApiServices.order.confirmOrderCancelation(1)],
+  ])('%s fails with the text the service put in data', async (_name, call) => {
+    stub.answerWith(envelope('Pedido não encontrado'));
+    await expect(call()).rejects.toThrow('Pedido não encontrado');
+  });
+
+  test('printing locations must come as a list in data', async () => {
+    stub.answerWith(envelope({ ID: 1 }));
+    await expect(onlineApiServices.order.getLocations()).rejects.toThrow(
+      'Dados inválidos do servidor.',
+    );
+    stub.answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha', NVIAS: null }]));
+    await expect(onlineApiServices.order.getLocations()).resolves.toMatchObject([
+      { id: 1, nvias: 0 },
+    ]);
+  });
+});
+
+describe('new cloud adapter', () => {
+  test.each([
+    [NOW - 45 * 1000, '45 segundos'],
+    [NOW - 3 * 60 * 1000 - 5000, '3 minutos atrás'],
+    [NOW - 2 * HOUR, '2 horas atrás'],
+    [NOW - 50 * HOUR, '2 dias atrás'],
+  ])('an order placed at %i is labelled "%s"', (time, label) => {
+    expect(elapsedLabel(new Date(time).toISOString())).toBe(label);
+  });
+
+  test.each([[undefined], [''], ['não é data'], [12345]])(
+    'a date-time of %p gives the current time as ISO text',
+    (value) => {
+      expect(elapsedLabel(value)).toBe('2026-03-10T12:00:00.000Z');
+    },
+  );
+
+  test('orders: lower-case metadata, empty observations removed, printing location blank', async () => {
+    const wire = {
+      numberOfSale: '31',
+      launchNumber: 2,
+      status: 'preparing',
+      moduleType: 'D',
+      metadata: { dateHour: new Date(NOW - 45 * 1000).toISOString(), origin: 'IFOOD' },
+      orderProducts: [
+        wireProduct({ observation: '', comboProducts: [], pizzaFlavors: [wireProduct()] }),
+        wireProduct({ uuid: 'u-12', observation: 'sem cebola' }),
+      ],
+    };
+    stub.answerWith({ body: { data: [wire, { ...wire, numberOfSale: 32, metadata: undefined }] } });
+    const [order, undated] = await newOnlineApiService.order.getAll();
+    expect(order?.numberOfSale).toBe(31);
+    expect(order?.metaData).toEqual({ dateHour: '45 segundos', origin: 'IFOOD' });
+    const [first, second] = order?.orderProducts ?? [];
+    expect(first).not.toHaveProperty('observation');
+    expect(first?.comboProducts).toEqual([]);
+    expect(first?.pizzaFlavors?.[0]).toMatchObject({ id: 'u-11', idLocalImpressao: '' });
+    expect(first).toMatchObject({ id: 'u-11', idLocalImpressao: '', localImpressao: '' });
+    expect(second?.observation).toBe('sem cebola');
+    expect(undated?.metaData).toEqual({ dateHour: '2026-03-10T12:00:00.000Z', origin: '' });
+  });
+
+  test.each([
+    ['a list outside data', { body: [] }],
+    ['data that is not a list', { body: { data: 'erro' } }],
+    ['an HTML page', { body: '<html/>' }],
+  ])('getAll given %s fails with "Dados inválidos do servidor."', async (_name, answer) => {
+    stub.answerWith(answer);
+    await expect(newOnlineApiService.order.getAll()).rejects.toThrow(
+      'Dados inválidos do servidor.',
+    );
+  });
+
+  test.each([
+    [{ body: 'Código do terminal inválido' }, 'Código de acesso inválido'],
+    [
+      {
+        body: 'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?',
+      },
+      'Dispositivo já vinculado!',
+    ],
+    [{ body: 'Terminal desativado' }, 'Terminal desativado'],
+    [{ status: 401, body: { message: 'no' } }, 'Request failed with status code 401'],
+    [{ body: '<!DOCTYPE html><html>Gateway</html>' }, 'Dados inválidos do servidor.'],
+    [{ body: { data: { accessToken: 'a' } } }, 'Dados inválidos do servidor.'],
+  ])('sign-in answered %p fails with "%s"', async (answer, message) => {
+    setBaseURL('http://127.0.0.3:9004');
+    stub.answerWith(answer);
+    await expect(newOnlineApiService.user.signIn({ override: 0, accessCode: '77' })).rejects.toThrow(
+      message,
+    );
+    expect(getBaseURL()).toBe('http://127.0.0.3:9004');
+  });
+
+  test('a successful sign-in moves to the orders address with the Bearer token', async () => {
+    stub.answerWith({
+      body: {
+        data: {
+          accessToken: 'acc',
+          refreshToken: 'ref',
+          newUser: { id: 'u1', name: 'Cozinha', idCaixa: 4, apiVersion: '3' },
+        },
+      },
+    });
+    const result = await newOnlineApiService.user.signIn({ override: 1, accessCode: '77' });
+    expect(result.newUser).toEqual({ id: 'u1', name: 'Cozinha', idCaixa: 4, apiVersion: '3' });
+    expect(getBaseURL()).toBe(`${buildSettings.newCloudAddress}:8000/kds/v1`);
+    expect(api.defaults.headers.common.Authorization).toBe('Bearer acc');
+  });
+
+  test('getLocations is not offered', async () => {
+    await expect(newOnlineApiService.order.getLocations()).rejects.toThrow('Not implemented');
+    expect(stub.requests).toHaveLength(0);
+  });
+});
+
+describe('terminal serial', () => {
+  const signInAnswer = (request: { url: string }) =>
+    request.url === 'kds/v1/login'
+      ? { body: { data: { accessToken: 'a', newUser: { id: 1 } } } }
+      : envelope({ access_token: 'a', accessToken: 'a' });
+
+  test('made once at the first sign-in and sent by every adapter afterwards', async () => {
+    stub.answerWith(signInAnswer);
+    await localApiServices.user.signIn({ override: 0, accessCode: '1' });
+    const serial = readString(StorageKeys.SECRET_TERMINAL_CODE);
+    expect(serial).toBe('RD0b5c7c9e-1111-4222-8333-944445555666');
+    writeValue(StorageKeys.SECRET_TERMINAL_CODE, 'RDkept');
+    await onlineApiServices.user.signIn({ override: 0, accessCode: '1' });
+    await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
+    const sentSerials = stub.requests.map((r) => {
+      const body = JSON.parse(r.body ?? '{}');
+      return body.series ?? body.serie ?? body.serialNumber;
+    });
+    expect(sentSerials).toEqual([serial, 'RDkept', 'RDkept']);
+  });
+
+  test('the new cloud adapter replaces a stored empty serial', async () => {
+    stub.answerWith(signInAnswer);
+    writeValue(StorageKeys.SECRET_TERMINAL_CODE, '');
+    await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
+    expect(readString(StorageKeys.SECRET_TERMINAL_CODE)).toMatch(/^RD.+/);
+  });
+});

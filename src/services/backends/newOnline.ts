@@ -1,0 +1,140 @@
+// The newer cloud service: signs in on "<ip>:9004", serves orders on "<ip>:8000/kds/v1/" and
+// signs out on the new cloud address. It has no printing locations.
+import { buildSettings } from '@/config';
+import { api, setAuthHeader, setBaseURL } from '@/services/api';
+import type { ServiceSet } from '@/services/backends/contract';
+import {
+  INVALID_DATA,
+  deviceModel,
+  idOf,
+  isRecord,
+  mapOrders,
+  messageOf,
+  nonEmptyText,
+  segment,
+  terminalSerial,
+  textOf,
+  type OrderRules,
+} from '@/services/backends/shared';
+
+const APP_VERSION = '1.0.0';
+
+const SIGN_IN_REWRITES = new Map([
+  [
+    'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?',
+    'Dispositivo já vinculado!',
+  ],
+  ['Código do terminal inválido', 'Código de acesso inválido'],
+]);
+
+/** "45 segundos", "3 minutos atrás", ...; the current time as ISO text when there is no date. */
+export const elapsedLabel = (dateHour: unknown, now: number = Date.now()): string => {
+  const time = typeof dateHour === 'string' && dateHour !== '' ? Date.parse(dateHour) : NaN;
+  if (Number.isNaN(time)) return new Date(now).toISOString();
+  const seconds = Math.floor((now - time) / 1000);
+  if (seconds < 60) return `${seconds} segundos`;
+  if (seconds < 3600) return `${Math.floor(seconds / 60)} minutos atrás`;
+  if (seconds < 86400) return `${Math.floor(seconds / 3600)} horas atrás`;
+  return `${Math.floor(seconds / 86400)} dias atrás`;
+};
+
+const orderRules: OrderRules = {
+  numberOfSale: 'number',
+  metaDataField: 'metadata',
+  label: (dateHour) => elapsedLabel(dateHour),
+  products: {
+    idField: 'uuid',
+    removeEmptyObservation: true,
+    removeEmptySubLists: false,
+    blankPrintingLocation: true,
+  },
+};
+
+// A refusal comes as a bare text; a web page or broken JSON also arrives as text but is no message.
+const looksLikeMarkup = (text: string): boolean => /^\s*[<{[]/.test(text);
+
+/** The `data` of an answer that must be a JSON object. */
+const dataOf = (body: unknown): unknown => {
+  if (!isRecord(body)) throw new Error(INVALID_DATA);
+  return body.data;
+};
+
+const user: ServiceSet['user'] = {
+  async signIn({ accessCode, override }) {
+    const code = accessCode ?? '';
+    try {
+      const body = {
+        accessCode: code,
+        serialNumber: terminalSerial(true),
+        model: deviceModel(),
+        version: APP_VERSION,
+        force: override,
+      };
+      const response = await api.post<unknown>('kds/v1/login', body, {
+        headers: { Authorization: `Bearer ${code}` },
+      });
+      const answer: unknown = response.data;
+      if (typeof answer === 'string') {
+        throw new Error(looksLikeMarkup(answer) || answer === '' ? INVALID_DATA : answer);
+      }
+      const data = dataOf(answer);
+      const accessToken = isRecord(data) ? nonEmptyText(data.accessToken) : undefined;
+      if (!isRecord(data) || accessToken === undefined || !isRecord(data.newUser)) {
+        throw new Error(INVALID_DATA);
+      }
+      const newUser = data.newUser;
+      setBaseURL(`${buildSettings.newCloudAddress}:8000/kds/v1`);
+      setAuthHeader(`Bearer ${accessToken}`);
+      return {
+        newUser: {
+          id: idOf(newUser.id),
+          name: textOf(newUser.name),
+          idCaixa: idOf(newUser.idCaixa),
+          apiVersion: textOf(newUser.apiVersion),
+        },
+        accessToken,
+        refreshToken: nonEmptyText(data.refreshToken),
+      };
+    } catch (error) {
+      const message = messageOf(error);
+      throw new Error(SIGN_IN_REWRITES.get(message) ?? message);
+    }
+  },
+
+  async signOut(userId) {
+    setBaseURL(`${buildSettings.newCloudAddress}:9004`);
+    await api.patch(`kds/v1/logout/${segment(userId)}`);
+  },
+};
+
+const order: ServiceSet['order'] = {
+  async getAll() {
+    const data = dataOf((await api.get<unknown>('orders')).data);
+    if (!Array.isArray(data)) throw new Error(INVALID_DATA);
+    return mapOrders(data, orderRules);
+  },
+
+  async changeOrderStatus(numberOfSale, _launchNumber, status) {
+    await api.patch(`orders/${segment(numberOfSale)}`, { status });
+  },
+
+  async changeItemStatus(numberOfSale, itemId, status) {
+    await api.patch(`orders/${segment(numberOfSale)}/items/${segment(itemId)}`, { status });
+  },
+
+  async confirmOrderCancelation(numberOfSale) {
+    await api.patch(`orders/${segment(numberOfSale)}/cancelation`);
+  },
+
+  async getPrint(numberOfSale) {
+    const data = dataOf((await api.get<unknown>(`orders/${segment(numberOfSale)}/print`)).data);
+    if (typeof data !== 'string') throw new Error(INVALID_DATA);
+    return data;
+  },
+
+  async getLocations() {
+    throw new Error('Not implemented');
+  },
+};
+
+export const newOnlineApiService: ServiceSet = { user, order };

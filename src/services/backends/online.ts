@@ -1,0 +1,139 @@
+// The maker's cloud ordering service, under "<ip>/api/v1/". It reports refusals as a text in
+// `data` inside answers of success status.
+import { buildSettings } from '@/config';
+import { api, setAuthHeader } from '@/services/api';
+import type { ServiceSet } from '@/services/backends/contract';
+import {
+  INVALID_DATA,
+  deviceModel,
+  envelopeOf,
+  idOf,
+  isRecord,
+  mapOrders,
+  nonEmptyText,
+  readPrintingLocations,
+  refusal,
+  terminalSerial,
+  textOf,
+  timestampLabel,
+  type OrderRules,
+  type WireRecord,
+} from '@/services/backends/shared';
+
+const APP_VERSION = '1.0.0';
+const PRINT_FAILED = 'Erro ao carregar a impressão do pedido';
+
+const SIGN_IN_REWRITES = new Map([
+  [
+    'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?',
+    // The sign-in state answers this one with the takeover question.
+    'Request failed with status code 401',
+  ],
+  ['Código do terminal inválido', 'Usuário inválido'],
+]);
+
+const orderRules: OrderRules = {
+  numberOfSale: 'number',
+  metaDataField: 'metaData',
+  label: timestampLabel,
+  products: {
+    idField: 'uuid',
+    removeEmptyObservation: false,
+    removeEmptySubLists: true,
+    blankPrintingLocation: false,
+  },
+};
+
+/** Fails with the text the service put in `data`; otherwise gives the envelope. */
+const accepted = (body: unknown): WireRecord => {
+  const envelope = envelopeOf(body);
+  if (typeof envelope.data === 'string') throw refusal(envelope.data, INVALID_DATA);
+  return envelope;
+};
+
+const user: ServiceSet['user'] = {
+  async signIn({ accessCode, override }) {
+    const code = accessCode ?? '';
+    const credential = code.startsWith('DEV')
+      ? buildSettings.cloudDevLoginCredential
+      : buildSettings.cloudLoginCredential;
+    const body = {
+      idTerminal: code,
+      serie: terminalSerial(false),
+      versao: APP_VERSION,
+      modelo: deviceModel(),
+      forcar: override,
+    };
+    const response = await api.post<unknown>('loginKDS', body, {
+      headers: { Authorization: `Basic ${credential}` },
+    });
+    const envelope = envelopeOf(response.data);
+    const data = envelope.data;
+    if (typeof data === 'string') {
+      throw refusal(SIGN_IN_REWRITES.get(data) ?? data, INVALID_DATA);
+    }
+    const accessToken = isRecord(data) ? nonEmptyText(data.accessToken) : undefined;
+    if (!isRecord(data) || accessToken === undefined) throw new Error(INVALID_DATA);
+    setAuthHeader(`KDS ${accessToken}`);
+    return {
+      newUser: {
+        id: idOf(data.userID),
+        name: textOf(data.name),
+        idCaixa: idOf(data.environmentID),
+        apiVersion: APP_VERSION,
+      },
+      accessToken,
+      refreshToken: nonEmptyText(data.refreshToken),
+    };
+  },
+
+  async signOut(userId) {
+    await api.post('user/logout', { userID: userId });
+  },
+};
+
+const order: ServiceSet['order'] = {
+  async getAll() {
+    const { data } = accepted((await api.post<unknown>('consultarPedidos')).data);
+    if (!Array.isArray(data)) throw new Error(INVALID_DATA);
+    return mapOrders(data, orderRules);
+  },
+
+  async changeOrderStatus(numberOfSale, launchNumber, status) {
+    const body = { idPedido: numberOfSale, numeroLancamento: launchNumber, status };
+    accepted((await api.post<unknown>('alterarStatusPedido', body)).data);
+  },
+
+  async changeItemStatus(numberOfSale, itemId, status, type, launchNumber) {
+    const body = {
+      idPedido: numberOfSale,
+      uuidProduto: itemId,
+      status,
+      type,
+      numeroLancamento: launchNumber,
+    };
+    accepted((await api.post<unknown>('alterarStatusItemPedido', body)).data);
+  },
+
+  async confirmOrderCancelation(numberOfSale) {
+    accepted((await api.post<unknown>('removerPedidoDaLista', { idPedido: numberOfSale })).data);
+  },
+
+  async getPrint(numberOfSale, launchNumber, locationId) {
+    const body =
+      locationId === undefined || locationId === null
+        ? { idPedido: numberOfSale, numeroLancamento: launchNumber }
+        : { idPedido: numberOfSale, numeroLancamento: launchNumber, idLocalImpressao: locationId };
+    const envelope = envelopeOf((await api.post<unknown>('imprimirRecibo', body)).data);
+    if (envelope.status !== 'success') throw refusal(envelope.data, PRINT_FAILED);
+    if (typeof envelope.data !== 'string') throw new Error(INVALID_DATA);
+    return envelope.data;
+  },
+
+  getLocations: () =>
+    readPrintingLocations(
+      async () => envelopeOf((await api.get<unknown>('consultarLocaisDeImpressao')).data).data,
+    ),
+};
+
+export const onlineApiServices: ServiceSet = { user, order };
