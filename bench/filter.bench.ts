@@ -24,7 +24,8 @@ let sink = 0;
 
 const results = scenarios.map(({ name, location, modules }) => {
   const redraw = () => {
-    for (const filter of REDRAW_CALLS) sink += filterOrders(orders, filter, location, modules).length;
+    for (const filter of REDRAW_CALLS)
+      sink += filterOrders(orders, filter, location, modules).length;
   };
   for (let i = 0; i < WARMUP; i += 1) redraw();
   const times: number[] = [];

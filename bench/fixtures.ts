@@ -33,22 +33,19 @@ export const makeOrders = (
 ): Order[] => {
   const random = seeded(seed);
   return Array.from({ length: count }, (_, index): Order => {
-    const orderProducts = Array.from(
-      { length: linesPerOrder },
-      (_unused, place): OrderProduct => ({
-        id: `${index}-${place}`,
-        status: lineStatus(random),
-        amount: 1 + Math.floor(random() * 3),
-        unit: 'UN',
-        name: place === 0 ? 'Pizza 2 sabores' : `Produto ${place}`,
-        typePizza: place === 0 && random() < 0.3,
-        additional: random() < 0.3 ? [{ id: 1, amount: 1, description: 'Bacon' }] : undefined,
-        observation: random() < 0.2 ? 'Sem cebola' : undefined,
-        idLocalImpressao: String(1 + Math.floor(random() * 8)),
-        localImpressao: 'Cozinha',
-        productionLocation: random() < 0.3 ? String(1 + Math.floor(random() * 8)) : undefined,
-      }),
-    );
+    const orderProducts = Array.from({ length: linesPerOrder }, (_unused, place): OrderProduct => ({
+      id: `${index}-${place}`,
+      status: lineStatus(random),
+      amount: 1 + Math.floor(random() * 3),
+      unit: 'UN',
+      name: place === 0 ? 'Pizza 2 sabores' : `Produto ${place}`,
+      typePizza: place === 0 && random() < 0.3,
+      additional: random() < 0.3 ? [{ id: 1, amount: 1, description: 'Bacon' }] : undefined,
+      observation: random() < 0.2 ? 'Sem cebola' : undefined,
+      idLocalImpressao: String(1 + Math.floor(random() * 8)),
+      localImpressao: 'Cozinha',
+      productionLocation: random() < 0.3 ? String(1 + Math.floor(random() * 8)) : undefined,
+    }));
     return {
       numberOfSale: 1000 + index,
       launchNumber: 1,

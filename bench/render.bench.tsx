@@ -90,7 +90,12 @@ const AllCards = () => {
     <>
       {ORDER_FILTERS.map((filter) =>
         getOrdersByFilter(filter).map((order, index) => (
-          <OrderComponent key={`${filter}-${orderKey(order)}`} {...order} index={index} {...operations} />
+          <OrderComponent
+            key={`${filter}-${orderKey(order)}`}
+            {...order}
+            index={index}
+            {...operations}
+          />
         )),
       )}
     </>

@@ -137,7 +137,6 @@ export type FakeBackend = {
 
 type Protocol = 'local' | 'cloud' | 'newCloud';
 
-
 type Session = {
   protocol: Protocol;
   code: string;
@@ -843,16 +842,19 @@ export const startFakeBackend = async (options: FakeBackendOptions = {}): Promis
     const raw = Buffer.concat(chunks).toString('utf8');
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://fake.invalid');
-    seq += 1;
-    log.push({
-      seq,
-      service,
-      method,
-      path: req.url ?? '/',
-      headers: flatHeaders(req.headers),
-      body: raw,
-      at: Date.now(),
-    });
+    // The log is of what the app sent; the tests' own control calls stay out of it.
+    if (service !== 'control') {
+      seq += 1;
+      log.push({
+        seq,
+        service,
+        method,
+        path: req.url ?? '/',
+        headers: flatHeaders(req.headers),
+        body: raw,
+        at: Date.now(),
+      });
+    }
     const cors = corsHeaders(req.headers.origin);
     if (method === 'OPTIONS') {
       res.writeHead(204, cors);

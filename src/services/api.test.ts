@@ -1,6 +1,8 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import type * as ApiModule from '@/services/api';
 import { api, getAuthPrefix, setAuthHeader, setBaseURL, updateAuthHeaders } from '@/services/api';
+import type * as StorageModule from '@/storage';
 import { StorageKeys, readString, storage, writeValue } from '@/storage';
 
 type Sent = { url: string; full: string; authorization: string | undefined; body: unknown };
@@ -47,6 +49,7 @@ const unauthorized = { data: '401 - unauthorized', status: 'error' };
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   storage.clearAll();
   sent = [];
   api.defaults.adapter = (config) => {
@@ -67,6 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 afterAll(() => {
@@ -202,23 +206,26 @@ describe('token renewal', () => {
       renewal: (config: InternalAxiosRequestConfig) => answer(config, 200, '<html>oops</html>'),
       message: 'Dados inválidos do servidor.',
     },
-  ])('when the renewal $name, every waiting request fails and the sign-in is dropped', async (c) => {
-    handler = kitchen(c.renewal);
-    const first = api.get('orders/1');
-    const second = api.get('orders/2');
-    const settled = Promise.allSettled([first, second]);
-    await jest.advanceTimersByTimeAsync(500);
-    const outcomes = await settled;
+  ])(
+    'when the renewal $name, every waiting request fails and the sign-in is dropped',
+    async (c) => {
+      handler = kitchen(c.renewal);
+      const first = api.get('orders/1');
+      const second = api.get('orders/2');
+      const settled = Promise.allSettled([first, second]);
+      await jest.advanceTimersByTimeAsync(500);
+      const outcomes = await settled;
 
-    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
-    for (const outcome of outcomes) {
-      expect((outcome as PromiseRejectedResult).reason.message).toBe(c.message);
-    }
-    expect(sent.filter((s) => s.url.includes('refreshToken'))).toHaveLength(1);
-    expect(sent).toHaveLength(3);
-    expect(readString(StorageKeys.USER)).toBeUndefined();
-    expect(readString(StorageKeys.TOKEN)).toBe('old-token');
-  });
+      expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+      for (const outcome of outcomes) {
+        expect((outcome as PromiseRejectedResult).reason.message).toBe(c.message);
+      }
+      expect(sent.filter((s) => s.url.includes('refreshToken'))).toHaveLength(1);
+      expect(sent).toHaveLength(3);
+      expect(readString(StorageKeys.USER)).toBeUndefined();
+      expect(readString(StorageKeys.TOKEN)).toBe('old-token');
+    },
+  );
 
   test('without a refresh token each failure drops the sign-in and fails at once', async () => {
     storage.remove(StorageKeys.REFRESH_TOKEN);
@@ -329,6 +336,24 @@ describe('token renewal', () => {
       url: 'order/update_order_status',
       body: { order_id: 7, new_status: 'ready' },
       authorization: 'Bearer new-token',
+    });
+  });
+});
+
+describe('creation', () => {
+  test('the client starts from the stored address, mode and token', () => {
+    jest.isolateModules(() => {
+      // A fresh module graph has its own settings store.
+      const settings = jest.requireActual<typeof StorageModule>('@/storage');
+      settings.writeValue(StorageKeys.IP, ' http://127.0.0.2:3002 ');
+      settings.writeValue(StorageKeys.SERVICE_MODE, 'online');
+      settings.writeValue(StorageKeys.IS_ONLINE_MODE, true);
+      settings.writeValue(StorageKeys.TOKEN, 'stored');
+      const fresh = jest.requireActual<typeof ApiModule>('@/services/api');
+      expect(fresh.getBaseURL()).toBe('http://127.0.0.2:3002/api/v1/');
+      expect(fresh.api.defaults.headers.common.Authorization).toBe('KDS stored');
+      fresh.setAuthHeader(undefined);
+      expect(fresh.api.defaults.headers.common.Authorization).toBeUndefined();
     });
   });
 });

@@ -1,8 +1,21 @@
-import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { buildSettings } from '@/config';
 import { baseUrlFor } from '@/services/baseUrl';
-import { StorageKeys, readBoolean, readServiceMode, readString, removeValue, writeValue } from '@/storage';
+import {
+  StorageKeys,
+  readBoolean,
+  readServiceMode,
+  readString,
+  removeValue,
+  writeValue,
+} from '@/storage';
 
 /** "KDS" for the cloud service, "Bearer" for every other backend; read at each call. */
 export const getAuthPrefix = (): 'KDS' | 'Bearer' =>
@@ -14,14 +27,9 @@ const initialBaseURL = (): string | undefined => {
   return buildSettings.apiBaseUrl || undefined;
 };
 
-const initialHeaders = (): Record<string, string> => {
-  const token = readString(StorageKeys.TOKEN);
-  return token ? { Authorization: `${getAuthPrefix()} ${token}` } : {};
-};
-
 // No time-out: a kitchen server under load may answer slowly, and a late answer is still wanted.
 // axios joins a relative path to the base address with exactly one "/".
-export const api = axios.create({ baseURL: initialBaseURL(), headers: initialHeaders() });
+export const api = create({ baseURL: initialBaseURL() });
 
 export const setBaseURL = (url: string): void => {
   api.defaults.baseURL = url;
@@ -41,6 +49,9 @@ export const setAuthHeader = (value: string | undefined): void => {
 export const updateAuthHeaders = (token: string): void => {
   setAuthHeader(`${getAuthPrefix()} ${token}`);
 };
+
+const storedToken = readString(StorageKeys.TOKEN);
+if (storedToken) updateAuthHeaders(storedToken);
 
 // ---- Token renewal ----
 
@@ -123,7 +134,9 @@ const renew = async (refreshToken: string): Promise<void> => {
     writeValue(StorageKeys.REFRESH_TOKEN, newRefreshToken);
     updateAuthHeaders(accessToken);
   } else {
-    console.warn('Token renewal answered without both tokens; requests are sent again as they were');
+    console.warn(
+      'Token renewal answered without both tokens; requests are sent again as they were',
+    );
   }
   const queued = waiting;
   waiting = [];
@@ -132,7 +145,7 @@ const renew = async (refreshToken: string): Promise<void> => {
 };
 
 const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
-  if (!axios.isAxiosError(error)) return Promise.reject(error);
+  if (!isAxiosError(error)) return Promise.reject(error);
 
   const failureText = failureTextOf(error.response?.data);
   const isRenewalRequest = (error.config?.url ?? '').includes('refreshToken');

@@ -56,7 +56,9 @@ export const styles = StyleSheet.create({
     backgroundColor: tint(colors.primary),
   },
   optionText: {
-    flex: 1,
+    // Grows into a row's free width without collapsing inside a column wrapper.
+    flexGrow: 1,
+    flexShrink: 1,
     fontFamily: fonts.regular,
     fontSize: responsiveValue(14),
     color: colors.text[200],

@@ -10,7 +10,7 @@ export const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   Container: {
     flexDirection: 'row',
-    minHeight: screenHeight,
+    height: screenHeight,
     alignItems: 'center',
     justifyContent: 'center',
     padding: responsiveValue(28),
@@ -25,7 +25,8 @@ export const styles = StyleSheet.create({
   },
   Divider: {
     width: 1.4,
-    alignSelf: 'stretch',
+    alignSelf: 'center',
+    height: '100%',
     maxHeight: responsiveValue(400),
     backgroundColor: colors.background[300],
     marginHorizontal: responsiveValue(28),

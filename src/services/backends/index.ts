@@ -10,8 +10,20 @@ export { localApiServices } from '@/services/backends/local';
 export { onlineApiServices } from '@/services/backends/online';
 export { newOnlineApiService, elapsedLabel } from '@/services/backends/newOnline';
 export { INVALID_DATA, mapPrintingLocations } from '@/services/backends/shared';
-export type * from '@/services/backends/contract';
-export type * from '@/services/backends/records';
+export type { OrderType, ServiceSet, SignInArgs, SignInResult } from '@/services/backends/contract';
+export type {
+  Addition,
+  ModuleType,
+  Order,
+  OrderFilter,
+  OrderMetaData,
+  OrderProduct,
+  OrderStatus,
+  OriginKey,
+  PresetObservation,
+  PrintingLocation,
+  SignedInUser,
+} from '@/services/backends/records';
 export { orderKey } from '@/services/backends/records';
 
 /** The online flag wins over the new-online flag; with neither, the local server. */

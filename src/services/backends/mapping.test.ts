@@ -122,7 +122,11 @@ describe('local adapter', () => {
   });
 
   test.each([
-    ['an HTML error page', { body: '<html><body>502 Bad Gateway</body></html>' }, 'Dados inválidos do servidor.'],
+    [
+      'an HTML error page',
+      { body: '<html><body>502 Bad Gateway</body></html>' },
+      'Dados inválidos do servidor.',
+    ],
     ['truncated JSON', { body: '{"data": [{"numberOfSale": 1' }, 'Dados inválidos do servidor.'],
     ['an envelope with null data', envelope(null), 'Dados inválidos do servidor.'],
     ['a body of null', { body: null }, 'Dados inválidos do servidor.'],
@@ -191,9 +195,17 @@ describe('local adapter', () => {
 
   test.each([
     ['status "error" with a text', envelope('Terminal bloqueado', 'error'), 'Terminal bloqueado'],
-    ['status "error" without a text', envelope({}, 'error'), 'Erro inesperado ao tentar se conectar!'],
+    [
+      'status "error" without a text',
+      envelope({}, 'error'),
+      'Erro inesperado ao tentar se conectar!',
+    ],
     ['a text under status "success"', envelope('Código não cadastrado'), 'Código não cadastrado'],
-    ['no status at all', { body: { data: { access_token: 'x' } } }, 'Erro inesperado ao tentar se conectar!'],
+    [
+      'no status at all',
+      { body: { data: { access_token: 'x' } } },
+      'Erro inesperado ao tentar se conectar!',
+    ],
     ['success without a token', envelope({ ID: 5, NOME: 'A' }), 'Dados inválidos do servidor.'],
     ['an HTML page', { body: '<html>erro</html>' }, 'Dados inválidos do servidor.'],
   ])('a sign-in answered with %s is refused, not signed in', async (_name, answer, message) => {
@@ -308,11 +320,31 @@ describe('cloud adapter', () => {
   test.each([
     ['getAll', () => onlineApiServices.order.getAll()],
     ['changeOrderStatus', () => onlineApiServices.order.changeOrderStatus(1, 1, 'ready', 'NORMAL')],
-    ['changeItemStatus', () => onlineApiServices.order.changeItemStatus(1, 'u', 'ready', 'PIZZA', 1)],
+    [
+      'changeItemStatus',
+      () => onlineApiServices.order.changeItemStatus(1, 'u', 'ready', 'PIZZA', 1),
+    ],
     ['confirmOrderCancelation', () => onlineApiServices.order.confirmOrderCancelation(1)],
   ])('%s fails with the text the service put in data', async (_name, call) => {
     stub.answerWith(envelope('Pedido não encontrado'));
     await expect(call()).rejects.toThrow('Pedido não encontrado');
+  });
+
+  test('flavours and combo parts are kept whatever their id or status; names are texts', async () => {
+    const flavour = { name: 'Calabresa', typePizza: true };
+    stub.answerWith(
+      envelope([
+        wireOrder({
+          orderProducts: [
+            wireProduct({ name: 4, pizzaFlavors: [flavour, null, { ...flavour, uuid: 'f2' }] }),
+          ],
+        }),
+      ]),
+    );
+    const [order] = await onlineApiServices.order.getAll();
+    const [pizza] = order?.orderProducts ?? [];
+    expect(pizza?.name).toBe('4');
+    expect(pizza?.pizzaFlavors).toEqual([flavour, { ...flavour, uuid: 'f2', id: 'f2' }]);
   });
 
   test('printing locations must come as a list in data', async () => {
@@ -389,15 +421,16 @@ describe('new cloud adapter', () => {
       'Dispositivo já vinculado!',
     ],
     [{ body: 'Terminal desativado' }, 'Terminal desativado'],
+    [{ body: { data: 'Código do terminal inválido' } }, 'Código de acesso inválido'],
     [{ status: 401, body: { message: 'no' } }, 'Request failed with status code 401'],
     [{ body: '<!DOCTYPE html><html>Gateway</html>' }, 'Dados inválidos do servidor.'],
     [{ body: { data: { accessToken: 'a' } } }, 'Dados inválidos do servidor.'],
   ])('sign-in answered %p fails with "%s"', async (answer, message) => {
     setBaseURL('http://127.0.0.3:9004');
     stub.answerWith(answer);
-    await expect(newOnlineApiService.user.signIn({ override: 0, accessCode: '77' })).rejects.toThrow(
-      message,
-    );
+    await expect(
+      newOnlineApiService.user.signIn({ override: 0, accessCode: '77' }),
+    ).rejects.toThrow(message);
     expect(getBaseURL()).toBe('http://127.0.0.3:9004');
   });
 

@@ -78,6 +78,10 @@ const user: ServiceSet['user'] = {
         throw new Error(looksLikeMarkup(answer) || answer === '' ? INVALID_DATA : answer);
       }
       const data = dataOf(answer);
+      // A refusal may also come as the text of an envelope.
+      if (typeof data === 'string') {
+        throw new Error(looksLikeMarkup(data) || data === '' ? INVALID_DATA : data);
+      }
       const accessToken = isRecord(data) ? nonEmptyText(data.accessToken) : undefined;
       if (!isRecord(data) || accessToken === undefined || !isRecord(data.newUser)) {
         throw new Error(INVALID_DATA);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
+// The three adapters against the fake kitchen backend, over real HTTP on loopback.
 import type { InternalAxiosRequestConfig } from 'axios';
 
-// The three adapters against the fake kitchen backend, over real HTTP on loopback.
 import { buildSettings } from '@/config';
 import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import { localApiServices } from '@/services/backends/local';
@@ -10,7 +10,11 @@ import { onlineApiServices } from '@/services/backends/online';
 import { installStubBackend } from '@/services/testing/stubBackend';
 import { StorageKeys, storage, writeValue } from '@/storage';
 // eslint-disable-next-line no-restricted-imports -- the fake backend lives outside src/
-import { startFakeBackend, type FakeBackend, type ServiceName } from '../../../devtools/fake-backend/server';
+import {
+  startFakeBackend,
+  type FakeBackend,
+  type ServiceName,
+} from '../../../devtools/fake-backend/server';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'a1b2c3d4-0000-4000-8000-000000000001' }));
 jest.mock('expo-device', () => ({ modelName: 'T2s Lite', osVersion: '11' }));
@@ -91,23 +95,28 @@ describe('local server', () => {
       JSON.stringify({ id_terminal: '1234', series: SERIAL, modelo: 'T2SLITE', forcar: 0 }),
     );
     expect(request.headers.authorization).toBeUndefined();
-    expect(result.newUser).toEqual({ id: 11, name: 'KDS Cozinha', idCaixa: 3, apiVersion: '2.4.1' });
+    expect(result.newUser).toEqual({
+      id: 11,
+      name: 'KDS Cozinha',
+      idCaixa: 3,
+      apiVersion: '2.4.1',
+    });
     expect(api.defaults.headers.common.Authorization).toBe(`Bearer ${result.accessToken}`);
   });
 
   test('a terminal in use is refused with status 401 until taken over', async () => {
     backend.control.setTerminalInUse('1234');
-    await expect(
-      localApiServices.user.signIn({ override: 0, accessCode: '1234' }),
-    ).rejects.toThrow('Request failed with status code 401');
+    await expect(localApiServices.user.signIn({ override: 0, accessCode: '1234' })).rejects.toThrow(
+      'Request failed with status code 401',
+    );
     await localApiServices.user.signIn({ override: 1, accessCode: '1234' });
     expect(JSON.parse(lastRequest('local').body).forcar).toBe(1);
   });
 
   test('an unknown code is refused with the server text', async () => {
-    await expect(
-      localApiServices.user.signIn({ override: 0, accessCode: '9999' }),
-    ).rejects.toThrow('Código do terminal inválido');
+    await expect(localApiServices.user.signIn({ override: 0, accessCode: '9999' })).rejects.toThrow(
+      'Código do terminal inválido',
+    );
   });
 
   test('orders are fetched with the token and mapped', async () => {
@@ -269,7 +278,12 @@ describe('cloud service', () => {
         forcar: 0,
       }),
     );
-    expect(result.newUser).toEqual({ id: 11, name: 'KDS Cozinha', idCaixa: 3, apiVersion: '1.0.0' });
+    expect(result.newUser).toEqual({
+      id: 11,
+      name: 'KDS Cozinha',
+      idCaixa: 3,
+      apiVersion: '1.0.0',
+    });
     expect(api.defaults.headers.common.Authorization).toBe(`KDS ${result.accessToken}`);
   });
 
@@ -283,7 +297,7 @@ describe('cloud service', () => {
   test.each([
     ['in use elsewhere', '1234', true, 'Request failed with status code 401'],
     ['unknown', '9999', false, 'Usuário inválido'],
-  ])('a code %s is refused with "%s"', async (_name, code, inUse, message) => {
+  ])('a code %s is refused', async (_name, code, inUse, message) => {
     if (inUse) backend.control.setTerminalInUse(code);
     await expect(onlineApiServices.user.signIn({ override: 0, accessCode: code })).rejects.toThrow(
       message,
@@ -362,9 +376,9 @@ describe('cloud service', () => {
     await onlineApiServices.order.confirmOrderCancelation(order.numberOfSale);
     expect(lastRequest('cloud').path).toBe('/api/v1/removerPedidoDaLista');
     expect(lastRequest('cloud').body).toBe(JSON.stringify({ idPedido: order.numberOfSale }));
-    await expect(onlineApiServices.order.confirmOrderCancelation(order.numberOfSale)).rejects.toThrow(
-      'Pedido não encontrado',
-    );
+    await expect(
+      onlineApiServices.order.confirmOrderCancelation(order.numberOfSale),
+    ).rejects.toThrow('Pedido não encontrado');
 
     const locations = await onlineApiServices.order.getLocations();
     expect([lastRequest('cloud').method, lastRequest('cloud').path]).toEqual([
@@ -411,13 +425,18 @@ describe('new cloud service', () => {
         force: 0,
       }),
     );
-    expect(signedIn.newUser).toEqual({ id: 11, name: 'KDS Cozinha', idCaixa: 3, apiVersion: '3.0.0' });
+    expect(signedIn.newUser).toEqual({
+      id: 11,
+      name: 'KDS Cozinha',
+      idCaixa: 3,
+      apiVersion: '3.0.0',
+    });
   });
 
   test.each([
     ['unknown', '9999', 'Código de acesso inválido'],
     ['in use elsewhere', '5678', 'Dispositivo já vinculado!'],
-  ])('a code %s is refused with "%s"', async (_name, code, message) => {
+  ])('a code %s is refused', async (_name, code, message) => {
     backend.control.setTerminalInUse('5678');
     await expect(signIn(code)).rejects.toThrow(message);
   });

@@ -3,7 +3,12 @@
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 
-import type { Order, OrderProduct, PrintingLocation, SignedInUser } from '@/services/backends/records';
+import type {
+  Order,
+  OrderProduct,
+  PrintingLocation,
+  SignedInUser,
+} from '@/services/backends/records';
 import { StorageKeys, readString, writeValue } from '@/storage';
 import { timeDifference } from '@/utils';
 
@@ -123,7 +128,11 @@ const DETAIL_LISTS = ['additional', 'prefixObservations'] as const;
 const isId = (value: unknown): value is string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
-const mapProduct = (wire: unknown, rules: ProductRules): OrderProduct | undefined => {
+const mapProduct = (
+  wire: unknown,
+  rules: ProductRules,
+  isSubProduct: boolean,
+): OrderProduct | undefined => {
   if (!isRecord(wire)) return undefined;
   const product: WireRecord = { ...wire };
 
@@ -131,14 +140,13 @@ const mapProduct = (wire: unknown, rules: ProductRules): OrderProduct | undefine
     delete product.id;
     if ('uuid' in wire) product.id = wire.uuid;
   }
-  // A line without an id or a status cannot be shown or changed: it is dropped.
-  if (!isId(product.id) || typeof product.status !== 'string') return undefined;
+  // A line without an id or a status cannot be listed or changed: it is dropped. Combo parts and
+  // flavours are only shown within their line, so they are kept whatever their id or status.
+  if (!isSubProduct && (!isId(product.id) || typeof product.status !== 'string')) return undefined;
+  if (typeof wire.name !== 'string') product.name = textOf(wire.name);
 
   const observation = wire.observation;
-  if (
-    typeof observation !== 'string' ||
-    (rules.removeEmptyObservation && observation === '')
-  ) {
+  if (typeof observation !== 'string' || (rules.removeEmptyObservation && observation === '')) {
     delete product.observation;
   }
 
@@ -147,7 +155,7 @@ const mapProduct = (wire: unknown, rules: ProductRules): OrderProduct | undefine
     delete product[field];
     if (!Array.isArray(list)) continue;
     if (rules.removeEmptySubLists && list.length === 0) continue;
-    const mapped = mapProducts(list, rules);
+    const mapped = mapProductList(list, rules, true);
     if (rules.removeEmptySubLists && mapped.length === 0) continue;
     product[field] = mapped;
   }
@@ -165,12 +173,19 @@ const mapProduct = (wire: unknown, rules: ProductRules): OrderProduct | undefine
   return product as OrderProduct;
 };
 
-export const mapProducts = (list: unknown[], rules: ProductRules): OrderProduct[] =>
+const mapProductList = (
+  list: unknown[],
+  rules: ProductRules,
+  isSubProduct: boolean,
+): OrderProduct[] =>
   list.flatMap((wire) => {
-    const product = mapProduct(wire, rules);
+    const product = mapProduct(wire, rules, isSubProduct);
     if (product === undefined) console.warn('Dropped a product line the backend sent malformed');
     return product === undefined ? [] : [product];
   });
+
+export const mapProducts = (list: unknown[], rules: ProductRules): OrderProduct[] =>
+  mapProductList(list, rules, false);
 
 /** The label of the local and cloud backends, from a time stamp in milliseconds. */
 export const timestampLabel = (dateHour: unknown): string => {

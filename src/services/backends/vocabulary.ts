@@ -34,7 +34,13 @@ export const MODULE_TITLES: Readonly<Record<ModuleType, string>> = {
 };
 
 /** Modules whose title is followed by the order's number within the module. */
-export const NUMBERED_MODULES: ReadonlySet<ModuleType> = new Set<ModuleType>(['C', 'M', 'D', 'R', 'B']);
+export const NUMBERED_MODULES: ReadonlySet<ModuleType> = new Set<ModuleType>([
+  'C',
+  'M',
+  'D',
+  'R',
+  'B',
+]);
 
 /** "Mesa 7" for a numbered module with a number above 0; "" for an unknown module. */
 export const moduleTitle = (moduleType: unknown, moduleNumber?: unknown): string => {

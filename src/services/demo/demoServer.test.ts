@@ -1,10 +1,10 @@
-import '@/services/demo/testing/browserXhr';
+// First: it gives Node the XMLHttpRequest that axios and miragejs pick up when they load.
+import { closeTestPage } from '@/services/demo/testing/browserXhr';
 
 import axios from 'axios';
 
 import { buildSettings, freeDemoUserName } from '@/config';
 import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
-import { closeTestPage } from '@/services/demo/testing/browserXhr';
 import type { LocalWireOrder } from '@/services/demo/localWire';
 
 // devtools/ sits outside the @/ alias.
@@ -210,5 +210,17 @@ describe('requests to other addresses', () => {
     const received = backend.control.requests({ service: 'local', withoutPreflight: true });
     expect(received.map((entry) => `${entry.method} ${entry.path}`)).toEqual(['POST /v1/login']);
     expect(JSON.parse(received[0]?.body ?? '{}')).toMatchObject({ id_terminal: '1234' });
+  });
+
+  test('fail as they would without the demo when nobody answers', async () => {
+    initServer();
+    const url = backend.baseUrls.local ?? '';
+    await backend.control.setDown(true, { services: ['local'] });
+    await expect(axios.get(`${url}order/get_all`)).rejects.toThrow('Network Error');
+    await backend.control.setDown(false);
+    // And answer again, errors included, once the server is back.
+    await expect(axios.get(`${url}order/get_all`)).rejects.toThrow(
+      'Request failed with status code 401',
+    );
   });
 });

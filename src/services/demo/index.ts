@@ -168,6 +168,35 @@ function routes(this: Server): void {
   this.passthrough((request: Request) => !request.url.startsWith(`${DEMO_ORIGIN}/`));
 }
 
+type EventHandler = ((event: unknown) => void) | null;
+type NativeXhr = { onloadend: EventHandler };
+type InterceptedXhr = {
+  onloadend: EventHandler;
+  dispatchEvent(event: unknown): unknown;
+  passthrough(...args: unknown[]): NativeXhr;
+};
+
+// The interceptor hands a passed-through request to the real XMLHttpRequest but forwards only
+// some of its events, not "loadend", which is the one axios waits for: without this, every
+// request to another address would hang while the demo runs.
+const forwardLoadEnd = (): void => {
+  const Intercepted = (globalThis as unknown as { XMLHttpRequest?: { prototype: InterceptedXhr } })
+    .XMLHttpRequest;
+  const proto = Intercepted?.prototype;
+  if (!proto || typeof proto.passthrough !== 'function') return;
+  const passthrough = proto.passthrough;
+  proto.passthrough = function (this: InterceptedXhr, ...args: unknown[]): NativeXhr {
+    const native = passthrough.apply(this, args);
+    if (native.onloadend === null || native.onloadend === undefined) {
+      native.onloadend = (event: unknown) => {
+        this.dispatchEvent(event);
+        this.onloadend?.(event);
+      };
+    }
+    return native;
+  };
+};
+
 /** Starts the demo server, replacing the one that runs. */
 export const initServer = (): void => {
   shutdownServer();
@@ -185,6 +214,9 @@ export const initServer = (): void => {
     timing: 0,
     routes,
   });
+  // The logging option of createServer is not applied; the property is.
+  slot.logging = false;
+  forwardLoadEnd();
 };
 
 /** Stops the demo server when one runs; restores the real XMLHttpRequest and fetch. */

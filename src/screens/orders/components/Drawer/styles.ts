@@ -70,6 +70,10 @@ export const styles = StyleSheet.create({
     padding: responsiveValue(20),
     backgroundColor: `${colors.background[100]}F5`,
   },
-  signOut: { borderWidth: 1, borderColor: colors.background[300] },
+  signOut: {
+    paddingVertical: responsiveValue(10),
+    borderWidth: 1,
+    borderColor: colors.background[300],
+  },
   signOutText: { fontSize: responsiveValue(16), color: colors.text[400] },
 });

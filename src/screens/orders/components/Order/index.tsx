@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components';
 import { OrderHeader } from '@/screens/orders/components/Order/components/OrderHeader';
@@ -19,7 +19,12 @@ export type OrderOperations = Pick<
   | 'handlePrintOrder'
 >;
 
-export type OrderComponentProps = Order & OrderOperations & { index: number };
+export type OrderComponentProps = Order &
+  OrderOperations & {
+    index: number;
+    /** Height the row leaves for a card; a taller order scrolls its lines inside the card. */
+    maxHeight?: number;
+  };
 
 type FooterButton = { action: StatusAction; label: string; color: string };
 
@@ -48,6 +53,7 @@ export const footerButtons = (status: string): FooterButton[] => {
 
 const OrderComponentView = ({
   index: _index,
+  maxHeight,
   handleChangeOrderStatus,
   handleChangeItemStatus,
   handleConfirmOrderCancelation,
@@ -76,7 +82,10 @@ const OrderComponentView = ({
   const cardId = `${numberOfSale}-${launchNumber}`;
 
   return (
-    <View style={styles.card} testID={`order-card-${cardId}`}>
+    <View
+      style={[styles.card, maxHeight !== undefined && { maxHeight }]}
+      testID={`order-card-${cardId}`}
+    >
       <OrderHeader
         numberOfSale={numberOfSale}
         launchNumber={launchNumber}
@@ -88,7 +97,11 @@ const OrderComponentView = ({
         metaData={order.metaData}
         handlePrintOrder={handlePrintOrder}
       />
-      <View style={styles.items}>
+      <ScrollView
+        style={styles.itemsScroll}
+        contentContainerStyle={styles.items}
+        nestedScrollEnabled
+      >
         <Text style={styles.itemsHeading}>{`Itens - ${order.orderProducts.length}`}</Text>
         {order.orderProducts.map((line, place) => (
           <OrderItem
@@ -99,7 +112,7 @@ const OrderComponentView = ({
             handleChangeItemStatus={handleChangeItemStatus}
           />
         ))}
-      </View>
+      </ScrollView>
       <View style={styles.footer}>
         {footerButtons(order.status).map(({ action, label, color }) => (
           <Button
@@ -137,5 +150,7 @@ const sameLines = (previous: Order['orderProducts'], next: Order['orderProducts'
 export const OrderComponent = memo(
   OrderComponentView,
   (previous, next) =>
-    previous.status === next.status && sameLines(previous.orderProducts, next.orderProducts),
+    previous.status === next.status &&
+    sameLines(previous.orderProducts, next.orderProducts) &&
+    previous.maxHeight === next.maxHeight,
 );

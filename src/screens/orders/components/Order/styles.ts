@@ -3,12 +3,15 @@ import { StyleSheet } from 'react-native';
 import { colors, commonShadowConfig, fonts, responsiveValue } from '@/theme';
 
 export const CARD_WIDTH = 340;
+/** Room above and below a card in its row. */
+export const CARD_MARGIN_TOP = 16;
+export const CARD_MARGIN_BOTTOM = 20;
 
 export const styles = StyleSheet.create({
   card: {
     width: responsiveValue(CARD_WIDTH),
-    marginTop: responsiveValue(16),
-    marginBottom: responsiveValue(20),
+    marginTop: responsiveValue(CARD_MARGIN_TOP),
+    marginBottom: responsiveValue(CARD_MARGIN_BOTTOM),
     marginLeft: responsiveValue(24),
     backgroundColor: colors.background[200],
     borderRadius: responsiveValue(16),
@@ -16,6 +19,7 @@ export const styles = StyleSheet.create({
     ...commonShadowConfig,
     shadowColor: colors.shadows,
   },
+  itemsScroll: { flexGrow: 0, flexShrink: 1 },
   items: { paddingVertical: responsiveValue(16), paddingHorizontal: responsiveValue(12) },
   itemsHeading: {
     fontFamily: fonts.medium,

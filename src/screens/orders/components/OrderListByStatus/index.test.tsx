@@ -89,6 +89,16 @@ describe('OrderListByStatus', () => {
     expect(next.handleChangeItemStatus).toHaveBeenCalledWith(4, 1, 'preparing', 3);
   });
 
+  test('a card never grows past the row: its lines scroll inside it', () => {
+    const value = fakeOrdersValue({ ordersByFilter: { queue: [order(1, [line(1, 'pending')])] } });
+    renderWithOrders(value, <OrderListByStatus filter="queue" />);
+    fireEvent(screen.getByTestId('order-list-queue'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: 600 } },
+    });
+    const card = StyleSheet.flatten(screen.getByTestId('order-card-1-1').props.style);
+    expect(card.maxHeight).toBe(600 - responsiveValue(16) - responsiveValue(20));
+  });
+
   test('the empty state sits in a scroll view so that it can be pulled', () => {
     renderWithOrders(fakeOrdersValue(), <OrderListByStatus filter="queue" />);
     expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,11 +6,16 @@ import {
   RefreshControl,
   ScrollView,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
 import { OrderComponent } from '@/screens/orders/components/Order';
-import { CARD_WIDTH } from '@/screens/orders/components/Order/styles';
+import {
+  CARD_MARGIN_BOTTOM,
+  CARD_MARGIN_TOP,
+  CARD_WIDTH,
+} from '@/screens/orders/components/Order/styles';
 import { useOrders } from '@/providers/OrdersContext';
 import { orderKey, type Order, type OrderFilter } from '@/services/backends/records';
 import { colors, responsiveValue } from '@/theme';
@@ -39,6 +44,20 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     handlePrintOrder,
   });
 
+  const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // A hidden list measures 0: keep what it had when it was last shown.
+    if (height > 0) setRowHeight(height);
+  }, []);
+  const cardMaxHeight =
+    rowHeight === null
+      ? undefined
+      : Math.max(
+          0,
+          rowHeight - responsiveValue(CARD_MARGIN_TOP) - responsiveValue(CARD_MARGIN_BOTTOM),
+        );
+
   const shown = filter === currentFilter;
   const refreshing = loadingOrders && shown;
   const orders = getOrdersByFilter(filter);
@@ -48,8 +67,10 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
   }, [handleRefreshOrders]);
 
   const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item, index }) => <OrderComponent {...item} index={index} {...operations} />,
-    [operations],
+    ({ item, index }) => (
+      <OrderComponent {...item} index={index} maxHeight={cardMaxHeight} {...operations} />
+    ),
+    [operations, cardMaxHeight],
   );
 
   const getItemLayout = useCallback((_: unknown, index: number) => {
@@ -68,7 +89,11 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
   );
 
   return (
-    <View style={[styles.list, !shown && styles.hidden]} testID={`order-list-${filter}`}>
+    <View
+      style={[styles.list, !shown && styles.hidden]}
+      testID={`order-list-${filter}`}
+      onLayout={onLayout}
+    >
       {orders.length === 0 ? (
         <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refreshControl}>
           <EmptyListComponent

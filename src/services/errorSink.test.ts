@@ -1,0 +1,71 @@
+import { AxiosError } from 'axios';
+
+import { toastNotification } from '@/notifications';
+import { defaultCatch } from '@/services/errorSink';
+import { StorageKeys, readString, storage, writeValue } from '@/storage';
+
+jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
+
+const toast = jest.mocked(toastNotification);
+
+beforeEach(() => {
+  storage.clearAll();
+  toast.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const storedLog = (): string[] => JSON.parse(readString(StorageKeys.LOGS) ?? '[]');
+
+test('appends one line and shows the message as an error toast', () => {
+  writeValue(StorageKeys.LOGS, JSON.stringify(['first']));
+  defaultCatch(new Error('Network Error'), 'requestGetAllOrders', 'Erro ao carregar os pedidos!');
+  const log = storedLog();
+  expect(log).toHaveLength(2);
+  expect(log[0]).toBe('first');
+  expect(log[1]).toMatch(/^.+ - requestGetAllOrders - ERROR_MESSAGE -> Network Error$/);
+  expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'Erro ao carregar os pedidos!' });
+});
+
+test('with 50 lines stored a further call leaves the log unchanged and still toasts', () => {
+  const full = JSON.stringify(Array.from({ length: 50 }, (_, i) => `line ${i}`));
+  writeValue(StorageKeys.LOGS, full);
+  defaultCatch(new Error('late'), 'handleChangeOrderStatus', 'Erro ao mudar status do pedido!');
+  expect(readString(StorageKeys.LOGS)).toBe(full);
+  expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'Erro ao mudar status do pedido!' });
+});
+
+test('the 50th line is kept, the 51st is not', () => {
+  writeValue(StorageKeys.LOGS, JSON.stringify(Array.from({ length: 49 }, () => 'old')));
+  defaultCatch(new Error('fiftieth'), 'op', 'm');
+  defaultCatch(new Error('fifty-first'), 'op', 'm');
+  const log = storedLog();
+  expect(log).toHaveLength(50);
+  expect(log[49]).toMatch(/fiftieth$/);
+});
+
+test.each([['not json'], ['{"a":1}'], ['']])('a stored log of %p counts as empty', (raw) => {
+  writeValue(StorageKeys.LOGS, raw);
+  expect(() => defaultCatch('boom', 'op', 'm')).not.toThrow();
+  expect(storedLog()).toEqual([expect.stringMatching(/ - op - ERROR_MESSAGE -> boom$/)]);
+  expect(toast).toHaveBeenCalledTimes(1);
+});
+
+test('an HTTP failure is logged by its message, never with its request or token', () => {
+  const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
+    headers: { Authorization: 'Bearer secret-token' },
+  } as never);
+  defaultCatch(error, 'getAllOrdersService', 'Erro ao carregar os pedidos!');
+  const [line] = storedLog();
+  expect(line).toMatch(/ERROR_MESSAGE -> Request failed with status code 500$/);
+  expect(line).not.toContain('secret-token');
+});
+
+test('a failing store does not make the sink throw', () => {
+  jest.spyOn(storage, 'getString').mockImplementation(() => {
+    throw new Error('store closed');
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  expect(() => defaultCatch(new Error('x'), 'op', 'Erro')).not.toThrow();
+  expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'Erro' });
+});
