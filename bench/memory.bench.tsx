@@ -41,10 +41,13 @@ const nextAnswer = (): Order[] => {
 };
 
 // A consumer that asks what one redraw of the screen asks, without drawing cards.
-let viewed = 0;
+const seen = { orders: 0 };
+const consume = (orders: readonly unknown[]) => {
+  seen.orders += orders.length;
+};
 const NineViews = () => {
   const { getOrdersByFilter } = useOrders();
-  for (const filter of REDRAW_CALLS) viewed += getOrdersByFilter(filter).length;
+  for (const filter of REDRAW_CALLS) consume(getOrdersByFilter(filter));
   return null;
 };
 
@@ -148,5 +151,5 @@ test('heap over 1,000 polls', async () => {
   await measure('base: 20 textos redesenhados por ciclo (sem loja)', TickingTexts);
   await measure('loja + listas da tela (TabFilters + 5 listas)', ScreenLists);
   writeResult('memory', { orders: ORDERS, linesPerOrder: LINES, rows });
-  process.stdout.write(`${JSON.stringify(rows)} ${viewed > 0}\n`);
+  process.stdout.write(`${JSON.stringify(rows)} ${seen.orders > 0}\n`);
 });

@@ -1,5 +1,6 @@
 // (b) How many order cards and items redraw when a poll brings the same statuses again.
 import { render } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
 
 import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
 import { OrderComponent } from '@/screens/orders/components/Order';
@@ -26,28 +27,28 @@ jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn() }));
 // The real memoised components, wrapped so that every render that gets past their comparison
 // is counted; a component's first draw is counted apart.
 jest.mock('@/screens/orders/components/Order', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
+  const React = jest.requireActual<typeof ReactModule>('react');
   const actual = jest.requireActual('@/screens/orders/components/Order');
-  const { counters: c } = jest.requireActual('./renderCounters');
+  const { count } = jest.requireActual('./renderCounters');
   const memoised = actual.OrderComponent as { type: React.FC; compare: never };
   const Counted = (props: object) => {
-    c.cardRenders += 1;
+    count('cardRenders');
     React.useEffect(() => {
-      c.cardMounts += 1;
+      count('cardMounts');
     }, []);
     return React.createElement(memoised.type, props);
   };
   return { ...actual, OrderComponent: React.memo(Counted, memoised.compare) };
 });
 jest.mock('@/screens/orders/components/Order/components/OrderItem', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
+  const React = jest.requireActual<typeof ReactModule>('react');
   const actual = jest.requireActual('@/screens/orders/components/Order/components/OrderItem');
-  const { counters: c } = jest.requireActual('./renderCounters');
+  const { count } = jest.requireActual('./renderCounters');
   const memoised = actual.OrderItem as { type: React.FC; compare: never };
   const Counted = (props: object) => {
-    c.itemRenders += 1;
+    count('itemRenders');
     React.useEffect(() => {
-      c.itemMounts += 1;
+      count('itemMounts');
     }, []);
     return React.createElement(memoised.type, props);
   };

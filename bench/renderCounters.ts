@@ -7,3 +7,10 @@ export const resetCounters = () => {
   counters.itemRenders = 0;
   counters.itemMounts = 0;
 };
+
+export type Counter = keyof typeof counters;
+
+/** Called from render: a function, so the count stays outside the component's own values. */
+export const count = (counter: Counter) => {
+  counters[counter] += 1;
+};

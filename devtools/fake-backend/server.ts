@@ -12,7 +12,7 @@ import { originIcon } from './icons';
 import { buildSettings } from '../../app.config';
 
 import type { Kitchen, KitchenOptions, KitchenStatus } from '@/services/demo/kitchen';
-import { createKitchen, isKitchenStatus } from '@/services/demo/kitchen';
+import { createKitchen, isKitchenStatus, seededRandom } from '@/services/demo/kitchen';
 import { toCloudWire } from '@/services/demo/cloudWire';
 import { toLocalWire } from '@/services/demo/localWire';
 import { toNewCloudWire } from '@/services/demo/newCloudWire';
@@ -71,6 +71,8 @@ export type FakeBackendOptions = {
   /** Every service on a free port of its default host (for tests). */
   freePorts?: boolean;
   kitchen?: KitchenOptions;
+  /** A seed for the kitchen's random choices; every reset starts again from it. */
+  seed?: number;
   accessCodes?: readonly string[];
 };
 
@@ -234,6 +236,9 @@ const withNulls = (list: unknown): unknown =>
     ? [null, ...list.flatMap((item, index) => (index === 0 ? [item, null] : [item]))]
     : list;
 
+// A long development session keeps only the latest requests.
+const MAX_LOGGED_REQUESTS = 10_000;
+
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 const tokenText = (prefix: string): string => `${prefix}${randomBytes(12).toString('hex')}`;
@@ -247,8 +252,12 @@ const TERMS_PAGE =
   '<body><h1>Termos de Uso</h1><p>Página de teste do servidor de desenvolvimento.</p></body></html>';
 
 export const startFakeBackend = async (options: FakeBackendOptions = {}): Promise<FakeBackend> => {
-  const kitchenOptions = options.kitchen ?? {};
-  let kitchen = createKitchen(kitchenOptions);
+  const newKitchen = (): Kitchen =>
+    createKitchen({
+      ...options.kitchen,
+      ...(options.seed !== undefined ? { random: seededRandom(options.seed) } : {}),
+    });
+  let kitchen = newKitchen();
   let accessCodes = new Set(options.accessCodes ?? DEFAULT_ACCESS_CODES);
   let terminalsInUse = new Set<string>();
   let sessions: Session[] = [];
@@ -625,7 +634,7 @@ export const startFakeBackend = async (options: FakeBackendOptions = {}): Promis
 
   const control: FakeBackendControl = {
     async reset() {
-      kitchen = createKitchen(kitchenOptions);
+      kitchen = newKitchen();
       accessCodes = new Set(options.accessCodes ?? DEFAULT_ACCESS_CODES);
       terminalsInUse = new Set();
       sessions = [];
@@ -854,6 +863,7 @@ export const startFakeBackend = async (options: FakeBackendOptions = {}): Promis
         body: raw,
         at: Date.now(),
       });
+      if (log.length > MAX_LOGGED_REQUESTS) log = log.slice(-MAX_LOGGED_REQUESTS);
     }
     const cors = corsHeaders(req.headers.origin);
     if (method === 'OPTIONS') {

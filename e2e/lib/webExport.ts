@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { EXPORT_DIR, ROOT } from './paths';
 
 const STAMP = '.e2e-build.json';
+const METRO_TMP = path.join(ROOT, 'node_modules', '.cache', 'kds-e2e-metro');
 
 const ORIGIN_KEYS = ['EIG', 'VORLIX', 'PDV', 'DUXO', 'IFOOD', 'MICROTERMINAL'] as const;
 
@@ -48,54 +49,64 @@ const walk = (entry: string, out: string[]) => {
   }
 };
 
-const fingerprint = (env: Record<string, string>): string => {
-  const files: string[] = [];
-  for (const input of INPUTS) walk(input, files);
+const kdsSettings = (env: Record<string, string>) =>
   // Any other KDS_* in the caller's environment goes into the build too.
-  const kds = Object.entries({ ...process.env, ...env })
+  Object.entries({ ...process.env, ...env })
     .filter(([name]) => name.startsWith('KDS_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  return createHash('sha256').update(JSON.stringify({ files, kds })).digest('hex');
+
+const sha = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
+
+const fingerprint = (env: Record<string, string>) => {
+  const files: string[] = [];
+  for (const input of INPUTS) walk(input, files);
+  const settings = sha(kdsSettings(env));
+  return { hash: sha({ files, settings }), settings };
 };
 
-const readStamp = (): string | undefined => {
+type Stamp = { hash?: string; settings?: string };
+
+const readStamp = (): Stamp => {
   try {
-    return (JSON.parse(readFileSync(path.join(EXPORT_DIR, STAMP), 'utf8')) as { hash?: string })
-      .hash;
+    return JSON.parse(readFileSync(path.join(EXPORT_DIR, STAMP), 'utf8')) as Stamp;
   } catch {
-    return undefined;
+    return {};
   }
 };
 
 /** Builds the test export into dist-e2e, or keeps the one there when nothing changed. */
 export const ensureTestExport = (log: (line: string) => void = console.log): void => {
-  const hash = fingerprint(TEST_BUILD_ENV);
-  if (existsSync(path.join(EXPORT_DIR, 'index.html')) && readStamp() === hash) {
+  const { hash, settings } = fingerprint(TEST_BUILD_ENV);
+  const stamp = readStamp();
+  if (existsSync(path.join(EXPORT_DIR, 'index.html')) && stamp.hash === hash) {
     log('e2e: reusing the test web export in dist-e2e (sources unchanged)');
     return;
   }
   log('e2e: building the test web export into dist-e2e');
   const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        ...TEST_BUILD_ENV,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+  // Metro caches the app config inside its transforms, whatever the environment says. The test
+  // build keeps a cache of its own, so neither build ever picks up the other's settings, and
+  // clears it when the settings themselves changed.
+  mkdirSync(METRO_TMP, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'];
+  if (stamp.settings !== settings) args.push('--clear');
+  const result = spawnSync('npx', args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      ...TEST_BUILD_ENV,
+      TMPDIR: METRO_TMP,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
     },
-  );
+  });
   if (result.status !== 0) {
     throw new Error(`the test web export failed (exit ${String(result.status ?? result.signal)})`);
   }
   // The export folder ignores itself, so it never shows up as untracked.
   writeFileSync(path.join(EXPORT_DIR, '.gitignore'), '*\n');
-  writeFileSync(path.join(EXPORT_DIR, STAMP), JSON.stringify({ hash }));
+  writeFileSync(path.join(EXPORT_DIR, STAMP), JSON.stringify({ hash, settings }));
   log(`e2e: test web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 };

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
 
 import {
   moduleNotLinkedError,
@@ -8,9 +8,21 @@ import {
 
 type NativeMethod = (...args: never[]) => unknown;
 
+// The registry finds both new-architecture and legacy modules; NativeModules is the fallback for
+// builds where the registry itself is unavailable.
+const lookUp = (moduleName: string): unknown => {
+  try {
+    const module = TurboModuleRegistry.get<TurboModule>(moduleName);
+    if (module) return module;
+  } catch {
+    // fall through to the legacy table
+  }
+  return (NativeModules as Record<string, unknown>)[moduleName];
+};
+
 // Looked up at each call: a build without the module still starts, and every use reports it.
 const callNative = async <T>(moduleName: string, method: string, args: unknown[]): Promise<T> => {
-  const module: unknown = (NativeModules as Record<string, unknown>)[moduleName];
+  const module = lookUp(moduleName);
   const fn =
     module && typeof module === 'object' ? (module as Record<string, unknown>)[method] : undefined;
   if (typeof fn !== 'function') throw moduleNotLinkedError(moduleName);

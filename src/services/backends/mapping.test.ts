@@ -116,9 +116,12 @@ describe('local adapter', () => {
       ]),
     );
     const orders = await localApiServices.order.getAll();
-    expect(orders.map((o) => o.numberOfSale)).toEqual([15, 16]);
-    expect(orders[0]?.orderProducts).toEqual([]);
-    expect(orders[1]?.metaData).toEqual({ dateHour: 'Há 0 min', origin: '' });
+    // A numeric text keeps the local server's type; lines without id or status are still shown.
+    expect(orders.map((o) => o.numberOfSale)).toEqual(['12', 15, 16]);
+    expect(orders[1]?.orderProducts).toHaveLength(2);
+    expect(orders[1]?.orderProducts[0]).not.toHaveProperty('status');
+    expect(orders[1]?.orderProducts[1]).not.toHaveProperty('id');
+    expect(orders[2]?.metaData).toEqual({ dateHour: 'Há 0 min', origin: '' });
   });
 
   test.each([
@@ -277,12 +280,14 @@ describe('cloud adapter', () => {
     expect(product?.comboProducts?.[0]).not.toHaveProperty('comboProducts');
   });
 
-  test("a product without uuid gets no id from the wire's other fields and is dropped", async () => {
+  test("a product without uuid comes out without id, not with the wire's other id", async () => {
     stub.answerWith(
       envelope([wireOrder({ orderProducts: [wireProduct({ uuid: undefined }), wireProduct()] })]),
     );
     const [order] = await onlineApiServices.order.getAll();
-    expect(order?.orderProducts.map((p) => p.id)).toEqual(['u-11']);
+    expect(order?.orderProducts).toHaveLength(2);
+    expect(order?.orderProducts[0]).not.toHaveProperty('id');
+    expect(order?.orderProducts[1]?.id).toBe('u-11');
   });
 
   test.each([

@@ -140,9 +140,10 @@ const mapProduct = (
     delete product.id;
     if ('uuid' in wire) product.id = wire.uuid;
   }
-  // A line without an id or a status cannot be listed or changed: it is dropped. Combo parts and
-  // flavours are only shown within their line, so they are kept whatever their id or status.
-  if (!isSubProduct && (!isId(product.id) || typeof product.status !== 'string')) return undefined;
+  // A line the kitchen must see is never dropped: one without an id is still shown (its buttons
+  // then fail at the backend and roll back); a status that isn't text counts as absent.
+  if (!isId(product.id)) delete product.id;
+  if (!isSubProduct && typeof product.status !== 'string') delete product.status;
   if (typeof wire.name !== 'string') product.name = textOf(wire.name);
 
   const observation = wire.observation;
@@ -196,7 +197,7 @@ export const timestampLabel = (dateHour: unknown): string => {
 };
 
 export type OrderRules = {
-  /** "keep": must already be a number; "number": numeric text is converted. */
+  /** "keep": a number or a text passes unchanged; "number": numeric text is converted. */
   numberOfSale: 'keep' | 'number';
   /** Field of the wire order that holds its meta data. */
   metaDataField: 'metaData' | 'metadata';
@@ -207,6 +208,10 @@ export type OrderRules = {
 
 const numberOfSaleOf = (value: unknown, rule: OrderRules['numberOfSale']): number | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  // The local server's own type is kept: it is handed back to it unchanged.
+  if (rule === 'keep' && typeof value === 'string' && value.trim() !== '') {
+    return value as unknown as number;
+  }
   if (rule === 'number' && typeof value === 'string' && value.trim() !== '') {
     const converted = Number(value);
     return Number.isFinite(converted) ? converted : undefined;

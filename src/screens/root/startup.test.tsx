@@ -1,0 +1,87 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import path from 'path';
+
+import { storage, StorageKeys, writeValue } from '@/storage';
+
+const appDir = path.resolve(__dirname, '../../app');
+
+const mockSet = {
+  user: { signIn: jest.fn(), signOut: jest.fn().mockResolvedValue(undefined) },
+  order: {
+    getAll: jest.fn().mockResolvedValue([]),
+    changeOrderStatus: jest.fn(),
+    changeItemStatus: jest.fn(),
+    confirmOrderCancelation: jest.fn(),
+    getPrint: jest.fn(),
+    getLocations: jest.fn().mockResolvedValue([]),
+  },
+};
+
+const mockUseFonts = jest.fn();
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    useFonts: (...args: unknown[]) => mockUseFonts(...args) ?? actual.useFonts(...args),
+  };
+});
+
+jest.mock('@/services/backends', () => ({
+  ...jest.requireActual('@/services/backends'),
+  getCurrentServiceSet: () => mockSet,
+  useAPIRequest: () => mockSet,
+}));
+
+beforeEach(() => {
+  storage.clearAll();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockUseFonts.mockReset();
+  jest.clearAllMocks();
+});
+
+const storeSignIn = () => {
+  writeValue(StorageKeys.IP, '127.0.0.1');
+  writeValue(StorageKeys.SERVICE_MODE, 'local');
+  writeValue(StorageKeys.TOKEN, 'token');
+  writeValue(
+    StorageKeys.USER,
+    JSON.stringify({ id: 1, name: 'Cozinha', idCaixa: 2, apiVersion: '1.0' }),
+  );
+};
+
+test('a cold start without a stored sign-in lands on /authentication', async () => {
+  renderRouter(appDir, { initialUrl: '/' });
+  await act(async () => {});
+  expect(screen).toHavePathname('/authentication');
+});
+
+test('a cold start with a stored sign-in goes to /orders without the authentication screen', async () => {
+  storeSignIn();
+  renderRouter(appDir, { initialUrl: '/' });
+  await act(async () => {});
+  expect(screen).toHavePathname('/orders');
+  expect(screen.queryByText('Bem-vindo ao')).toBeNull();
+  expect(mockSet.order.getAll).toHaveBeenCalled();
+});
+
+test('until the fonts load nothing is drawn and no sign-in is restored', async () => {
+  storeSignIn();
+  mockUseFonts.mockReturnValue([false, null]);
+  const read = jest.spyOn(storage, 'getString');
+  renderRouter(appDir, { initialUrl: '/' });
+  await act(async () => {});
+  expect(screen.queryByTestId('start-screen')).toBeNull();
+  expect(screen.queryByText('Bem-vindo ao')).toBeNull();
+  expect(read).not.toHaveBeenCalledWith(StorageKeys.USER);
+  expect(mockSet.order.getAll).not.toHaveBeenCalled();
+});
+
+test('a font that fails to load ends start-up with its error', () => {
+  mockUseFonts.mockReturnValue([false, new Error('font broke')]);
+  expect(() => renderRouter(appDir, { initialUrl: '/' })).toThrow('font broke');
+});
