@@ -74,6 +74,20 @@ const readStamp = (): Stamp => {
   }
 };
 
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+
+// A build that kept the default addresses would send the tests off loopback.
+const assertTestSettings = () => {
+  const bundles = filesUnder(EXPORT_DIR).filter((file) => file.endsWith('.js'));
+  const marker = TEST_BUILD_ENV.KDS_STORE_CLOUD_URL ?? '';
+  if (!bundles.some((file) => readFileSync(file, 'utf8').includes(marker))) {
+    throw new Error(`the test web export does not carry the test build settings (${marker})`);
+  }
+};
+
 /** Builds the test export into dist-e2e, or keeps the one there when nothing changed. */
 export const ensureTestExport = (log: (line: string) => void = console.log): void => {
   const { hash, settings } = fingerprint(TEST_BUILD_ENV);
@@ -105,6 +119,7 @@ export const ensureTestExport = (log: (line: string) => void = console.log): voi
   if (result.status !== 0) {
     throw new Error(`the test web export failed (exit ${String(result.status ?? result.signal)})`);
   }
+  assertTestSettings();
   // The export folder ignores itself, so it never shows up as untracked.
   writeFileSync(path.join(EXPORT_DIR, '.gitignore'), '*\n');
   writeFileSync(path.join(EXPORT_DIR, STAMP), JSON.stringify({ hash, settings }));

@@ -57,14 +57,14 @@ const storeSignIn = () => {
 test('a cold start without a stored sign-in lands on /authentication', async () => {
   renderRouter(appDir, { initialUrl: '/' });
   await act(async () => {});
-  expect(screen).toHavePathname('/authentication');
+  expect(screen.getPathname()).toBe('/authentication');
 });
 
 test('a cold start with a stored sign-in goes to /orders without the authentication screen', async () => {
   storeSignIn();
   renderRouter(appDir, { initialUrl: '/' });
   await act(async () => {});
-  expect(screen).toHavePathname('/orders');
+  expect(screen.getPathname()).toBe('/orders');
   expect(screen.queryByText('Bem-vindo ao')).toBeNull();
   expect(mockSet.order.getAll).toHaveBeenCalled();
 });

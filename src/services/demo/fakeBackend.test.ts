@@ -424,6 +424,30 @@ describe('controls', () => {
     expect((await localLogin('1234')).data.status).toBe('success');
   });
 
+  test('a seeded backend starts every reset from the same kitchen', async () => {
+    const seeded = await startFakeBackend({
+      seed: 9,
+      freePorts: true,
+      listen: {
+        cloud: false,
+        portal: false,
+        newCloudAuth: false,
+        newCloudOrders: false,
+        control: false,
+      },
+    });
+    try {
+      const uuids = () =>
+        seeded.control.kitchen.listOpenOrders().flatMap((o) => o.orderProducts.map((l) => l.uuid));
+      const first = uuids();
+      seeded.control.kitchen.removeOrder(1041);
+      await seeded.control.reset();
+      expect(uuids()).toEqual(first);
+    } finally {
+      await seeded.close();
+    }
+  });
+
   test('sets the valid access codes', async () => {
     backend.control.setAccessCodes(['777']);
     expect((await localLogin('777')).data.status).toBe('success');
