@@ -55,16 +55,16 @@ const storeSignIn = () => {
 };
 
 test('a cold start without a stored sign-in lands on /authentication', async () => {
-  renderRouter(appDir, { initialUrl: '/' });
+  const app = renderRouter(appDir, { initialUrl: '/' });
   await act(async () => {});
-  expect(screen.getPathname()).toBe('/authentication');
+  expect(app.getPathname()).toBe('/authentication');
 });
 
 test('a cold start with a stored sign-in goes to /orders without the authentication screen', async () => {
   storeSignIn();
-  renderRouter(appDir, { initialUrl: '/' });
+  const app = renderRouter(appDir, { initialUrl: '/' });
   await act(async () => {});
-  expect(screen.getPathname()).toBe('/orders');
+  expect(app.getPathname()).toBe('/orders');
   expect(screen.queryByText('Bem-vindo ao')).toBeNull();
   expect(mockSet.order.getAll).toHaveBeenCalled();
 });
