@@ -8,7 +8,7 @@ import { toastNotification } from '@/notifications';
 import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet, SignInArgs, SignInResult } from '@/services/backends/contract';
 import { getCurrentServiceSet } from '@/services/backends';
-import { initServer, shutdownServer } from '@/services/demo';
+import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
 import { StorageKeys, readString, storage, writeValue } from '@/storage';
 
 import { UserContextProvider, useUser, type UserContextValue } from '@/providers/UserContext';
@@ -374,6 +374,23 @@ describe('handleSignOut', () => {
     expect(readString(StorageKeys.TOKEN)).toBe('tok');
     expect(readString(StorageKeys.IP)).toBe('10.0.0.4');
     expect(authHeader()).toBe('Bearer tok');
+  });
+
+  it('in the demo, stops the demo server only after its logout was answered', async () => {
+    await signedInApp();
+    (isDemoServerRunning as jest.Mock).mockReturnValueOnce(true);
+    let stoppedBeforeLogout: boolean | undefined;
+    signOut.mockImplementationOnce(async () => {
+      stoppedBeforeLogout = (shutdownServer as jest.Mock).mock.calls.length > 0;
+    });
+
+    await act(async () => {
+      await current().handleSignOut();
+    });
+
+    expect(stoppedBeforeLogout).toBe(false);
+    expect(shutdownServer).toHaveBeenCalledTimes(1);
+    expect(routes().at(-1)).toBe('/authentication');
   });
 
   it('logs a failed sign-out without showing it', async () => {

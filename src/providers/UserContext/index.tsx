@@ -17,7 +17,7 @@ import { getAuthPrefix, getBaseURL, setAuthHeader, setBaseURL } from '@/services
 import { getCurrentServiceSet } from '@/services/backends';
 import type { SignedInUser } from '@/services/backends/records';
 import { baseUrlFor } from '@/services/baseUrl';
-import { initServer, shutdownServer } from '@/services/demo';
+import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
 import {
   StorageKeys,
   addStorageListener,
@@ -237,11 +237,17 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
   );
 
   const handleSignOut = useCallback(async () => {
-    try {
-      shutdownServer();
-    } catch (error) {
-      console.warn(`handleSignOut: ${errorMessage(error)}`);
-    }
+    const stopDemo = () => {
+      try {
+        shutdownServer();
+      } catch (error) {
+        console.warn(`handleSignOut: ${errorMessage(error)}`);
+      }
+    };
+    // The demo's own server answers its logout; stopped first, that request would leave the
+    // device for the demo address.
+    const demoRunning = isDemoServerRunning();
+    if (!demoRunning) stopDemo();
     router.replace('/authentication');
     const signedIn = userRef.current;
     try {
@@ -250,6 +256,8 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
       if (signedIn) await getCurrentServiceSet().user.signOut(signedIn.id);
     } catch (error) {
       console.warn(`handleSignOut: ${errorMessage(error)}`);
+    } finally {
+      if (demoRunning) stopDemo();
     }
   }, [changeUser]);
 

@@ -56,9 +56,10 @@ const answer = (data: unknown, status = 'success', code = 200): Promise<Response
     setTimeout(() => resolve(new Response(code, {}, { data, status })), wait);
   });
 
-const bare = (data: unknown): Promise<Response> =>
+// A body without the envelope, as the printing locations come.
+const bare = (data: object): Promise<Response> =>
   new Promise((resolve) => {
-    setTimeout(() => resolve(new Response(200, {}, data as object)), MIN_ANSWER_MS);
+    setTimeout(() => resolve(new Response(200, {}, data)), MIN_ANSWER_MS);
   });
 
 const demoTokens = () => ({
