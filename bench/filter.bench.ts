@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { filterOrders } from '@/providers/OrdersContext/filterOrders';
 
 import { makeOrders, percentile, REDRAW_CALLS } from './fixtures';
+import { benchOutDir } from './outDir';
 
 const ORDERS = 1000;
 const LINES = 5;
@@ -48,7 +49,7 @@ const results = scenarios.map(({ name, location, modules }) => {
 });
 
 if (sink < 0) console.log(sink);
-const outDir = join(__dirname, 'out');
+const outDir = benchOutDir();
 mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, 'filter.json'), JSON.stringify(results, null, 2));
 console.log(JSON.stringify(results));

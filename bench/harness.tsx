@@ -2,6 +2,8 @@
 import { act } from '@testing-library/react-native';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { benchOutDir } from './outDir';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -56,7 +58,7 @@ export const collectGarbage = (() => {
 export const heapUsed = () => process.memoryUsage().heapUsed;
 
 export const writeResult = (name: string, value: unknown) => {
-  const outDir = join(__dirname, 'out');
+  const outDir = benchOutDir();
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, `${name}.json`), JSON.stringify(value, null, 2));
 };

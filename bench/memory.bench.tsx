@@ -95,6 +95,7 @@ const rows: {
   midMB: number;
   afterMB: number;
   growthKBPerCycle: number;
+  afterUnmountMB: number;
   fetches: number;
 }[] = [];
 
@@ -121,6 +122,11 @@ const measure = async (view: string, Content: () => React.ReactElement | null) =
   }
   collectGarbage();
   const after = heapUsed();
+  screen.unmount();
+  await flush();
+  // What the tree itself held is freed here; what stays was kept elsewhere.
+  collectGarbage();
+  const afterUnmount = heapUsed();
   rows.push({
     view,
     cycles: CYCLES,
@@ -129,9 +135,9 @@ const measure = async (view: string, Content: () => React.ReactElement | null) =
     midMB: mid / MB,
     afterMB: after / MB,
     growthKBPerCycle: (after - before) / 1024 / CYCLES,
+    afterUnmountMB: afterUnmount / MB,
     fetches,
   });
-  screen.unmount();
 };
 
 beforeEach(() => {

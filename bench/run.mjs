@@ -4,18 +4,24 @@
 //   (c) JS heap over 1,000 polls through the real store            (jest, node --expose-gc)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
-const outDir = join(benchDir, 'out');
+// Raw figures go to a scratch folder; only results.md stays in the repo.
+const outDir = join(tmpdir(), `kds-bench-${process.pid}`);
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
 const run = (label, command, args) => {
   process.stdout.write(`\n» ${label}\n`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, KDS_BENCH_OUT: outDir },
+  });
   if (result.status !== 0) {
     process.stderr.write(`bench step failed: ${label}\n`);
     process.exit(result.status ?? 1);
@@ -84,7 +90,15 @@ const sections = [
     ),
   `## (c) heap JS (heapUsed após gc) em ${memory.rows[0]?.cycles ?? '?'} ciclos de poll, ${memory.orders} pedidos × ${memory.linesPerOrder} linhas\n\n` +
     table(
-      ['vista', 'gc', 'antes (MB)', 'meio (MB)', 'depois (MB)', 'KB por ciclo'],
+      [
+        'vista',
+        'gc',
+        'antes (MB)',
+        'meio (MB)',
+        'depois (MB)',
+        'KB por ciclo',
+        'após desmontar (MB)',
+      ],
       memory.rows.map((r) => [
         r.view,
         r.gc ? 'sim' : 'não',
@@ -92,6 +106,7 @@ const sections = [
         mb(r.midMB),
         mb(r.afterMB),
         r.growthKBPerCycle.toFixed(2),
+        mb(r.afterUnmountMB),
       ]),
     ),
 ];
@@ -102,6 +117,28 @@ const header =
   `(b) e (c) rodam sob jest (renderizador de testes, React em modo de desenvolvimento): os valores\n` +
   `absolutos de heap incluem o ambiente do jest; compare cada vista com a sua linha de base.\n`;
 
-const report = `${header}\n${sections.join('\n\n')}\n`;
+const notes =
+  `## Leitura\n\n` +
+  `- (a) mede \`filterOrders\` puro em Node (o mesmo que \`getOrdersByFilter\` chama), sem React.\n` +
+  `- (b) conta renders que passam pela comparação dos componentes memorizados reais\n` +
+  `  (\`OrderComponent\`, \`OrderItem\`); cada poll traz registros novos com outro rótulo de tempo.\n` +
+  `  "desenhados" são as montagens iniciais; a linha "1 linha mudou" mostra que a contagem reage.\n` +
+  `- (c) "KB por ciclo" = (depois − antes) / ciclos. Compare com as linhas "base": o renderizador\n` +
+  `  de testes em modo de desenvolvimento retém memória a cada atualização de componente mesmo\n` +
+  `  sem a loja (20 textos ≈ 37 KB/ciclo); a loja sozinha fica no nível do ciclo de timer vazio.\n` +
+  `  Quase toda essa retenção fica após desmontar a árvore ("após desmontar"), logo não está nos\n` +
+  `  componentes nem na loja, e sim no ambiente (jest + renderizador de testes, React dev).\n`;
+
+const report = `${header}\n${sections.join('\n\n')}\n\n${notes}`;
 writeFileSync(join(benchDir, 'results.md'), report);
+// Keep the committed file in the repo's format.
+spawnSync(
+  process.execPath,
+  [join(root, 'node_modules/prettier/bin/prettier.cjs'), '--write', 'bench/results.md'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+  },
+);
+rmSync(outDir, { recursive: true, force: true });
 process.stdout.write(`\n${report}`);

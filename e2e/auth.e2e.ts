@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { useFakeBackend } from './backend';
+import { fakeBackendForFile } from './backend';
 import {
   CLOUD_CHOICES,
   allowHttpStatus,
@@ -20,7 +20,7 @@ import {
 } from './flows';
 import { e2e } from './lib/harness';
 
-const backend = useFakeBackend();
+const backend = fakeBackendForFile();
 
 describe('sign-in', () => {
   e2e('local server: address, code, orders; a reload goes straight to the orders', async (s) => {
@@ -62,7 +62,14 @@ describe('sign-in', () => {
 
         const logins = backend.requests({ service, method: 'POST', path: loginPath });
         assert.equal(logins.length, 1, `no sign-in reached ${service} ${loginPath}`);
-        assert.equal(backend.requests({ service: 'local' }).length, 0);
+        const local = backend
+          .requests({ service: 'local' })
+          .filter((request) => !request.path.startsWith('/icons/'));
+        assert.deepEqual(
+          local.map((request) => `${request.method} ${request.path}`),
+          [],
+          'the local server was asked',
+        );
       },
     );
   }
@@ -77,7 +84,10 @@ describe('sign-in', () => {
     await tap(s, 'Entrar');
     await s.page.getByText('O Código de acesso é obrigatório!').waitFor();
     assert.equal(s.pathname(), '/authentication');
-    assert.equal(backend.requests().length, 0);
+    assert.deepEqual(
+      backend.requests().map((request) => `${request.method} ${request.path}`),
+      [],
+    );
   });
 
   for (const choice of ['store', 'newCloud'] as const) {
@@ -178,6 +188,10 @@ describe('sign-in', () => {
   });
 
   e2e('"Testar Gratuitamente" opens the orders with no backend at all', async (s) => {
+    s.allowConsoleError(
+      /ERR_CONNECTION_REFUSED \(http:\/\/127\.0\.0\.1:301\/icons\//,
+      'origin icons are remote images, served here by the fake backend, which is down',
+    );
     await backend.control.setDown(true);
     await openAuthentication(s);
     await tap(s, 'Testar Gratuitamente');

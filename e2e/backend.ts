@@ -15,13 +15,13 @@ export type { FakeBackendControl, ReceivedRequest };
 
 export type BackendFixture = {
   readonly control: FakeBackendControl;
-  /** Requests received so far, CORS preflights left out. */
+  /** Requests received so far, CORS preflights and origin-icon fetches left out. */
   requests(filter?: RequestFilter): ReceivedRequest[];
   /** Parsed JSON body of a received request. */
   bodyOf(request: ReceivedRequest): Record<string, unknown>;
 };
 
-export const useFakeBackend = (): BackendFixture => {
+export const fakeBackendForFile = (): BackendFixture => {
   let backend: FakeBackend | undefined;
   // A kitchen whose clock stands still takes no new orders during a test.
   const frozenAt = Date.now();
@@ -46,7 +46,11 @@ export const useFakeBackend = (): BackendFixture => {
     get control() {
       return control();
     },
-    requests: (filter = {}) => control().requests({ withoutPreflight: true, ...filter }),
+    // Icons load as images, also late from a page that has just closed; they are no API call.
+    requests: (filter = {}) =>
+      control()
+        .requests({ withoutPreflight: true, ...filter })
+        .filter((request) => !request.path.startsWith('/icons/')),
     bodyOf: (request) => {
       try {
         return JSON.parse(request.body) as Record<string, unknown>;

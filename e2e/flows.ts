@@ -48,8 +48,11 @@ export const enterCode = async (s: AppSession, code: string) => {
   await tap(s, 'Entrar');
 };
 
+// The router writes "/orders/" as "/orders" in the browser's address bar.
+export const ORDERS_URL = /\/orders\/?$/;
+
 export const waitForOrders = async (s: AppSession) => {
-  await s.page.waitForURL('**/orders/');
+  await s.page.waitForURL(ORDERS_URL);
   await s.page.getByText('Pedidos', { exact: true }).waitFor();
 };
 

@@ -34,8 +34,13 @@ type Problems = {
   pageErrors: string[];
 };
 
-// Browser-level noise that says nothing about the app.
-const HARMLESS_CONSOLE: Allowance[] = [];
+// Console errors that say nothing wrong about the app.
+const HARMLESS_CONSOLE: Allowance[] = [
+  {
+    pattern: /^Erro ao buscar locais de impressão: Not implemented/,
+    reason: 'the new cloud service has no printing locations; the orders store logs that at start',
+  },
+];
 
 const LOOPBACK = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 

@@ -119,6 +119,16 @@ afterEach(() => {
 
 const errorLines = () => consoleError.mock.calls.map((call) => String(call[0]));
 
+test('useOrders outside its provider throws', () => {
+  const Orphan = () => {
+    useOrders();
+    return null;
+  };
+  expect(() => render(<Orphan />)).toThrow(
+    'useOrders must be used within an OrdersContextProvider',
+  );
+});
+
 describe('start', () => {
   test.each([
     ['local', ' 10.0.0.5 ', 'http:// 10.0.0.5 :301/v1/'],

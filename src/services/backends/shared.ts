@@ -1,7 +1,6 @@
 // What the adapters share: reading untrusted answers, the terminal serial, the device model,
 // printing-location rows and the order/product mapping core. Adapters keep their own wire rules.
 import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
 
 import type {
   Order,
@@ -9,6 +8,7 @@ import type {
   PrintingLocation,
   SignedInUser,
 } from '@/services/backends/records';
+import { deviceDesignName } from '@/utils/device';
 import { StorageKeys, readString, writeValue } from '@/storage';
 import { timeDifference } from '@/utils';
 
@@ -65,12 +65,12 @@ export const terminalSerial = (emptyCountsAsAbsent: boolean): string => {
   return stored;
 };
 
-/** The device's model name as the device reports it. */
-export const deviceModel = (): string | null => Device.modelName;
+/** The device's design name as the device reports it. */
+export const deviceModel = (): string | null => deviceDesignName();
 
 /** The local server wants letters and digits only, upper-cased. */
 export const normalisedDeviceModel = (): string =>
-  (Device.modelName ?? '').toUpperCase().replace(/[^A-Za-z0-9]/g, '');
+  (deviceDesignName() ?? '').toUpperCase().replace(/[^A-Za-z0-9]/g, '');
 
 // ---- Printing locations ----
 
