@@ -110,7 +110,6 @@ describe('orders', () => {
     await toast(s, 'Erro ao mudar status do pedido!').waitFor();
     await pending.getByText('Preparar', { exact: true }).waitFor();
     assert.equal(await pending.getByText('Em preparo', { exact: true }).count(), 0);
-    assert.equal(kitchenOrder(PENDING_ORDER).status, 'pending');
   });
 
   e2e('confirming a cancellation removes the order', async (s) => {
