@@ -3,37 +3,20 @@ import type { ReactElement } from 'react';
 
 import { OrdersContext } from '@/providers/OrdersContext';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import { order as baseOrder } from '@/providers/OrdersContext/testing/fixtures';
 import type { Order, OrderFilter, OrderProduct } from '@/services/backends/records';
 
-export const line = (
-  id: OrderProduct['id'],
-  status: OrderProduct['status'],
-  extra: Partial<OrderProduct> = {},
-): OrderProduct => ({
-  id,
-  status,
-  amount: 1,
-  unit: 'UN',
-  name: `produto ${id}`,
-  idLocalImpressao: '',
-  localImpressao: '',
-  ...extra,
-});
+export { line } from '@/providers/OrdersContext/testing/fixtures';
 
 export const order = (
   numberOfSale: number,
   orderProducts: OrderProduct[],
   extra: Partial<Order> = {},
-): Order => ({
-  numberOfSale,
-  launchNumber: 1,
-  status: orderProducts[0]?.status ?? 'pending',
-  moduleType: 'M',
-  moduleNumber: 1,
-  metaData: { dateHour: 'Há 3 min', origin: 'PDV' },
-  orderProducts,
-  ...extra,
-});
+): Order =>
+  baseOrder(numberOfSale, orderProducts, {
+    metaData: { dateHour: 'Há 3 min', origin: 'PDV' },
+    ...extra,
+  });
 
 /** A store value whose operations are jest mocks that finish at once. */
 export const fakeOrdersValue = (
