@@ -1,20 +1,12 @@
 // Synthetic kitchen load for the benchmarks: deterministic, so runs compare.
 import type { Order, OrderFilter, OrderProduct } from '@/services/backends/records';
+import { seededRandom } from '@/services/demo/kitchen';
 
 const STATUSES = ['pending', 'preparing', 'ready', 'cancelled'] as const;
 const MODULES = ['M', 'C', 'D', 'B', 'R', 'NV', 'A'] as const;
 
-/** Small seeded generator (mulberry32). */
-export const seeded = (seed: number) => {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-};
+/** Small seeded generator, shared with the demo kitchen. */
+export const seeded = seededRandom;
 
 const pick = <T>(random: () => number, list: readonly T[]): T =>
   list[Math.floor(random() * list.length)] as T;
