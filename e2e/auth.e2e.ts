@@ -31,7 +31,7 @@ describe('sign-in', () => {
     const body = backend.bodyOf(logins[0]!);
     assert.equal(body.id_terminal, '1234');
     assert.match(String(body.series), /^RD./);
-    assert.ok('modelo' in body, 'the login carries no device model');
+    assert.equal(typeof body.modelo, 'string', 'the login carries no device model');
     assert.equal(body.forcar, 0);
 
     await s.page.reload();
@@ -155,16 +155,11 @@ describe('sign-in', () => {
     await submitConnection(s, '127.0.0.1');
     // Refused codes join the history too, so the page never leaves the terminal step.
     const codes = ['C1', 'C2', 'C3', 'C4', 'C5', 'C6'];
-    for (const code of codes) {
+    for (const [index, code] of codes.entries()) {
       await enterCode(s, code);
-      await s.page
-        .getByTestId('button-submit')
-        .and(s.page.locator(':not([aria-disabled="true"])'))
-        .waitFor();
-      await s.page.waitForFunction(
-        (n) => document.body.innerText.split('Terminal').length >= 0 && n >= 0,
-        0,
-      );
+      // The next code may go in once this sign-in has been refused.
+      await backend.waitForRequests({ service: 'local', path: '/v1/login' }, index + 1);
+      await s.page.getByTestId('sign-in-loader').waitFor({ state: 'detached' });
     }
     await s.page.getByTestId('open-access-code-dialog').click();
     const dialog = s.page.getByTestId('access-code-dialog');

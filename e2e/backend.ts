@@ -17,6 +17,12 @@ export type BackendFixture = {
   readonly control: FakeBackendControl;
   /** Requests received so far, CORS preflights and origin-icon fetches left out. */
   requests(filter?: RequestFilter): ReceivedRequest[];
+  /** Waits until at least `count` requests match, and returns them. */
+  waitForRequests(
+    filter: RequestFilter,
+    count?: number,
+    timeoutMs?: number,
+  ): Promise<ReceivedRequest[]>;
   /** Parsed JSON body of a received request. */
   bodyOf(request: ReceivedRequest): Record<string, unknown>;
 };
@@ -42,15 +48,31 @@ export const fakeBackendForFile = (): BackendFixture => {
     if (!backend) throw new Error('the fake backend did not start');
     return backend.control;
   };
+
+  // Icons load as images, also late from a page that has just closed; they are no API call.
+  const requests = (filter: RequestFilter = {}) =>
+    control()
+      .requests({ withoutPreflight: true, ...filter })
+      .filter((request) => !request.path.startsWith('/icons/'));
+
   return {
     get control() {
       return control();
     },
-    // Icons load as images, also late from a page that has just closed; they are no API call.
-    requests: (filter = {}) =>
-      control()
-        .requests({ withoutPreflight: true, ...filter })
-        .filter((request) => !request.path.startsWith('/icons/')),
+    requests,
+    waitForRequests: async (filter, count = 1, timeoutMs = 10_000) => {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = requests(filter);
+        if (found.length >= count) return found;
+        if (Date.now() > deadline) {
+          throw new Error(
+            `expected ${count} request(s) matching ${JSON.stringify(filter)}, got ${found.length}`,
+          );
+        }
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
     bodyOf: (request) => {
       try {
         return JSON.parse(request.body) as Record<string, unknown>;

@@ -77,7 +77,7 @@ export const toast = (s: AppSession, message: string) => s.page.getByText(messag
 // Requests the browser makes and then sees refused, on purpose.
 export const allowRefusedRequests = (s: AppSession, reason: string) =>
   s.allowConsoleError(
-    /Failed to load resource: net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|EMPTY_RESPONSE)/,
+    /Failed to load resource: net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|SOCKET_NOT_CONNECTED|EMPTY_RESPONSE)/,
     reason,
   );
 

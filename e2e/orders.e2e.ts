@@ -54,6 +54,14 @@ const closeDrawer = async (s: AppSession) => {
 const drawerRow = (s: AppSession, label: string) =>
   s.page.getByTestId('drawer-panel').getByText(label, { exact: true });
 
+/** The check box on a drawer row; ticked, it holds the check mark. */
+const tickBox = (s: AppSession, label: string) =>
+  s.page
+    .getByTestId('drawer-panel')
+    .getByTestId(/^section-row-/)
+    .filter({ has: s.page.getByText(label, { exact: true }) })
+    .getByRole('checkbox');
+
 describe('orders', () => {
   e2e(
     "a line's ready button sends the change, finishes the order and moves its card",
@@ -132,6 +140,18 @@ describe('orders', () => {
   e2e('the tabs show their counts and their own lists', async (s) => {
     await signInLocal(s);
     const orders = kitchenOrders();
+    const queue = orders.filter((order) =>
+      order.orderProducts.some((line) => line.status !== 'ready' && line.status !== 'cancelled'),
+    );
+    for (const order of queue) {
+      await card(s, 'queue', order.numberOfSale, order.launchNumber).waitFor({ state: 'attached' });
+    }
+    assert.equal(
+      await list(s, 'queue')
+        .getByTestId(/^order-card-/)
+        .count(),
+      queue.length,
+    );
     for (const [filter, label] of [
       ['pending', 'Pendentes'],
       ['preparing', 'Em preparo'],
@@ -192,20 +212,24 @@ describe('orders', () => {
       await s.page.reload();
       await waitForOrders(s);
       await openDrawer(s);
-      const panel = s.page.getByTestId('drawer-panel');
-      const ticked = panel.getByRole('checkbox', { checked: true });
-      await ticked.nth(1).waitFor();
-      assert.equal(await ticked.count(), 2);
       for (const label of ['Bar', 'Mesa']) {
-        const row = panel.getByTestId(/^section-row-/).filter({ hasText: label });
-        assert.equal(
-          await row.getByRole('checkbox', { checked: true }).count(),
-          1,
-          `${label} is not ticked`,
-        );
+        await tickBox(s, label).locator('svg').waitFor();
       }
+      for (const label of ['Cozinha', 'Comanda']) {
+        assert.equal(await tickBox(s, label).locator('svg').count(), 0, `${label} is ticked`);
+      }
+      await card(s, 'queue', PENDING_ORDER).waitFor({ state: 'detached' });
     },
   );
+
+  e2e("the drawer's check boxes tell assistive technology whether they are ticked", async (s) => {
+    await signInLocal(s);
+    await openDrawer(s);
+    await drawerRow(s, 'Mesa').click();
+    await tickBox(s, 'Mesa').locator('svg').waitFor();
+    assert.equal(await tickBox(s, 'Mesa').getAttribute('aria-checked'), 'true');
+    assert.equal(await tickBox(s, 'Comanda').getAttribute('aria-checked'), 'false');
+  });
 
   e2e('a ticket asks the cloud service for the first selected printing location', async (s) => {
     await signInCloud(s, 'store');
@@ -217,14 +241,8 @@ describe('orders', () => {
 
     const shown = card(s, 'queue', PENDING_ORDER);
     await shown.getByTestId(`print-${PENDING_ORDER}-1`).click();
-    await s.page.waitForFunction(() => true);
-    const deadline = Date.now() + 10_000;
-    let prints = backend.requests({ service: 'cloud', path: 'imprimirRecibo' });
-    while (!prints.length && Date.now() < deadline) {
-      await s.page.waitForTimeout(100);
-      prints = backend.requests({ service: 'cloud', path: 'imprimirRecibo' });
-    }
-    assert.equal(prints.length, 1, 'no ticket was asked for');
+    const prints = await backend.waitForRequests({ service: 'cloud', path: 'imprimirRecibo' });
+    assert.equal(prints.length, 1);
     const body = backend.bodyOf(prints[0]!);
     assert.equal(String(body.idPedido), String(PENDING_ORDER));
     assert.equal(String(body.numeroLancamento), '1');
@@ -255,11 +273,10 @@ describe('orders', () => {
     await tap(s, 'Sair do App');
     await s.page.waitForURL('**/authentication');
     await s.page.getByPlaceholder('IP do servidor').waitFor();
-    const deadline = Date.now() + 5_000;
-    while (!backend.requests({ service: 'local', path: '/v1/logout' }).length) {
-      assert.ok(Date.now() < deadline, 'no logout reached the local server');
-      await s.page.waitForTimeout(100);
-    }
+    const logouts = await backend.waitForRequests({ service: 'local', path: '/v1/logout' });
+    assert.equal(logouts.length, 1);
+    const userID = backend.bodyOf(logouts[0]!).userID;
+    assert.ok(userID !== undefined && userID !== null && userID !== '', 'the logout names no user');
   });
 });
 

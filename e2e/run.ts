@@ -1,7 +1,7 @@
 // Runs the browser tests: builds (or reuses) the test web export, serves it on loopback,
 // then runs every e2e/*.e2e.ts file, one after another (the fake backend's ports are fixed).
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './lib/chromium';
@@ -39,6 +39,12 @@ const main = async () => {
   if (!files.length) {
     console.error(`e2e: no test file matches ${wanted.join(' ')}`);
     finish(0, 1, 1);
+  }
+
+  // Screenshots of an earlier run would pass for failures of this one.
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  for (const name of readdirSync(ARTIFACTS_DIR)) {
+    if (name.endsWith('.png')) rmSync(path.join(ARTIFACTS_DIR, name));
   }
 
   ensureTestExport();

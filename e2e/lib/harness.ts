@@ -46,7 +46,7 @@ const LOOPBACK = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
 /** Only loopback may be reached. 0.0.0.0 is the free demo's address: the in-page demo
  * server must answer it, so a request for it that reaches the network is a fault too. */
-const isAllowedUrl = (raw: string): boolean => {
+export const isAllowedUrl = (raw: string): boolean => {
   let url: URL;
   try {
     url = new URL(raw);
@@ -198,7 +198,12 @@ const describeProblems = (problems: Problems): string | undefined => {
   return parts.length ? parts.join('\n') : undefined;
 };
 
-export type E2EOptions = { timeout?: number; skip?: string };
+export type E2EOptions = {
+  timeout?: number;
+  skip?: string;
+  /** Only for testing the guard itself: these blocked requests are what the test expects. */
+  expectBlocked?: RegExp[];
+};
 
 /**
  * A browser test: a fresh context (fresh localStorage), every request off loopback
@@ -221,6 +226,13 @@ export const e2e = (
       throw error;
     } finally {
       await session.context.close().catch(() => undefined);
+    }
+    for (const pattern of options.expectBlocked ?? []) {
+      const before = problems.offLoopback.length;
+      problems.offLoopback = problems.offLoopback.filter((entry) => !pattern.test(entry));
+      if (problems.offLoopback.length === before) {
+        throw new Error(`no request matching ${pattern} was blocked`);
+      }
     }
     const found = describeProblems(problems);
     if (found) throw new Error(found);
