@@ -168,6 +168,9 @@ describe('sign-in', () => {
       await dialog.getByText(code, { exact: true }).waitFor();
     }
     assert.equal(await dialog.getByText('C1', { exact: true }).count(), 0, 'C1 was not dropped');
+    // Labels count the entries when the code came in: once full, every new code is number 6.
+    await dialog.getByText('Terminal 6', { exact: true }).waitFor();
+    assert.equal(await dialog.getByText('Terminal 1', { exact: true }).count(), 0);
 
     await dialog.getByText('C4', { exact: true }).click();
     assert.equal(await codeInput(s).inputValue(), 'C4');

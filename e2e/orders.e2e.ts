@@ -103,6 +103,26 @@ describe('orders', () => {
     },
   );
 
+  e2e('an expired token is renewed once and the change goes through', async (s) => {
+    allowHttpStatus(s, 401, 'the local server refuses the expired token once, on purpose');
+    await signInLocal(s);
+    const queued = card(s, 'queue', ONE_LINE_ORDER);
+    await queued.waitFor();
+    const line = kitchenOrder(ONE_LINE_ORDER).orderProducts[0]!;
+
+    backend.control.expireTokens();
+    await queued.getByTestId(`item-${line.id}-to-ready`).click();
+    await toast(s, 'Pedido finalizado!').waitFor();
+    await queued.waitFor({ state: 'detached' });
+
+    const renewals = backend.requests({ service: 'local', path: 'refreshToken' });
+    assert.equal(renewals.length, 1);
+    const changes = backend.requests({ service: 'local', path: 'update_order_item_status' });
+    assert.equal(changes.length, 2, 'the refused change was not sent again');
+    assert.notEqual(changes[0]!.headers.authorization, changes[1]!.headers.authorization);
+    assert.equal(kitchenOrder(ONE_LINE_ORDER).status, 'ready');
+  });
+
   e2e('a change the backend refuses is rolled back', async (s) => {
     allowHttpStatus(s, 502, 'the backend answers the status change with an error page on purpose');
     await signInLocal(s);

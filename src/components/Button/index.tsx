@@ -66,7 +66,7 @@ export const Button = ({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={!!disabled}
       {...pressableProps}
       disabled={disabled}
       style={({ pressed }) => [

@@ -27,7 +27,8 @@ export const Checkbox = ({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       disabled={disabled || !onChange}
       onPress={() => {
         if (!disabled && onChange) onChange(!checked);

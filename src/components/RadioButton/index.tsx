@@ -26,7 +26,8 @@ export const RadioButton = ({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected, disabled: !onPress }}
+      aria-checked={isSelected}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={[

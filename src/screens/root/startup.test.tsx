@@ -5,6 +5,9 @@ import { storage, StorageKeys, writeValue } from '@/storage';
 
 const appDir = path.resolve(__dirname, '../../app');
 
+// Loading the whole route tree is slow on a cold, parallel start.
+jest.setTimeout(30000);
+
 const mockSet = {
   user: { signIn: jest.fn(), signOut: jest.fn().mockResolvedValue(undefined) },
   order: {

@@ -44,7 +44,7 @@ export const AccessCodeDialog = ({ onSelectAccessCode }: AccessCodeDialogProps) 
                 {index > 0 && <GradientDivider />}
                 <CenterDialog.OptionItem
                   testID={`access-code-option-${index}`}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   onPress={() => onSelectAccessCode(entry.code)}
                 >
                   <CenterDialog.OptionItemIcon isSelected={isSelected}>

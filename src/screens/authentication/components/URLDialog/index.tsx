@@ -77,7 +77,7 @@ export const URLDialog = ({
                 {index > 0 && <GradientDivider />}
                 <CenterDialog.OptionItem
                   testID={`url-option-${index}`}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   onPress={() => handleChangeURL(entry)}
                 >
                   <CenterDialog.OptionItemIcon isSelected={isSelected}>

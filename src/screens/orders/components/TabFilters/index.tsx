@@ -77,7 +77,7 @@ export const TabFilters = () => {
             key={tab.value}
             testID={`tab-${tab.value}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={styles.tab}
             onLayout={onTabLayout(tab.value)}
             onPress={() => handleSelectTab(tab.value)}
