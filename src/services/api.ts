@@ -6,7 +6,6 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { buildSettings } from '@/config';
 import { baseUrlFor } from '@/services/baseUrl';
 import {
   StorageKeys,
@@ -23,8 +22,7 @@ export const getAuthPrefix = (): 'KDS' | 'Bearer' =>
 
 const initialBaseURL = (): string | undefined => {
   const ip = readString(StorageKeys.IP)?.trim();
-  if (ip) return baseUrlFor('startup', readServiceMode(), ip);
-  return buildSettings.apiBaseUrl || undefined;
+  return ip ? baseUrlFor('startup', readServiceMode(), ip) : undefined;
 };
 
 // No time-out: a kitchen server under load may answer slowly, and a late answer is still wanted.
