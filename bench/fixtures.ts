@@ -1,8 +1,7 @@
 // Synthetic kitchen load for the benchmarks: deterministic, so runs compare.
-import type { Order, OrderFilter, OrderProduct } from '@/services/backends/records';
+import { ORDER_STATUSES, type Order, type OrderFilter, type OrderProduct } from '@/domain/orders';
 import { seededRandom } from '@/services/demo/kitchen';
 
-const STATUSES = ['pending', 'preparing', 'ready', 'cancelled'] as const;
 const MODULES = ['M', 'C', 'D', 'B', 'R', 'NV', 'A'] as const;
 
 /** Small seeded generator, shared with the demo kitchen. */
@@ -41,7 +40,7 @@ export const makeOrders = (
     return {
       numberOfSale: 1000 + index,
       launchNumber: 1,
-      status: pick(random, STATUSES),
+      status: pick(random, ORDER_STATUSES),
       moduleType: pick(random, MODULES),
       moduleNumber: index % 40,
       customerName: `Cliente ${index}`,

@@ -7,8 +7,8 @@ import { benchOutDir } from './outDir';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import type { Order } from '@/domain/orders';
 import type { ServiceSet } from '@/services/backends/contract';
-import type { Order } from '@/services/backends/records';
 
 export const POLL_MS = 20000;
 

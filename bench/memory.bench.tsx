@@ -3,12 +3,11 @@ import { render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { ORDER_FILTERS, type Order } from '@/domain/orders';
 import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 import type { ServiceSet } from '@/services/backends/contract';
-import type { Order } from '@/services/backends/records';
-import { ORDER_FILTERS } from '@/services/backends/vocabulary';
 
 import { makeOrders, REDRAW_CALLS } from './fixtures';
 import {

@@ -2,14 +2,13 @@
 import { render } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 
+import { ORDER_FILTERS, orderKey, type Order, type OrderProduct } from '@/domain/orders';
 import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
 import { OrderComponent } from '@/screens/orders/components/Order';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { useStableOperations } from '@/screens/orders/components/OrderListByStatus/useStableOperations';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 import type { ServiceSet } from '@/services/backends/contract';
-import { orderKey, type Order } from '@/services/backends/records';
-import { ORDER_FILTERS } from '@/services/backends/vocabulary';
 
 import { makeOrders } from './fixtures';
 import { advance, fakeKitchen, flush, POLL_MS, writeResult } from './harness';
@@ -69,7 +68,7 @@ const nextAnswer = (): Order[] => {
   if (!first) return orders;
   const [line, ...others] = first.orderProducts;
   if (!line) return orders;
-  const moved = { ...line, status: line.status === 'ready' ? 'pending' : 'ready' };
+  const moved: OrderProduct = { ...line, status: line.status === 'ready' ? 'pending' : 'ready' };
   return [{ ...first, orderProducts: [moved, ...others] }, ...rest];
 };
 

@@ -14,7 +14,8 @@ import {
   type CloudChoice,
 } from './flows';
 import { e2e, type AppSession } from './lib/harness';
-import type { KitchenOrder, KitchenStatus } from '@/services/demo/kitchen';
+import type { OrderStatus } from '@/domain/orders';
+import type { KitchenOrder } from '@/services/demo/kitchenRecords';
 
 const backend = fakeBackendForFile();
 
@@ -33,7 +34,7 @@ const kitchenOrder = (numberOfSale: number, launchNumber = 1): KitchenOrder => {
 };
 
 /** Orders a status tab lists: those with a line of the status (what the badges count). */
-const withLineStatus = (orders: KitchenOrder[], status: KitchenStatus) =>
+const withLineStatus = (orders: KitchenOrder[], status: OrderStatus) =>
   orders.filter((order) => order.orderProducts.some((line) => line.status === status));
 
 // A pending order of one line: one tap on the line finishes it.

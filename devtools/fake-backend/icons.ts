@@ -23,7 +23,7 @@ const chunk = (type: string, data: Buffer): Buffer => {
 };
 
 /** A filled circle of one colour on a transparent square, as PNG bytes. */
-export const circlePng = (size: number, [r, g, b]: [number, number, number]): Buffer => {
+const circlePng = (size: number, [r, g, b]: [number, number, number]): Buffer => {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);

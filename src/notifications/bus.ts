@@ -1,4 +1,5 @@
 import type { ToastNotificationRecord } from '@/notifications/types';
+import { diagnosticText } from '@/utils/errors';
 
 /** Named events of the in-process bus and their payloads. */
 export type BusEvents = {
@@ -11,9 +12,6 @@ export type BusListener<E extends BusEventName> = (payload: BusEvents[E]) => voi
 const listeners: { [E in BusEventName]: Set<BusListener<E>> } = {
   sendNotification: new Set(),
 };
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 export const eventBus = {
   /** Subscribes; the returned function unsubscribes. */
@@ -30,7 +28,7 @@ export const eventBus = {
         listener(payload);
       } catch (error) {
         // Posting is fire-and-forget: a failing listener must not reach the poster.
-        console.warn(`Event "${event}" listener failed: ${messageOf(error)}`);
+        console.warn(`Event "${event}" listener failed: ${diagnosticText(error)}`);
       }
     }
   },

@@ -7,7 +7,6 @@ export {
   type PrinterErrorCallback,
   type ZeltoPrinterWrapper,
 } from '@/printing/zeltoPrinter';
-export { errorText } from '@/printing/errors';
 export { cleanDeviceName, getDeviceName } from '@/printing/device';
 export { initializePrinterSDK } from '@/printing/initializePrinterSDK';
 export {

@@ -1,8 +1,8 @@
 import { getDeviceName } from '@/printing/device';
-import { errorText } from '@/printing/errors';
 import { SunmiDevice } from '@/printing/nativeModules';
 import type { ZeltoPrinterWrapper } from '@/printing/zeltoPrinter';
 import { defaultCatch } from '@/services/errorSink';
+import { diagnosticText } from '@/utils/errors';
 
 /**
  * Prepares the printer once per opening of the orders route: the SUNMI integration on SUNMI
@@ -26,6 +26,6 @@ export const initializePrinterSDK = async (printer: ZeltoPrinterWrapper): Promis
     await printer.startPrinter();
   } catch (error) {
     // Reading the device information is not expected to fail; the store starts regardless.
-    console.error(`Erro ao preparar a impressora: ${errorText(error)}`);
+    console.error(`Erro ao preparar a impressora: ${diagnosticText(error)}`);
   }
 };

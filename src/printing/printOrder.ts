@@ -1,10 +1,10 @@
 import { convert } from 'html-to-text';
 
-import { errorText } from '@/printing/errors';
+import type { Order } from '@/domain/orders';
 import type { ZeltoPrinterWrapper } from '@/printing/zeltoPrinter';
 import { toastNotification } from '@/notifications';
 import type { ServiceSet } from '@/services/backends/contract';
-import type { Order } from '@/services/backends/records';
+import { errorMessage } from '@/utils/errors';
 
 export const EMPTY_TICKET_MESSAGE = 'Conteúdo vazio não pode ser impresso';
 export const TICKET_WRAP_WIDTH = 130;
@@ -44,7 +44,7 @@ export const runPrintJob = async ({
     if (typeof html !== 'string' || !html.trim()) throw new Error(EMPTY_TICKET_MESSAGE);
     text = ticketHtmlToText(html);
   } catch (error) {
-    const message = errorText(error);
+    const message = errorMessage(error);
     console.error(`Erro ao imprimir o pedido: ${message}`);
     toastNotification({ type: 'error', message: `Erro ao imprimir: ${message}` });
     return;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { errorText } from '@/printing/errors';
 import { ZeltoPrinter } from '@/printing/nativeModules';
+import { errorMessage } from '@/utils/errors';
 
 /** Called with the error's text, the wrapper operation's name and a message for the log. */
 export type PrinterErrorCallback = (error: string, operation: string, message: string) => void;
@@ -22,7 +22,7 @@ export const createZeltoPrinter = (onError: PrinterErrorCallback): ZeltoPrinterW
       await ZeltoPrinter.startPrinter();
       console.log('Impressora Zelto inicializada com sucesso!');
     } catch (error) {
-      onError(errorText(error), 'startPrinter', 'Erro ao inicializar a impressora!');
+      onError(errorMessage(error), 'startPrinter', 'Erro ao inicializar a impressora!');
     }
   },
   makeImpressionAndCut: async (text) => {
@@ -33,7 +33,7 @@ export const createZeltoPrinter = (onError: PrinterErrorCallback): ZeltoPrinterW
       await ZeltoPrinter.cutPaper();
       console.log('Impressão e corte realizados com sucesso!');
     } catch (error) {
-      const message = errorText(error);
+      const message = errorMessage(error);
       console.error(`Erro ao fazer impressão e cortar: ${message}`);
       onError(message, 'makeImpressionAndCut', 'Erro ao fazer impressão e cortar o papel!');
     }

@@ -1,7 +1,14 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import type * as ApiModule from '@/services/api';
-import { api, getAuthPrefix, setAuthHeader, setBaseURL, updateAuthHeaders } from '@/services/api';
+import {
+  api,
+  resetTokenRenewal,
+  setAuthHeader,
+  setBaseURL,
+  updateAuthHeaders,
+} from '@/services/api';
+import { getAuthPrefix } from '@/services/session';
 import type * as StorageModule from '@/storage';
 import { StorageKeys, readString, storage, writeValue } from '@/storage';
 
@@ -48,6 +55,7 @@ const failureOf = (request: Promise<unknown>): Promise<Error> =>
 const unauthorized = { data: '401 - unauthorized', status: 'error' };
 
 beforeEach(() => {
+  resetTokenRenewal();
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   storage.clearAll();

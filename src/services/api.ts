@@ -6,19 +6,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { baseUrlFor } from '@/services/baseUrl';
-import {
-  StorageKeys,
-  readBoolean,
-  readServiceMode,
-  readString,
-  removeValue,
-  writeValue,
-} from '@/storage';
-
-/** "KDS" for the cloud service, "Bearer" for every other backend; read at each call. */
-export const getAuthPrefix = (): 'KDS' | 'Bearer' =>
-  readBoolean(StorageKeys.IS_ONLINE_MODE) ? 'KDS' : 'Bearer';
+import { INVALID_DATA } from '@/services/failures';
+import { authorizationFor, baseUrlFor, currentServiceMode } from '@/services/session';
+import { StorageKeys, readServiceMode, readString, removeValue, writeValue } from '@/storage';
+import { diagnosticText } from '@/utils/errors';
 
 const initialBaseURL = (): string | undefined => {
   const ip = readString(StorageKeys.IP)?.trim();
@@ -44,8 +35,9 @@ export const setAuthHeader = (value: string | undefined): void => {
   }
 };
 
+/** The default header carries `token` with the prefix of the current mode. */
 export const updateAuthHeaders = (token: string): void => {
-  setAuthHeader(`${getAuthPrefix()} ${token}`);
+  setAuthHeader(authorizationFor(token));
 };
 
 const storedToken = readString(StorageKeys.TOKEN);
@@ -59,23 +51,23 @@ const SIGN_IN_DROPPING_TEXTS = new Set(['TOKEN_REVOKED', 'Token inválido']);
 /** Marks a request sent again after a renewal, so that it is never renewed a second time. */
 type ReplayableConfig = InternalAxiosRequestConfig & { kdsReplayed?: boolean };
 
-type Waiting = {
-  config: ReplayableConfig;
-  resolve: (response: AxiosResponse) => void;
-  reject: (reason: unknown) => void;
-};
+/** Settles with the new access token, or none when the answer carried none; fails as the renewal did. */
+type Renewal = Promise<string | undefined>;
 
-let renewalInFlight = false;
-let waiting: Waiting[] = [];
+// The one renewal in flight. Every request refused meanwhile chains on it, in the order it
+// failed, and is sent again once it settles; cleared when it settles.
+let renewal: Renewal | null = null;
+
+/** Forgets a renewal in flight, so that a test starts from idle. */
+export const resetTokenRenewal = (): void => {
+  renewal = null;
+};
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The envelope's `data` of a failed answer, when the body is an envelope at all. */
 const failureTextOf = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown failure';
 
 const dropSignIn = (): void => {
   removeValue(StorageKeys.USER);
@@ -86,11 +78,11 @@ const nonEmptyText = (value: unknown): string | undefined =>
 
 type RenewedTokens = { accessToken?: string; refreshToken?: string };
 
-const readRenewedTokens = (response: AxiosResponse): RenewedTokens => {
+const readRenewedTokens = (response: AxiosResponse, cloud: boolean): RenewedTokens => {
   const body: unknown = response.data;
   const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) throw new Error('Dados inválidos do servidor.');
-  return readBoolean(StorageKeys.IS_ONLINE_MODE)
+  if (!isRecord(data)) throw new Error(INVALID_DATA);
+  return cloud
     ? { accessToken: nonEmptyText(data.accessToken), refreshToken: nonEmptyText(data.refreshToken) }
     : {
         accessToken: nonEmptyText(data.ACCESS_TOKEN),
@@ -98,32 +90,20 @@ const readRenewedTokens = (response: AxiosResponse): RenewedTokens => {
       };
 };
 
-const replay = (entry: Waiting, accessToken: string | undefined): void => {
-  const headers = new AxiosHeaders(entry.config.headers);
-  // Without a new access token the request keeps the header it was sent with.
-  if (accessToken !== undefined) headers.set('Authorization', `${getAuthPrefix()} ${accessToken}`);
-  const config: ReplayableConfig = { ...entry.config, headers, kdsReplayed: true };
-  api.request(config).then(entry.resolve, entry.reject);
-};
-
-const renew = async (refreshToken: string): Promise<void> => {
-  const path = readBoolean(StorageKeys.IS_ONLINE_MODE) ? 'refreshToken' : 'usuario/refreshToken';
+const renew = async (refreshToken: string): Renewal => {
+  const cloud = currentServiceMode() === 'online';
   let tokens: RenewedTokens;
   try {
     const response = await api.post(
-      path,
+      cloud ? 'refreshToken' : 'usuario/refreshToken',
       {},
-      { headers: { Authorization: `${getAuthPrefix()} ${refreshToken}` } },
+      { headers: { Authorization: authorizationFor(refreshToken) } },
     );
-    tokens = readRenewedTokens(response);
+    tokens = readRenewedTokens(response, cloud);
   } catch (error) {
-    console.warn(`Token renewal failed: ${messageOf(error)}`);
-    const failed = waiting;
-    waiting = [];
+    console.warn(`Token renewal failed: ${diagnosticText(error)}`);
     dropSignIn();
-    renewalInFlight = false;
-    failed.forEach((entry) => entry.reject(error));
-    return;
+    throw error;
   }
 
   const { accessToken, refreshToken: newRefreshToken } = tokens;
@@ -136,10 +116,32 @@ const renew = async (refreshToken: string): Promise<void> => {
       'Token renewal answered without both tokens; requests are sent again as they were',
     );
   }
-  const queued = waiting;
-  waiting = [];
-  renewalInFlight = false;
-  queued.forEach((entry) => replay(entry, accessToken));
+  return accessToken;
+};
+
+/** Starts the renewal; none without a refresh token, which drops the sign-in instead. */
+const startRenewal = (): Renewal | null => {
+  const refreshToken = readString(StorageKeys.REFRESH_TOKEN);
+  if (!refreshToken) {
+    dropSignIn();
+    return null;
+  }
+  const started: Renewal = renew(refreshToken).finally(() => {
+    if (renewal === started) renewal = null;
+  });
+  renewal = started;
+  return started;
+};
+
+const replay = (
+  config: ReplayableConfig,
+  accessToken: string | undefined,
+): Promise<AxiosResponse> => {
+  const headers = new AxiosHeaders(config.headers);
+  // Without a new access token the request keeps the header it was sent with.
+  if (accessToken !== undefined) headers.set('Authorization', authorizationFor(accessToken));
+  const replayed: ReplayableConfig = { ...config, headers, kdsReplayed: true };
+  return api.request(replayed);
 };
 
 const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
@@ -160,20 +162,9 @@ const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
     return Promise.reject(error);
   }
 
-  if (!renewalInFlight) {
-    renewalInFlight = true;
-    const refreshToken = readString(StorageKeys.REFRESH_TOKEN);
-    if (!refreshToken) {
-      dropSignIn();
-      renewalInFlight = false;
-      return Promise.reject(error);
-    }
-    void renew(refreshToken);
-  }
-
-  return new Promise<AxiosResponse>((resolve, reject) => {
-    waiting = [...waiting, { config, resolve, reject }];
-  });
+  const awaited = renewal ?? startRenewal();
+  if (awaited === null) return Promise.reject(error);
+  return awaited.then((accessToken) => replay(config, accessToken));
 };
 
 api.interceptors.response.use((response) => response, onFailedAnswer);

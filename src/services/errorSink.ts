@@ -1,5 +1,6 @@
 import { toastNotification } from '@/notifications';
 import { StorageKeys, readString, writeValue } from '@/storage';
+import { diagnosticText } from '@/utils/errors';
 
 const MAX_LOG_LINES = 50;
 
@@ -15,17 +16,6 @@ const readLog = (): unknown[] => {
   }
 };
 
-// Only the message: an HTTP client's error carries the request and its Authorization header.
-const errorText = (error: unknown): string => {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return typeof error === 'object' && error !== null ? 'unknown error' : String(error);
-};
-
 /**
  * Logs a failure of the orders store and shows `message` as an error toast. The log keeps the
  * first 50 lines ever written; later ones are not kept. Never throws.
@@ -34,11 +24,11 @@ export const defaultCatch = (error: unknown, operation: string, message: string)
   try {
     const lines = readLog();
     if (lines.length < MAX_LOG_LINES) {
-      const line = `${new Date().toLocaleString()} - ${operation} - ERROR_MESSAGE -> ${errorText(error)}`;
+      const line = `${new Date().toLocaleString()} - ${operation} - ERROR_MESSAGE -> ${diagnosticText(error)}`;
       writeValue(StorageKeys.LOGS, JSON.stringify([...lines, line]));
     }
   } catch (storeError) {
-    console.warn(`defaultCatch: the error log could not be written: ${errorText(storeError)}`);
+    console.warn(`defaultCatch: the error log could not be written: ${diagnosticText(storeError)}`);
   }
   toastNotification({ type: 'error', message });
 };

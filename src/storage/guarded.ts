@@ -1,17 +1,15 @@
 import { storage } from '@/storage/storage';
+import { diagnosticText } from '@/utils/errors';
 
 // Guarded access for screens that must never see a store failure.
 const sanitize = (key: string): string => key.replace(/[\\/]/g, '_');
-
-const describe = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 export const guardedStorage = {
   getBoolean(key: string): boolean | undefined {
     try {
       return storage.getBoolean(sanitize(key));
     } catch (error) {
-      console.warn('Error getting boolean:', describe(error));
+      console.warn('Error getting boolean:', diagnosticText(error));
       return undefined;
     }
   },
@@ -19,7 +17,7 @@ export const guardedStorage = {
     try {
       return storage.getString(sanitize(key));
     } catch (error) {
-      console.warn('Error getting string:', describe(error));
+      console.warn('Error getting string:', diagnosticText(error));
       return undefined;
     }
   },
@@ -27,7 +25,7 @@ export const guardedStorage = {
     try {
       return storage.getNumber(sanitize(key));
     } catch (error) {
-      console.warn('Error getting number:', describe(error));
+      console.warn('Error getting number:', diagnosticText(error));
       return undefined;
     }
   },
@@ -35,21 +33,21 @@ export const guardedStorage = {
     try {
       storage.set(sanitize(key), value);
     } catch (error) {
-      console.warn('Error setting value:', describe(error));
+      console.warn('Error setting value:', diagnosticText(error));
     }
   },
   delete(key: string): void {
     try {
       storage.remove(sanitize(key));
     } catch (error) {
-      console.warn('Error deleting value:', describe(error));
+      console.warn('Error deleting value:', diagnosticText(error));
     }
   },
   getAllKeys(): string[] {
     try {
       return storage.getAllKeys();
     } catch (error) {
-      console.warn('Error getting all keys:', describe(error));
+      console.warn('Error getting all keys:', diagnosticText(error));
       return [];
     }
   },

@@ -18,5 +18,10 @@ export {
   storage,
   writeValue,
 } from '@/storage/storage';
-export { accessCodeUtils, MAX_ACCESS_CODES } from '@/storage/accessCodeUtils';
+export {
+  accessCodeUtils,
+  MAX_ACCESS_CODES,
+  readAccessCodeHistory,
+  saveAccessCodeToList,
+} from '@/storage/accessCodeUtils';
 export { default, guardedStorage } from '@/storage/guarded';

@@ -1,16 +1,7 @@
 import { buildSettings } from '@/config';
 
-/** Elapsed-time label of an order, from a time stamp in milliseconds. */
-export const timeDifference = (timestamp: number | string): string => {
-  const value = typeof timestamp === 'number' ? timestamp : Number(timestamp);
-  if ((typeof timestamp === 'string' && timestamp.trim() === '') || Number.isNaN(value)) {
-    throw new Error('Invalid timestamps provided');
-  }
-  const elapsed = Date.now() - value;
-  const minutes = Math.floor(elapsed / 60000);
-  const hours = Math.floor(minutes / 60);
-  return hours > 0 ? `Há ${hours} horas` : `Há ${minutes} min`;
-};
+// The order's elapsed-time label is an order rule; it is offered here with the other formatters.
+export { timeDifference } from '@/domain/orders/age';
 
 export const capitalize = (text?: string | null): string => {
   if (!text) return '';

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
+import type { Order, PrintingLocation } from '@/domain/orders';
+import { line, order } from '@/domain/orders/testing/fixtures';
 import { toastNotification } from '@/notifications';
 import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
 import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
-import { line, order } from '@/providers/OrdersContext/testing/fixtures';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
-import type { Order, PrintingLocation } from '@/services/backends/records';
 import { defaultCatch } from '@/services/errorSink';
 import { storage, StorageKeys, writeValue } from '@/storage';
 
@@ -292,7 +292,7 @@ describe('handleChangeOrderStatus', () => {
     const before = store.value.getOrdersByFilter('pending');
     const send = deferred<void>();
     fake.order.changeOrderStatus.mockReturnValueOnce(send.promise);
-    const accepted = [{ ...pizzaOrder(), status: 'ready' }, other];
+    const accepted = [{ ...pizzaOrder(), status: 'ready' as const }, other];
     fake.order.getAll.mockResolvedValueOnce(accepted);
 
     let change!: Promise<void>;

@@ -1,16 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { toastNotification } from '@/notifications';
-import {
-  errorText,
-  initializePrinterSDK,
-  locationIdFromSelection,
-  runPrintJob,
-  useZeltoPrinter,
-  type PrinterErrorCallback,
-} from '@/printing';
-import { OrdersContext } from '@/providers/OrdersContext/context';
-import { filterOrders } from '@/providers/OrdersContext/filterOrders';
 import {
   findEntry,
   orderTypeOf,
@@ -19,14 +8,27 @@ import {
   snapshotStatuses,
   withItemStatus,
   withOrderStatus,
-} from '@/providers/OrdersContext/statusChanges';
+  type Order,
+  type OrderFilter,
+  type PrintingLocation,
+} from '@/domain/orders';
+import { toastNotification } from '@/notifications';
+import {
+  initializePrinterSDK,
+  locationIdFromSelection,
+  runPrintJob,
+  useZeltoPrinter,
+  type PrinterErrorCallback,
+} from '@/printing';
+import { OrdersContext } from '@/providers/OrdersContext/context';
+import { filterOrders } from '@/providers/OrdersContext/filterOrders';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { setBaseURL } from '@/services/api';
 import { getCurrentServiceSet, useAPIRequest } from '@/services/backends';
-import type { Order, OrderFilter, PrintingLocation } from '@/services/backends/records';
-import { baseUrlFor } from '@/services/baseUrl';
+import { baseUrlFor } from '@/services/session';
 import { defaultCatch } from '@/services/errorSink';
 import { readServiceMode, readString, StorageKeys } from '@/storage';
+import { errorMessage as errorText } from '@/utils/errors';
 
 export const POLLING_INTERVAL_MS = 20000;
 

@@ -1,6 +1,6 @@
+import type { OrderFilter } from '@/domain/orders';
+import { line, order, shape } from '@/domain/orders/testing/fixtures';
 import { filterOrders } from '@/providers/OrdersContext/filterOrders';
-import { line, order, shape } from '@/providers/OrdersContext/testing/fixtures';
-import type { OrderFilter } from '@/services/backends/records';
 
 describe('filterOrders by tab', () => {
   const allReady = order(1, [line('a', 'ready'), line('b', 'ready')], { status: 'ready' });
@@ -98,9 +98,7 @@ describe('filterOrders by printing location', () => {
 describe('filterOrders by module', () => {
   const mesa = order(20, [line('a', 'pending')], { moduleType: 'M' });
   const balcao = order(21, [line('a', 'pending')], { moduleType: 'B' });
-  const noModule = order(22, [line('a', 'pending')], {
-    moduleType: undefined as unknown as string,
-  });
+  const noModule = order(22, [line('a', 'pending')], { moduleType: undefined });
 
   test.each<OrderFilter>(['queue', 'pending'])(
     'only "M" selected drops other modules and orders without one from %s',

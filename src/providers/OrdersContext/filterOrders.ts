@@ -1,4 +1,4 @@
-import type { Order, OrderFilter, OrderProduct } from '@/services/backends/records';
+import type { Order, OrderFilter, OrderProduct } from '@/domain/orders';
 
 const passesLineRule = (line: OrderProduct, filter: OrderFilter): boolean =>
   filter === 'queue'
@@ -22,7 +22,9 @@ export const filterOrders = (
 
   for (const order of allOrders) {
     // An order outside the chosen modules keeps no lines.
-    if (modules && !modules.includes(order.moduleType)) continue;
+    if (modules && (order.moduleType === undefined || !modules.includes(order.moduleType))) {
+      continue;
+    }
 
     // The queue's order rule (some line not ready) is implied by its line rule (some line neither
     // ready nor cancelled): an order whose only unready lines are cancelled keeps no lines.

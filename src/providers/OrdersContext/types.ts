@@ -1,9 +1,4 @@
-import type {
-  Order,
-  OrderFilter,
-  OrderStatus,
-  PrintingLocation,
-} from '@/services/backends/records';
+import type { Order, OrderFilter, OrderStatus, PrintingLocation } from '@/domain/orders';
 
 export type OrdersContextValue = {
   loadingOrders: boolean;

@@ -9,7 +9,14 @@ import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet, SignInArgs, SignInResult } from '@/services/backends/contract';
 import { getCurrentServiceSet } from '@/services/backends';
 import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
-import { StorageKeys, readString, storage, writeValue } from '@/storage';
+import {
+  StorageKeys,
+  accessCodeUtils,
+  readBoolean,
+  readString,
+  storage,
+  writeValue,
+} from '@/storage';
 
 import { UserContextProvider, useUser, type UserContextValue } from '@/providers/UserContext';
 import { getLocalIP, setLocalIP } from '@/providers/UserContext/localIP';
@@ -420,6 +427,48 @@ describe('handleSignOut', () => {
 
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe('sign-in page settings', () => {
+  it('reads the stored fields and stores a chosen connection with its flags at once', () => {
+    writeValue(StorageKeys.IP, '10.0.0.9');
+    writeValue(StorageKeys.ACCESS_CODE, 'K-1');
+    startApp();
+    const startupBaseURL = getBaseURL();
+    expect(current().readSignInFields()).toEqual({
+      address: '10.0.0.9',
+      accessCode: 'K-1',
+      isOnlineMode: false,
+      isNewOnlineMode: false,
+    });
+
+    current().chooseConnection('https://loja.example', true, false);
+    expect(readString(StorageKeys.IP)).toBe('https://loja.example');
+    expect([
+      readBoolean(StorageKeys.IS_ONLINE_MODE),
+      readBoolean(StorageKeys.IS_NEW_ONLINE_MODE),
+    ]).toEqual([true, false]);
+    // Neither the service mode nor the base address moves before the connection step's submit.
+    expect(readString(StorageKeys.SERVICE_MODE)).toBeUndefined();
+    expect(getBaseURL()).toBe(startupBaseURL);
+
+    current().chooseConnection('', false, false);
+    expect(current().readSignInFields()).toMatchObject({ address: '', isOnlineMode: false });
+  });
+
+  it('keeps the access-code history through the provider', () => {
+    startApp();
+    ['A', 'B', 'A'].forEach(current().saveAccessCodeToList);
+    expect(current().readAccessCodeHistory()).toEqual([
+      { code: 'B', shopName: 'Terminal 2' },
+      { code: 'A', shopName: 'Terminal 1' },
+    ]);
+    current().keepOnlyAccessCode({ code: 'A', shopName: 'Terminal 1' });
+    expect(accessCodeUtils.getAll()).toEqual([{ code: 'A', shopName: 'Terminal 1' }]);
+    expect(readString(StorageKeys.ACCESS_CODE)).toBe('A');
+    current().storeAccessCode('typed');
+    expect(readString(StorageKeys.ACCESS_CODE)).toBe('typed');
   });
 });
 

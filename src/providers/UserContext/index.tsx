@@ -13,11 +13,11 @@ import { Keyboard } from 'react-native';
 
 import { buildSettings, freeDemoUserName } from '@/config';
 import { toastNotification } from '@/notifications';
-import { getAuthPrefix, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
+import { getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import { getCurrentServiceSet } from '@/services/backends';
-import type { SignedInUser } from '@/services/backends/records';
-import { baseUrlFor } from '@/services/baseUrl';
+import type { SignedInUser } from '@/services/backends/contract';
 import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
+import { authorizationFor, baseUrlFor } from '@/services/session';
 import {
   StorageKeys,
   addStorageListener,
@@ -28,6 +28,7 @@ import {
   writeValue,
   type ServiceMode,
 } from '@/storage';
+import { diagnosticText, errorMessage } from '@/utils/errors';
 
 import { getLocalIP, setLocalIP } from '@/providers/UserContext/localIP';
 import {
@@ -39,13 +40,30 @@ import {
   TERMINAL_IN_USE_ERROR,
   UNEXPECTED_SIGN_IN_MESSAGE,
 } from '@/providers/UserContext/messages';
+import {
+  chooseConnection,
+  keepOnlyAccessCode,
+  readAccessCodeHistory,
+  readSignInFields,
+  saveAccessCodeToList,
+  storeAccessCode,
+  storeModeFlags,
+} from '@/providers/UserContext/signInSettings';
 import type {
+  AccessCodeEntry,
   HandleSignInArgs,
   SignInCredentials,
+  StoredSignInFields,
   UserContextValue,
 } from '@/providers/UserContext/types';
 
-export type { HandleSignInArgs, SignInCredentials, UserContextValue };
+export type {
+  AccessCodeEntry,
+  HandleSignInArgs,
+  SignInCredentials,
+  StoredSignInFields,
+  UserContextValue,
+};
 export { getLocalIP } from '@/providers/UserContext/localIP';
 
 type Route = '/authentication' | '/orders/';
@@ -55,18 +73,12 @@ const DEMO_ADDRESS = '0.0.0.0';
 
 const UserContext = createContext<UserContextValue | null>(null);
 
-const errorMessage = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+/** The header for a stored token, with the prefix of `mode` (by default the current one). */
+const headerForToken = (token: string | undefined, mode?: ServiceMode): string | undefined =>
+  token ? authorizationFor(token, mode) : undefined;
 
-const headerFromStoredToken = (): string | undefined => {
-  const token = readString(StorageKeys.TOKEN);
-  return token ? `${getAuthPrefix()} ${token}` : undefined;
-};
-
-const headerForMode = (mode: ServiceMode, token: string | undefined): string | undefined => {
-  if (!token) return undefined;
-  return mode === 'online' ? `KDS ${token}` : `Bearer ${token}`;
-};
+const headerFromStoredToken = (): string | undefined =>
+  headerForToken(readString(StorageKeys.TOKEN));
 
 /** The stored user record, or an empty one when absent or unreadable. */
 const readStoredUser = (): Partial<SignedInUser> => {
@@ -102,13 +114,14 @@ const restoreSignIn = (): { route: Route; user?: SignedInUser } => {
   const token = readString(StorageKeys.TOKEN);
   const mode = readServiceMode();
 
-  setAuthHeader(token ? `${getAuthPrefix()} ${token}` : undefined);
+  setAuthHeader(headerForToken(token));
 
   if (!storedUser || !ip) return { route: '/authentication' };
 
   if (ip.includes(DEMO_ADDRESS)) initServer();
   setLocalIP(ip);
-  setAuthHeader(headerForMode(mode, token));
+  // A restored sign-in follows the stored service mode rather than the flags.
+  setAuthHeader(headerForToken(token, mode));
 
   const user = JSON.parse(storedUser) as SignedInUser;
   if (user === null || typeof user !== 'object') throw new Error('Stored user is not a record');
@@ -147,7 +160,7 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
       if (restored.user) changeUser(restored.user);
       pendingRoute.current = restored.route;
     } catch (error) {
-      console.warn(`Restoring the sign-in failed: ${errorMessage(error)}`);
+      console.warn(`Restoring the sign-in failed: ${diagnosticText(error)}`);
       toastNotification({ message: RESTORE_FAILED_MESSAGE, type: 'error' });
       pendingRoute.current = '/authentication';
     }
@@ -241,7 +254,7 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
       try {
         shutdownServer();
       } catch (error) {
-        console.warn(`handleSignOut: ${errorMessage(error)}`);
+        console.warn(`handleSignOut: ${diagnosticText(error)}`);
       }
     };
     // The demo's own server answers its logout; stopped first, that request would leave the
@@ -255,7 +268,7 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
       if (hasValue(StorageKeys.USER)) removeValue(StorageKeys.USER);
       if (signedIn) await getCurrentServiceSet().user.signOut(signedIn.id);
     } catch (error) {
-      console.warn(`handleSignOut: ${errorMessage(error)}`);
+      console.warn(`handleSignOut: ${diagnosticText(error)}`);
     } finally {
       if (demoRunning) stopDemo();
     }
@@ -271,7 +284,7 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
       handleSetLocalIp(DEMO_ADDRESS, false, false);
     } catch (error) {
       const message = errorMessage(error);
-      console.warn(`Starting the free demo failed: ${message}`);
+      console.warn(`Starting the free demo failed: ${diagnosticText(error)}`);
       toastNotification({ message: message || UNEXPECTED_SIGN_IN_MESSAGE, type: 'error' });
       return;
     }
@@ -290,6 +303,13 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
       handleSignOut,
       handleCloseDisconnectDevicesMessage,
       handleActiveFreeTest,
+      readSignInFields,
+      storeModeFlags,
+      chooseConnection,
+      storeAccessCode,
+      readAccessCodeHistory,
+      saveAccessCodeToList,
+      keepOnlyAccessCode,
     }),
     [
       user,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
 
+import * as signInSettings from '@/providers/UserContext/signInSettings';
 import type { UserContextValue } from '@/providers/UserContext/types';
 import {
   StorageKeys,
@@ -22,6 +23,14 @@ const mockUser: UserContextValue = {
   handleSignOut: jest.fn(async () => undefined),
   handleCloseDisconnectDevicesMessage: jest.fn(),
   handleActiveFreeTest: jest.fn(async () => undefined),
+  // The page's own settings go through the provider's real operations.
+  readSignInFields: jest.fn(signInSettings.readSignInFields),
+  storeModeFlags: jest.fn(signInSettings.storeModeFlags),
+  chooseConnection: jest.fn(signInSettings.chooseConnection),
+  storeAccessCode: jest.fn(signInSettings.storeAccessCode),
+  readAccessCodeHistory: jest.fn(signInSettings.readAccessCodeHistory),
+  saveAccessCodeToList: jest.fn(signInSettings.saveAccessCodeToList),
+  keepOnlyAccessCode: jest.fn(signInSettings.keepOnlyAccessCode),
 };
 
 jest.mock('@/providers/UserContext', () => ({ useUser: () => mockUser }));

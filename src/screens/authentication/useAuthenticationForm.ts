@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUser } from '@/providers/UserContext';
-import { StorageKeys, readBoolean, readString, writeValue } from '@/storage';
+import { diagnosticText } from '@/utils/errors';
 
-import { saveAccessCodeToList } from '@/screens/authentication/accessCodeHistory';
 import { useAuthenticationPage } from '@/screens/authentication/AuthenticationPageContext';
 
 export type AuthenticationStep = 'connectionNetwork' | 'FormTerminal';
@@ -28,17 +27,24 @@ const checkFields = (
 /** Step, fields, flags and operations of the authentication screen. */
 export const useAuthenticationForm = () => {
   const { setValue, setShowDialogType } = useAuthenticationPage();
-  const { handleSetLocalIp, handleSignIn } = useUser();
+  const {
+    handleSetLocalIp,
+    handleSignIn,
+    readSignInFields,
+    storeModeFlags,
+    storeAccessCode,
+    saveAccessCodeToList,
+  } = useUser();
 
+  // The stored values, read once when the page opens.
+  const [stored] = useState(readSignInFields);
   const [step, setStep] = useState<AuthenticationStep>('connectionNetwork');
-  const [IPValue, setIPValue] = useState(() => readString(StorageKeys.IP) ?? '');
-  const [accessCode, setAccessCode] = useState(() => readString(StorageKeys.ACCESS_CODE) ?? '');
-  const [isOnlineMode, setIsOnlineMode] = useState(() => readBoolean(StorageKeys.IS_ONLINE_MODE));
-  const [isNewOnlineMode, setIsNewOnlineMode] = useState(() =>
-    readBoolean(StorageKeys.IS_NEW_ONLINE_MODE),
-  );
-  // Read once: a page opened in portal mode stays read-only for the whole visit.
-  const [isPortalOnlineMode] = useState(() => readBoolean(StorageKeys.IS_ONLINE_MODE));
+  const [IPValue, setIPValue] = useState(stored.address);
+  const [accessCode, setAccessCode] = useState(stored.accessCode);
+  const [isOnlineMode, setIsOnlineMode] = useState(stored.isOnlineMode);
+  const [isNewOnlineMode, setIsNewOnlineMode] = useState(stored.isNewOnlineMode);
+  // A page opened in portal mode stays read-only for the whole visit.
+  const isPortalOnlineMode = stored.isOnlineMode;
   const [errors, setErrors] = useState<AuthenticationErrors>({});
   const [isVisible, setIsVisible] = useState(false);
 
@@ -48,17 +54,11 @@ export const useAuthenticationForm = () => {
     undefined,
   );
 
+  // Opening the page stores the flags it read, so absent ones become false. Later changes come
+  // only from the address dialog, which stores them through the sign-in state as it sets them.
   useEffect(() => {
-    writeValue(StorageKeys.IS_ONLINE_MODE, isPortalOnlineMode);
-  }, [isPortalOnlineMode]);
-
-  useEffect(() => {
-    writeValue(StorageKeys.IS_ONLINE_MODE, isOnlineMode);
-  }, [isOnlineMode]);
-
-  useEffect(() => {
-    writeValue(StorageKeys.IS_NEW_ONLINE_MODE, isNewOnlineMode);
-  }, [isNewOnlineMode]);
+    storeModeFlags(stored.isOnlineMode, stored.isNewOnlineMode);
+  }, [storeModeFlags, stored]);
 
   const handleValidateForm = useCallback(
     () => setErrors(checkFields(step, IPValue, accessCode)),
@@ -88,9 +88,9 @@ export const useAuthenticationForm = () => {
     (code: string) => {
       setAccessCode(code);
       setValue('accessCode', code);
-      writeValue(StorageKeys.ACCESS_CODE, code);
+      storeAccessCode(code);
     },
-    [setValue],
+    [setValue, storeAccessCode],
   );
 
   const handleSubmit = useCallback(async () => {
@@ -101,9 +101,7 @@ export const useAuthenticationForm = () => {
         saveAccessCodeToList(accessCode);
       } catch (error) {
         // The history is a convenience: a store failure must not block the sign-in.
-        console.warn(
-          `Saving the access code failed: ${error instanceof Error ? error.message : ''}`,
-        );
+        console.warn(`Saving the access code failed: ${diagnosticText(error)}`);
       }
       await handleSignIn({ accessCode });
       return;
@@ -121,6 +119,7 @@ export const useAuthenticationForm = () => {
     isNewOnlineMode,
     handleSignIn,
     handleSetLocalIp,
+    saveAccessCodeToList,
   ]);
 
   const handleReturn = useCallback(() => setStep('connectionNetwork'), []);

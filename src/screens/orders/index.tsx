@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
+import { ORDER_FILTERS } from '@/domain/orders';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
-import { ORDER_FILTERS } from '@/services/backends/vocabulary';
 
 import { styles } from './styles';
 import { useKeepScreenAwake } from './useKeepScreenAwake';

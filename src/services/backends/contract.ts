@@ -1,11 +1,12 @@
-import type {
-  Order,
-  OrderStatus,
-  PrintingLocation,
-  SignedInUser,
-} from '@/services/backends/records';
+import type { Order, OrderStatus, OrderType, PrintingLocation } from '@/domain/orders';
 
-export type OrderType = 'PIZZA' | 'NORMAL';
+/** The terminal a sign-in gives, as the drawer shows it. */
+export type SignedInUser = {
+  id: number | string;
+  name: string;
+  idCaixa: number | string;
+  apiVersion: string;
+};
 
 export type SignInArgs = {
   user?: string;

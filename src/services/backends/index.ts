@@ -4,34 +4,21 @@ import type { ServiceSet } from '@/services/backends/contract';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
-import { StorageKeys, addStorageListener, readBoolean } from '@/storage';
+import { currentServiceMode } from '@/services/session';
+import { StorageKeys, addStorageListener, type ServiceMode } from '@/storage';
 
 export { localApiServices } from '@/services/backends/local';
 export { onlineApiServices } from '@/services/backends/online';
-export { newOnlineApiService, elapsedLabel } from '@/services/backends/newOnline';
-export { INVALID_DATA, mapPrintingLocations } from '@/services/backends/shared';
-export type { OrderType, ServiceSet, SignInArgs, SignInResult } from '@/services/backends/contract';
-export type {
-  Addition,
-  ModuleType,
-  Order,
-  OrderFilter,
-  OrderMetaData,
-  OrderProduct,
-  OrderStatus,
-  OriginKey,
-  PresetObservation,
-  PrintingLocation,
-  SignedInUser,
-} from '@/services/backends/records';
-export { orderKey } from '@/services/backends/records';
+export { newOnlineApiService } from '@/services/backends/newOnline';
 
-/** The online flag wins over the new-online flag; with neither, the local server. */
-export const getCurrentServiceSet = (): ServiceSet => {
-  if (readBoolean(StorageKeys.IS_ONLINE_MODE)) return onlineApiServices;
-  if (readBoolean(StorageKeys.IS_NEW_ONLINE_MODE)) return newOnlineApiService;
-  return localApiServices;
+const SERVICE_SETS: Readonly<Record<ServiceMode, ServiceSet>> = {
+  local: localApiServices,
+  online: onlineApiServices,
+  newOnline: newOnlineApiService,
 };
+
+/** The adapter of the mode the stored flags choose: online first, then new online, else local. */
+export const getCurrentServiceSet = (): ServiceSet => SERVICE_SETS[currentServiceMode()];
 
 const subscribeToModeFlags = (onChange: () => void): (() => void) =>
   addStorageListener((key) => {

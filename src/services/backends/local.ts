@@ -1,26 +1,27 @@
 // The kitchen server on the restaurant's network, under "http://<ip>:301/v1/".
+import { timestampLabel } from '@/domain/orders';
 import { api, setAuthHeader } from '@/services/api';
+import { UNEXPECTED_SIGN_IN_MESSAGE } from '@/services/failures';
+import { authorizationFor } from '@/services/session';
+import { diagnosticText } from '@/utils/errors';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
   INVALID_DATA,
+  PRINT_FAILED,
   envelopeOf,
   idOf,
   isRecord,
   mapOrders,
-  messageOf,
   nonEmptyText,
   normalisedDeviceModel,
   readPrintingLocations,
   refusal,
   terminalSerial,
   textOf,
-  timestampLabel,
   type OrderRules,
 } from '@/services/backends/shared';
 
-const UNEXPECTED_SIGN_IN = 'Erro inesperado ao tentar se conectar!';
 const STATUS_UPDATE_FAILED = 'Erro ao atualizar status';
-const PRINT_FAILED = 'Erro ao carregar a impressão do pedido';
 
 const orderRules: OrderRules = {
   numberOfSale: 'keep',
@@ -47,7 +48,7 @@ const user: ServiceSet['user'] = {
       const envelope = envelopeOf(response.data);
       // A refusal must not sign in an empty user.
       if (envelope.status !== 'success' || typeof envelope.data === 'string') {
-        throw refusal(envelope.data, UNEXPECTED_SIGN_IN);
+        throw refusal(envelope.data, UNEXPECTED_SIGN_IN_MESSAGE);
       }
       const data = envelope.data;
       const accessToken = isRecord(data) ? nonEmptyText(data.access_token) : undefined;
@@ -62,10 +63,10 @@ const user: ServiceSet['user'] = {
         accessToken,
         refreshToken: nonEmptyText(data.refresh_token),
       };
-      setAuthHeader(`Bearer ${accessToken}`);
+      setAuthHeader(authorizationFor(accessToken, 'local'));
       return result;
     } catch (error) {
-      console.warn(`Local sign-in failed: ${messageOf(error)}`);
+      console.warn(`Local sign-in failed: ${diagnosticText(error)}`);
       throw error;
     }
   },
@@ -103,7 +104,7 @@ const order: ServiceSet['order'] = {
       if (envelope.status !== 'success') throw refusal(envelope.data, STATUS_UPDATE_FAILED);
       return envelope.data;
     } catch (error) {
-      console.warn(`changeItemStatus failed: ${messageOf(error)}`);
+      console.warn(`changeItemStatus failed: ${diagnosticText(error)}`);
       throw error;
     }
   },

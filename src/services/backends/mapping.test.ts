@@ -1,7 +1,7 @@
 import { buildSettings } from '@/config';
 import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import { localApiServices } from '@/services/backends/local';
-import { elapsedLabel, newOnlineApiService } from '@/services/backends/newOnline';
+import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { installStubBackend, type StubBackend } from '@/services/testing/stubBackend';
 import { StorageKeys, readString, storage, writeValue } from '@/storage';
@@ -122,6 +122,28 @@ describe('local adapter', () => {
     expect(orders[1]?.orderProducts[0]).not.toHaveProperty('status');
     expect(orders[1]?.orderProducts[1]).not.toHaveProperty('id');
     expect(orders[2]?.metaData).toEqual({ dateHour: 'Há 0 min', origin: '' });
+  });
+
+  test('a status or module outside the known ones arrives as none; the entry is still shown', async () => {
+    stub.answerWith(
+      envelope([
+        wireOrder({
+          status: 'delivered',
+          moduleType: 'X',
+          orderProducts: [
+            wireProduct({ status: 'done', comboProducts: [wireProduct({ status: 7 })] }),
+            wireProduct({ id: 12, status: 'cancelled' }),
+          ],
+        }),
+      ]),
+    );
+    const [order] = await localApiServices.order.getAll();
+    expect(order).not.toHaveProperty('status');
+    expect(order).not.toHaveProperty('moduleType');
+    const [odd, cancelled] = order?.orderProducts ?? [];
+    expect(odd).not.toHaveProperty('status');
+    expect(odd?.comboProducts?.[0]).not.toHaveProperty('status');
+    expect(cancelled?.status).toBe('cancelled');
   });
 
   test.each([
@@ -365,22 +387,6 @@ describe('cloud adapter', () => {
 });
 
 describe('new cloud adapter', () => {
-  test.each([
-    [NOW - 45 * 1000, '45 segundos'],
-    [NOW - 3 * 60 * 1000 - 5000, '3 minutos atrás'],
-    [NOW - 2 * HOUR, '2 horas atrás'],
-    [NOW - 50 * HOUR, '2 dias atrás'],
-  ])('an order placed at %i is labelled "%s"', (time, label) => {
-    expect(elapsedLabel(new Date(time).toISOString())).toBe(label);
-  });
-
-  test.each([[undefined], [''], ['não é data'], [12345]])(
-    'a date-time of %p gives the current time as ISO text',
-    (value) => {
-      expect(elapsedLabel(value)).toBe('2026-03-10T12:00:00.000Z');
-    },
-  );
-
   test('orders: lower-case metadata, empty observations removed, printing location blank', async () => {
     const wire = {
       numberOfSale: '31',

@@ -1,42 +1,32 @@
 // The newer cloud service: signs in on "<ip>:9004", serves orders on "<ip>:8000/kds/v1/" and
 // signs out on the new cloud address. It has no printing locations.
-import { buildSettings } from '@/config';
+import { elapsedLabel } from '@/domain/orders';
 import { api, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
+  CLOUD_CODE_IN_USE_TEXT,
+  CLOUD_UNKNOWN_CODE_TEXT,
   INVALID_DATA,
   deviceModel,
   idOf,
   isRecord,
   mapOrders,
-  messageOf,
   nonEmptyText,
   segment,
   terminalSerial,
   textOf,
   type OrderRules,
 } from '@/services/backends/shared';
+import { INVALID_ACCESS_CODE_ERROR } from '@/services/failures';
+import { authorizationFor, newCloudBaseUrl } from '@/services/session';
+import { errorMessage } from '@/utils/errors';
 
 const APP_VERSION = '1.0.0';
 
 const SIGN_IN_REWRITES = new Map([
-  [
-    'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?',
-    'Dispositivo já vinculado!',
-  ],
-  ['Código do terminal inválido', 'Código de acesso inválido'],
+  [CLOUD_CODE_IN_USE_TEXT, 'Dispositivo já vinculado!'],
+  [CLOUD_UNKNOWN_CODE_TEXT, INVALID_ACCESS_CODE_ERROR],
 ]);
-
-/** "45 segundos", "3 minutos atrás", ...; the current time as ISO text when there is no date. */
-export const elapsedLabel = (dateHour: unknown, now: number = Date.now()): string => {
-  const time = typeof dateHour === 'string' && dateHour !== '' ? Date.parse(dateHour) : NaN;
-  if (Number.isNaN(time)) return new Date(now).toISOString();
-  const seconds = Math.floor((now - time) / 1000);
-  if (seconds < 60) return `${seconds} segundos`;
-  if (seconds < 3600) return `${Math.floor(seconds / 60)} minutos atrás`;
-  if (seconds < 86400) return `${Math.floor(seconds / 3600)} horas atrás`;
-  return `${Math.floor(seconds / 86400)} dias atrás`;
-};
 
 const orderRules: OrderRules = {
   numberOfSale: 'number',
@@ -71,7 +61,8 @@ const user: ServiceSet['user'] = {
         force: override,
       };
       const response = await api.post<unknown>('kds/v1/login', body, {
-        headers: { Authorization: `Bearer ${code}` },
+        // The access code itself is the sign-in's bearer credential.
+        headers: { Authorization: authorizationFor(code, 'newOnline') },
       });
       const answer: unknown = response.data;
       if (typeof answer === 'string') {
@@ -87,8 +78,8 @@ const user: ServiceSet['user'] = {
         throw new Error(INVALID_DATA);
       }
       const newUser = data.newUser;
-      setBaseURL(`${buildSettings.newCloudAddress}:8000/kds/v1`);
-      setAuthHeader(`Bearer ${accessToken}`);
+      setBaseURL(newCloudBaseUrl('signIn'));
+      setAuthHeader(authorizationFor(accessToken, 'newOnline'));
       return {
         newUser: {
           id: idOf(newUser.id),
@@ -100,13 +91,13 @@ const user: ServiceSet['user'] = {
         refreshToken: nonEmptyText(data.refreshToken),
       };
     } catch (error) {
-      const message = messageOf(error);
+      const message = errorMessage(error);
       throw new Error(SIGN_IN_REWRITES.get(message) ?? message);
     }
   },
 
   async signOut(userId) {
-    setBaseURL(`${buildSettings.newCloudAddress}:9004`);
+    setBaseURL(newCloudBaseUrl('signOut'));
     await api.patch(`kds/v1/logout/${segment(userId)}`);
   },
 };

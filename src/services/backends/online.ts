@@ -1,10 +1,14 @@
 // The maker's cloud ordering service, under "<ip>/api/v1/". It reports refusals as a text in
 // `data` inside answers of success status.
 import { buildSettings } from '@/config';
+import { timestampLabel } from '@/domain/orders';
 import { api, setAuthHeader } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
+  CLOUD_CODE_IN_USE_TEXT,
+  CLOUD_UNKNOWN_CODE_TEXT,
   INVALID_DATA,
+  PRINT_FAILED,
   deviceModel,
   envelopeOf,
   idOf,
@@ -15,21 +19,18 @@ import {
   refusal,
   terminalSerial,
   textOf,
-  timestampLabel,
   type OrderRules,
   type WireRecord,
 } from '@/services/backends/shared';
+import { INVALID_USER_ERROR, TERMINAL_IN_USE_ERROR } from '@/services/failures';
+import { authorizationFor, basicAuthorization } from '@/services/session';
 
 const APP_VERSION = '1.0.0';
-const PRINT_FAILED = 'Erro ao carregar a impressão do pedido';
 
 const SIGN_IN_REWRITES = new Map([
-  [
-    'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?',
-    // The sign-in state answers this one with the takeover question.
-    'Request failed with status code 401',
-  ],
-  ['Código do terminal inválido', 'Usuário inválido'],
+  // The sign-in state answers this one with the takeover question.
+  [CLOUD_CODE_IN_USE_TEXT, TERMINAL_IN_USE_ERROR],
+  [CLOUD_UNKNOWN_CODE_TEXT, INVALID_USER_ERROR],
 ]);
 
 const orderRules: OrderRules = {
@@ -65,7 +66,7 @@ const user: ServiceSet['user'] = {
       forcar: override,
     };
     const response = await api.post<unknown>('loginKDS', body, {
-      headers: { Authorization: `Basic ${credential}` },
+      headers: { Authorization: basicAuthorization(credential) },
     });
     const envelope = envelopeOf(response.data);
     const data = envelope.data;
@@ -74,7 +75,7 @@ const user: ServiceSet['user'] = {
     }
     const accessToken = isRecord(data) ? nonEmptyText(data.accessToken) : undefined;
     if (!isRecord(data) || accessToken === undefined) throw new Error(INVALID_DATA);
-    setAuthHeader(`KDS ${accessToken}`);
+    setAuthHeader(authorizationFor(accessToken, 'online'));
     return {
       newUser: {
         id: idOf(data.userID),

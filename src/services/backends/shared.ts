@@ -2,28 +2,33 @@
 // printing-location rows and the order/product mapping core. Adapters keep their own wire rules.
 import * as Crypto from 'expo-crypto';
 
-import type {
-  Order,
-  OrderProduct,
-  PrintingLocation,
-  SignedInUser,
-} from '@/services/backends/records';
+import {
+  isModuleType,
+  isOrderStatus,
+  type Order,
+  type OrderProduct,
+  type PrintingLocation,
+} from '@/domain/orders';
+import type { SignedInUser } from '@/services/backends/contract';
+import { INVALID_DATA } from '@/services/failures';
 import { deviceDesignName } from '@/utils/device';
 import { StorageKeys, readString, writeValue } from '@/storage';
-import { timeDifference } from '@/utils';
+import { diagnosticText } from '@/utils/errors';
 
-export const INVALID_DATA = 'Dados inválidos do servidor.';
+export { INVALID_DATA };
+
+/** The fallback of a refused ticket. */
+export const PRINT_FAILED = 'Erro ao carregar a impressão do pedido';
+
+/** The two cloud services' sign-in refusals: the code is in use elsewhere, or unknown. */
+export const CLOUD_CODE_IN_USE_TEXT =
+  'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?';
+export const CLOUD_UNKNOWN_CODE_TEXT = 'Código do terminal inválido';
 
 export type WireRecord = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is WireRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const messageOf = (error: unknown): string => {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return 'unknown failure';
-};
 
 /** An error whose message is the backend's text, or the fallback when it sent none. */
 export const refusal = (text: unknown, fallback: string): Error =>
@@ -78,7 +83,7 @@ const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /** Rows with a numeric ID and a text name pass, in wire order; the others are dropped. */
-export const mapPrintingLocations = (rows: unknown[]): PrintingLocation[] =>
+const mapPrintingLocations = (rows: unknown[]): PrintingLocation[] =>
   rows.flatMap((row): PrintingLocation[] => {
     if (!isRecord(row)) return [];
     if (typeof row.ID !== 'number' || !Number.isFinite(row.ID)) return [];
@@ -104,14 +109,14 @@ export const readPrintingLocations = async (
     if (!Array.isArray(list)) throw new Error(INVALID_DATA);
     return mapPrintingLocations(list);
   } catch (error) {
-    console.warn(`getLocations failed: ${messageOf(error)}`);
+    console.warn(`getLocations failed: ${diagnosticText(error)}`);
     throw error;
   }
 };
 
 // ---- Orders and products ----
 
-export type ProductRules = {
+type ProductRules = {
   /** Where the line's id comes from on the wire. */
   idField: 'id' | 'uuid';
   /** An empty observation text is removed (a missing or null one always is). */
@@ -128,11 +133,7 @@ const DETAIL_LISTS = ['additional', 'prefixObservations'] as const;
 const isId = (value: unknown): value is string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
-const mapProduct = (
-  wire: unknown,
-  rules: ProductRules,
-  isSubProduct: boolean,
-): OrderProduct | undefined => {
+const mapProduct = (wire: unknown, rules: ProductRules): OrderProduct | undefined => {
   if (!isRecord(wire)) return undefined;
   const product: WireRecord = { ...wire };
 
@@ -141,9 +142,9 @@ const mapProduct = (
     if ('uuid' in wire) product.id = wire.uuid;
   }
   // A line the kitchen must see is never dropped: one without an id is still shown (its buttons
-  // then fail at the backend and roll back); a status that isn't text counts as absent.
+  // then fail at the backend and roll back); a status outside the four counts as absent.
   if (!isId(product.id)) delete product.id;
-  if (!isSubProduct && typeof product.status !== 'string') delete product.status;
+  if (!isOrderStatus(product.status)) delete product.status;
   if (typeof wire.name !== 'string') product.name = textOf(wire.name);
 
   const observation = wire.observation;
@@ -156,7 +157,7 @@ const mapProduct = (
     delete product[field];
     if (!Array.isArray(list)) continue;
     if (rules.removeEmptySubLists && list.length === 0) continue;
-    const mapped = mapProductList(list, rules, true);
+    const mapped = mapProducts(list, rules);
     if (rules.removeEmptySubLists && mapped.length === 0) continue;
     product[field] = mapped;
   }
@@ -174,27 +175,13 @@ const mapProduct = (
   return product as OrderProduct;
 };
 
-const mapProductList = (
-  list: unknown[],
-  rules: ProductRules,
-  isSubProduct: boolean,
-): OrderProduct[] =>
+/** Maps a line list, sub-lines alike; a malformed line is dropped. */
+const mapProducts = (list: unknown[], rules: ProductRules): OrderProduct[] =>
   list.flatMap((wire) => {
-    const product = mapProduct(wire, rules, isSubProduct);
+    const product = mapProduct(wire, rules);
     if (product === undefined) console.warn('Dropped a product line the backend sent malformed');
     return product === undefined ? [] : [product];
   });
-
-export const mapProducts = (list: unknown[], rules: ProductRules): OrderProduct[] =>
-  mapProductList(list, rules, false);
-
-/** The label of the local and cloud backends, from a time stamp in milliseconds. */
-export const timestampLabel = (dateHour: unknown): string => {
-  if (typeof dateHour !== 'number' && typeof dateHour !== 'string') {
-    throw new Error('Invalid timestamps provided');
-  }
-  return timeDifference(dateHour);
-};
 
 export type OrderRules = {
   /** "keep": a number or a text passes unchanged; "number": numeric text is converted. */
@@ -227,6 +214,9 @@ const mapOrder = (wire: unknown, rules: OrderRules): Order | undefined => {
   const meta = isRecord(wire[rules.metaDataField]) ? (wire[rules.metaDataField] as WireRecord) : {};
   const order: WireRecord = { ...wire };
   order.numberOfSale = numberOfSale;
+  // An order status or module outside the known ones shows no tag text and no title.
+  if (!isOrderStatus(wire.status)) delete order.status;
+  if (!isModuleType(wire.moduleType)) delete order.moduleType;
   order.metaData = {
     dateHour: rules.label(meta.dateHour),
     origin: typeof meta.origin === 'string' ? meta.origin : '',

@@ -1,5 +1,5 @@
 // Orders as the cloud ordering service sends them from "consultarPedidos".
-import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchen';
+import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchenRecords';
 
 export type CloudWireProduct = Omit<
   KitchenLine,

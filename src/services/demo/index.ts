@@ -5,8 +5,8 @@ import { createServer, Response } from 'miragejs';
 import type { Request, Server } from 'miragejs';
 
 import { buildSettings, freeDemoUserName } from '@/config';
-import { createKitchen, isKitchenStatus } from '@/services/demo/kitchen';
-import type { Kitchen } from '@/services/demo/kitchen';
+import { isOrderStatus } from '@/domain/orders';
+import { createKitchen, type Kitchen } from '@/services/demo/kitchen';
 import { toLocalWire } from '@/services/demo/localWire';
 import { checkIsUserTest } from '@/utils';
 
@@ -119,7 +119,7 @@ function routes(this: Server): void {
   this.post('order/update_order_status', (_schema, request) => {
     const body = readBody(request);
     const status = field(body, 'new_status');
-    if (!isKitchenStatus(status)) return answer('Status inválido', 'error');
+    if (!isOrderStatus(status)) return answer('Status inválido', 'error');
     const done = demoKitchen().changeOrderStatus(
       field(body, 'order_id') ?? '',
       field(body, 'launchNumber'),
@@ -131,7 +131,7 @@ function routes(this: Server): void {
   this.post('order/update_order_item_status', (_schema, request) => {
     const body = readBody(request);
     const status = field(body, 'new_status');
-    if (!isKitchenStatus(status)) return answer('Status inválido', 'error');
+    if (!isOrderStatus(status)) return answer('Status inválido', 'error');
     const done = demoKitchen().changeItemStatus(
       field(body, 'order_id') ?? '',
       field(body, 'item_id') ?? '',

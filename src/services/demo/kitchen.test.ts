@@ -1,12 +1,11 @@
 import { toCloudWire } from '@/services/demo/cloudWire';
-import type { KitchenLine, KitchenOrder, KitchenStatus } from '@/services/demo/kitchen';
 import {
   createKitchen,
   MAX_OPEN_ORDERS,
-  orderStatusAfterLineChange,
   READY_HANDOUT_MS,
   seededRandom,
 } from '@/services/demo/kitchen';
+import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchenRecords';
 import { toLocalWire } from '@/services/demo/localWire';
 import { toNewCloudWire } from '@/services/demo/newCloudWire';
 
@@ -90,61 +89,6 @@ describe('seed kitchen', () => {
 });
 
 describe('order status after a line change', () => {
-  const order = (status: KitchenStatus, lineStatuses: KitchenStatus[]) => ({
-    status,
-    orderProducts: lineStatuses.map((lineStatus, index): KitchenLine => ({
-      id: index + 1,
-      uuid: `u${index}`,
-      status: lineStatus,
-      amount: 1,
-      unit: 'UN',
-      name: `Linha ${index}`,
-      idLocalImpressao: '1',
-      localImpressao: 'Cozinha',
-    })),
-  });
-
-  test.each<[string, KitchenStatus, KitchenStatus[], number, KitchenStatus, KitchenStatus]>([
-    ['first line to preparing', 'pending', ['pending', 'pending'], 0, 'preparing', 'preparing'],
-    [
-      'second line to preparing',
-      'preparing',
-      ['preparing', 'pending'],
-      1,
-      'preparing',
-      'preparing',
-    ],
-    [
-      'preparing beside one that already is',
-      'pending',
-      ['pending', 'preparing'],
-      0,
-      'preparing',
-      'pending',
-    ],
-    ['last line to ready', 'preparing', ['ready', 'preparing'], 1, 'ready', 'ready'],
-    [
-      'ready beside a cancelled line',
-      'preparing',
-      ['cancelled', 'preparing'],
-      1,
-      'ready',
-      'preparing',
-    ],
-    ['ready beside a pending line', 'pending', ['pending', 'pending'], 0, 'ready', 'pending'],
-    [
-      'back to pending, others pending',
-      'preparing',
-      ['preparing', 'pending'],
-      0,
-      'pending',
-      'pending',
-    ],
-    ['back to pending, another ready', 'ready', ['ready', 'ready'], 0, 'pending', 'ready'],
-  ])('%s', (_case, status, lines, index, newStatus, expected) => {
-    expect(orderStatusAfterLineChange(order(status, lines), index, newStatus)).toBe(expected);
-  });
-
   test('through the kitchen: a line change moves its order and only that launch', () => {
     const { kitchen } = makeKitchen();
     const second = entry(kitchen.listOpenOrders(), 1049, 2);

@@ -1,59 +1,26 @@
 // The demo kitchen: an in-memory set of open orders that changes as the staff works on it and,
 // with tick(), as new orders arrive. Plain TypeScript on purpose: the in-app demo server and the
 // Node fake backend both run it, so nothing here may import React Native, Expo or app config.
-import type { OrderStatus } from '@/services/backends/records';
-
-export type KitchenStatus = OrderStatus;
-
-export type KitchenAddition = { id: number; amount: number; description: string };
-
-export type KitchenObservation = { id: number; description: string };
-
-export type KitchenLine = {
-  /** Line id as the local server numbers it. */
-  id: number;
-  /** Line id as the cloud services know it. */
-  uuid: string;
-  status: KitchenStatus;
-  amount: number;
-  unit: string;
-  name: string;
-  typePizza?: boolean;
-  pizzaFlavors?: KitchenLine[];
-  comboProducts?: KitchenLine[];
-  additional?: KitchenAddition[];
-  prefixObservations?: KitchenObservation[];
-  observation?: string;
-  /** Printing location id, as decimal text. */
-  idLocalImpressao: string;
-  localImpressao: string;
-  /** Production location id, as decimal text, when it differs from where the line prints. */
-  productionLocation?: string;
-};
-
-export type KitchenOrder = {
-  numberOfSale: number;
-  launchNumber: number;
-  status: KitchenStatus;
-  moduleType: string;
-  moduleNumber?: number;
-  tableNumber?: number;
-  customerName?: string;
-  origin: string;
-  /** When the order was placed, in ms since the epoch. */
-  placedAt: number;
-  orderProducts: KitchenLine[];
-};
-
-/** A printing location in the backends' wire form. */
-export type PrintingLocationRow = {
-  ID: number;
-  LOCAL_IMPRESSAO: string;
-  SITUACAO: string;
-  NIMPPROD: number;
-  ID_LOCAL_IMPRESSAO_CONTIGENCIA: number;
-  NVIAS: number;
-};
+import { NUMBERED_MODULES, orderStatusAfterLineChange, type OrderStatus } from '@/domain/orders';
+import type {
+  KitchenLine,
+  KitchenOrder,
+  PrintingLocationRow,
+} from '@/services/demo/kitchenRecords';
+import {
+  ADDITION_IDS,
+  ARRIVAL_MODULES,
+  CUSTOMERS,
+  KITCHEN,
+  LOCATIONS,
+  MENU,
+  PRESET_IDS,
+  SEED,
+  locationName,
+  type LineSpec,
+  type OrderSpec,
+} from '@/services/demo/kitchenSeed';
+import { ticketFor } from '@/services/demo/kitchenTicket';
 
 export type KitchenOptions = {
   now?: () => number;
@@ -67,13 +34,13 @@ export type Kitchen = {
   changeOrderStatus(
     numberOfSale: number | string,
     launchNumber: number | string | undefined,
-    status: KitchenStatus,
+    status: OrderStatus,
   ): boolean;
   /** Sets one line (by local id or uuid) and moves the order as the kitchen screen does. */
   changeItemStatus(
     numberOfSale: number | string,
     itemId: number | string,
-    status: KitchenStatus,
+    status: OrderStatus,
     launchNumber?: number | string,
   ): boolean;
   /** Acknowledges an order: every launch of the number leaves the list. Returns how many left. */
@@ -90,16 +57,6 @@ export type Kitchen = {
   /** Back to the seed orders. */
   reset(): void;
 };
-
-export const KITCHEN_STATUSES: readonly KitchenStatus[] = [
-  'pending',
-  'preparing',
-  'ready',
-  'cancelled',
-];
-
-export const isKitchenStatus = (value: unknown): value is KitchenStatus =>
-  typeof value === 'string' && (KITCHEN_STATUSES as readonly string[]).includes(value);
 
 /** Past this many entries the kitchen takes no new orders. */
 export const MAX_OPEN_ORDERS = 40;
@@ -125,329 +82,6 @@ export const seededRandom = (seed: number): (() => number) => {
   };
 };
 
-const LOCATIONS: readonly PrintingLocationRow[] = [
-  {
-    ID: 1,
-    LOCAL_IMPRESSAO: 'Cozinha',
-    SITUACAO: 'A',
-    NIMPPROD: 1,
-    ID_LOCAL_IMPRESSAO_CONTIGENCIA: 2,
-    NVIAS: 1,
-  },
-  {
-    ID: 2,
-    LOCAL_IMPRESSAO: 'Bar',
-    SITUACAO: 'A',
-    NIMPPROD: 1,
-    ID_LOCAL_IMPRESSAO_CONTIGENCIA: 1,
-    NVIAS: 2,
-  },
-];
-
-const KITCHEN = '1';
-const BAR = '2';
-
-const locationName = (id: string): string =>
-  LOCATIONS.find((row) => String(row.ID) === id)?.LOCAL_IMPRESSAO ?? '';
-
-const MODULE_TITLES: Record<string, { title: string; numbered: boolean }> = {
-  C: { title: 'Comanda', numbered: true },
-  M: { title: 'Mesa', numbered: true },
-  D: { title: 'Entrega', numbered: true },
-  R: { title: 'Retirada', numbered: true },
-  B: { title: 'Balcão', numbered: true },
-  NV: { title: 'Pedido', numbered: false },
-  A: { title: 'Autoatendimento', numbered: false },
-};
-
-// What a line is before the kitchen gives it ids and a status.
-type LineSpec = {
-  name: string;
-  amount?: number;
-  unit?: string;
-  at?: string;
-  productionAt?: string;
-  status?: KitchenStatus;
-  typePizza?: boolean;
-  flavors?: string[];
-  combo?: LineSpec[];
-  additions?: [string, number][];
-  presets?: string[];
-  observation?: string;
-};
-
-type OrderSpec = {
-  numberOfSale: number;
-  launchNumber?: number;
-  minutesAgo: number;
-  status: KitchenStatus;
-  moduleType: string;
-  moduleNumber?: number;
-  tableNumber?: number;
-  customerName?: string;
-  origin: string;
-  lines: LineSpec[];
-};
-
-const ADDITION_IDS: Record<string, number> = {
-  'Bacon extra': 301,
-  'Queijo cheddar': 302,
-  'Ovo frito': 303,
-  'Borda recheada de catupiry': 304,
-  Granola: 305,
-  'Leite condensado': 306,
-  'Limão extra': 307,
-};
-
-const PRESET_IDS: Record<string, number> = {
-  'Sem cebola': 401,
-  'Ao ponto': 402,
-  'Bem passado': 403,
-  'Sem gelo': 404,
-  'Pouco açúcar': 405,
-  'Sem maionese': 406,
-  'Sem banana': 407,
-  'Caprichar no molho': 408,
-};
-
-const SEED: readonly OrderSpec[] = [
-  {
-    numberOfSale: 1041,
-    minutesAgo: 28,
-    status: 'preparing',
-    moduleType: 'M',
-    moduleNumber: 12,
-    tableNumber: 12,
-    origin: 'PDV',
-    lines: [
-      { name: 'Picanha na chapa', status: 'preparing', presets: ['Ao ponto'] },
-      { name: 'Porção de batata frita', unit: 'POR', status: 'preparing' },
-      {
-        name: 'Caipirinha de limão',
-        amount: 2,
-        at: BAR,
-        status: 'ready',
-        presets: ['Pouco açúcar'],
-      },
-    ],
-  },
-  {
-    numberOfSale: 1042,
-    minutesAgo: 12,
-    status: 'pending',
-    moduleType: 'D',
-    moduleNumber: 3,
-    customerName: 'Mariana Souza',
-    origin: 'IFOOD',
-    lines: [
-      {
-        name: 'Pizza 2 sabores grande',
-        typePizza: true,
-        flavors: ['Calabresa', 'Frango com catupiry'],
-        additions: [['Borda recheada de catupiry', 1]],
-        observation: 'Cortar em 8 pedaços',
-      },
-      { name: 'Refrigerante 2L', at: BAR },
-    ],
-  },
-  {
-    numberOfSale: 1043,
-    minutesAgo: 9,
-    status: 'pending',
-    moduleType: 'C',
-    moduleNumber: 45,
-    customerName: 'João Pedro',
-    origin: 'EIG',
-    lines: [
-      {
-        name: 'X-Burguer',
-        additions: [
-          ['Bacon extra', 1],
-          ['Queijo cheddar', 2],
-        ],
-        presets: ['Sem cebola', 'Bem passado'],
-        observation: 'Pão sem gergelim',
-      },
-      { name: 'Chopp 300ml', amount: 2, at: BAR },
-    ],
-  },
-  {
-    numberOfSale: 1044,
-    minutesAgo: 35,
-    status: 'ready',
-    moduleType: 'B',
-    moduleNumber: 2,
-    origin: 'MICROTERMINAL',
-    lines: [
-      { name: 'Pastel de carne', amount: 3, status: 'ready' },
-      { name: 'Suco de laranja', at: BAR, status: 'ready', presets: ['Sem gelo'] },
-    ],
-  },
-  {
-    numberOfSale: 1045,
-    minutesAgo: 5,
-    status: 'pending',
-    moduleType: 'NV',
-    moduleNumber: 5,
-    customerName: 'Carlos Henrique',
-    origin: 'VORLIX',
-    lines: [
-      {
-        name: 'Combo Família',
-        combo: [
-          { name: 'X-Salada', amount: 2, presets: ['Sem maionese'] },
-          { name: 'Batata frita média', unit: 'POR' },
-          { name: 'Refrigerante 2L', at: BAR },
-        ],
-      },
-    ],
-  },
-  {
-    numberOfSale: 1046,
-    minutesAgo: 18,
-    status: 'preparing',
-    moduleType: 'R',
-    moduleNumber: 7,
-    customerName: 'Ana Beatriz Lima',
-    origin: 'DUXO',
-    lines: [
-      { name: 'Feijoada completa', status: 'preparing', observation: 'Farofa à parte' },
-      { name: 'Caipirinha de limão', at: BAR, additions: [['Limão extra', 1]] },
-    ],
-  },
-  {
-    numberOfSale: 1047,
-    minutesAgo: 3,
-    status: 'pending',
-    moduleType: 'A',
-    origin: 'EIG',
-    lines: [
-      {
-        name: 'Açaí 500ml',
-        at: BAR,
-        additions: [
-          ['Granola', 1],
-          ['Leite condensado', 1],
-        ],
-        presets: ['Sem banana'],
-      },
-    ],
-  },
-  {
-    numberOfSale: 1048,
-    minutesAgo: 22,
-    status: 'cancelled',
-    moduleType: 'M',
-    moduleNumber: 4,
-    tableNumber: 4,
-    origin: 'PDV',
-    lines: [
-      {
-        name: 'Moqueca de peixe',
-        status: 'cancelled',
-        observation: 'Cliente alérgico a camarão',
-      },
-      { name: 'Água com gás', at: BAR, status: 'cancelled' },
-    ],
-  },
-  {
-    numberOfSale: 1049,
-    launchNumber: 1,
-    minutesAgo: 25,
-    status: 'preparing',
-    moduleType: 'M',
-    moduleNumber: 8,
-    tableNumber: 8,
-    origin: 'PDV',
-    lines: [{ name: 'Parmegiana de frango', status: 'preparing', presets: ['Caprichar no molho'] }],
-  },
-  {
-    numberOfSale: 1049,
-    launchNumber: 2,
-    minutesAgo: 6,
-    status: 'pending',
-    moduleType: 'M',
-    moduleNumber: 8,
-    tableNumber: 8,
-    origin: 'PDV',
-    lines: [
-      { name: 'Pudim de leite', amount: 2 },
-      // Printed on the kitchen's ticket, made at the bar's coffee machine.
-      { name: 'Cafezinho', amount: 2, productionAt: BAR },
-    ],
-  },
-  {
-    numberOfSale: 1050,
-    minutesAgo: 1,
-    status: 'pending',
-    moduleType: 'D',
-    moduleNumber: 11,
-    customerName: 'Rafael Oliveira',
-    origin: 'IFOOD',
-    lines: [
-      {
-        name: 'Pizza 3 sabores família',
-        typePizza: true,
-        flavors: ['Portuguesa', 'Margherita', 'Quatro queijos'],
-      },
-    ],
-  },
-  {
-    numberOfSale: 1051,
-    minutesAgo: 15,
-    status: 'preparing',
-    moduleType: 'C',
-    moduleNumber: 12,
-    origin: 'MICROTERMINAL',
-    lines: [
-      { name: 'Escondidinho de carne seca', status: 'preparing' },
-      { name: 'Cerveja long neck', amount: 2, at: BAR, status: 'ready' },
-    ],
-  },
-];
-
-// Menu for the orders that arrive while the demo runs.
-const MENU: readonly LineSpec[] = [
-  { name: 'X-Burguer', additions: [['Ovo frito', 1]] },
-  { name: 'X-Salada', presets: ['Sem cebola'] },
-  { name: 'Prato feito', observation: 'Sem salada' },
-  { name: 'Porção de mandioca frita', unit: 'POR' },
-  { name: 'Coxinha', amount: 4 },
-  { name: 'Filé à parmegiana', presets: ['Bem passado'] },
-  { name: 'Pizza 2 sabores média', typePizza: true, flavors: ['Calabresa', 'Margherita'] },
-  {
-    name: 'Pizza 2 sabores grande',
-    typePizza: true,
-    flavors: ['Portuguesa', 'Quatro queijos'],
-    additions: [['Borda recheada de catupiry', 1]],
-  },
-  { name: 'Combo Lanche', combo: [{ name: 'X-Burguer' }, { name: 'Refrigerante lata', at: BAR }] },
-  { name: 'Refrigerante lata', at: BAR, amount: 2 },
-  { name: 'Suco de maracujá', at: BAR, presets: ['Pouco açúcar'] },
-  { name: 'Chopp 300ml', at: BAR },
-  { name: 'Caipirinha de limão', at: BAR, presets: ['Sem gelo'] },
-];
-
-const ARRIVAL_MODULES: readonly { moduleType: string; origins: string[] }[] = [
-  { moduleType: 'M', origins: ['PDV', 'MICROTERMINAL'] },
-  { moduleType: 'C', origins: ['EIG', 'MICROTERMINAL'] },
-  { moduleType: 'D', origins: ['IFOOD', 'DUXO'] },
-  { moduleType: 'R', origins: ['DUXO', 'VORLIX'] },
-  { moduleType: 'B', origins: ['PDV'] },
-  { moduleType: 'NV', origins: ['VORLIX', 'EIG'] },
-  { moduleType: 'A', origins: ['EIG'] },
-];
-
-const CUSTOMERS = [
-  'Fernanda Alves',
-  'Lucas Martins',
-  'Juliana Costa',
-  'Pedro Henrique',
-  'Beatriz Rocha',
-  'Gustavo Ferreira',
-  'Camila Ribeiro',
-];
-
 const cloneLine = (line: KitchenLine): KitchenLine => ({
   ...line,
   pizzaFlavors: line.pizzaFlavors?.map(cloneLine),
@@ -461,7 +95,7 @@ const cloneOrder = (order: KitchenOrder): KitchenOrder => ({
   orderProducts: order.orderProducts.map(cloneLine),
 });
 
-const withStatus = (line: KitchenLine, status: KitchenStatus): KitchenLine => ({
+const withStatus = (line: KitchenLine, status: OrderStatus): KitchenLine => ({
   ...line,
   status,
   pizzaFlavors: line.pizzaFlavors?.map((sub) => withStatus(sub, status)),
@@ -477,122 +111,6 @@ const sameLaunch = (order: KitchenOrder, launchNumber: number | string | undefin
 const lineMatches = (line: KitchenLine, itemId: number | string): boolean => {
   const key = String(itemId).trim();
   return key !== '' && (String(line.id) === key || line.uuid === key);
-};
-
-/** The order's status after one of its lines takes a new status, judged on the lines before. */
-export const orderStatusAfterLineChange = (
-  order: Pick<KitchenOrder, 'status' | 'orderProducts'>,
-  lineIndex: number,
-  status: KitchenStatus,
-): KitchenStatus => {
-  const others = order.orderProducts.filter((_, index) => index !== lineIndex);
-  if (status === 'preparing') {
-    return order.orderProducts.some((line) => line.status === 'preparing')
-      ? order.status
-      : 'preparing';
-  }
-  if (status === 'ready') {
-    return others.every((line) => line.status === 'ready') ? 'ready' : order.status;
-  }
-  if (status === 'pending') {
-    return others.every((line) => line.status === 'pending') ? 'pending' : order.status;
-  }
-  return order.status;
-};
-
-const escapeHtml = (text: string): string =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-
-const two = (value: number): string => String(value).padStart(2, '0');
-
-const formatDateTime = (ms: number): string => {
-  const date = new Date(ms);
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(
-    date.getHours(),
-  )}:${two(date.getMinutes())}`;
-};
-
-const moduleLabel = (order: KitchenOrder): string => {
-  const entry = MODULE_TITLES[order.moduleType];
-  if (!entry) return order.moduleType;
-  return entry.numbered && order.moduleNumber !== undefined && order.moduleNumber > 0
-    ? `${entry.title} ${order.moduleNumber}`
-    : entry.title;
-};
-
-const formatAmount = (amount: number): string =>
-  Number.isInteger(amount) ? String(amount) : amount.toFixed(3).replace('.', ',');
-
-const lineHtml = (line: KitchenLine, nested: boolean): string => {
-  const parts: string[] = [];
-  const prefix = nested ? '&nbsp;&nbsp;- ' : '';
-  parts.push(
-    `<p>${prefix}<b>${formatAmount(line.amount)} ${escapeHtml(line.unit)} ${escapeHtml(
-      line.name,
-    )}</b></p>`,
-  );
-  for (const flavor of line.pizzaFlavors ?? []) {
-    const count = line.pizzaFlavors?.length ?? 1;
-    parts.push(`<p>&nbsp;&nbsp;1/${count} ${escapeHtml(flavor.name)}</p>`);
-  }
-  for (const part of line.comboProducts ?? []) parts.push(lineHtml(part, true));
-  for (const addition of line.additional ?? []) {
-    parts.push(
-      `<p>&nbsp;&nbsp;+ ${formatAmount(addition.amount)} ${escapeHtml(addition.description)}</p>`,
-    );
-  }
-  for (const preset of line.prefixObservations ?? []) {
-    parts.push(`<p>&nbsp;&nbsp;* ${escapeHtml(preset.description)}</p>`);
-  }
-  if (line.observation) {
-    parts.push(`<p>&nbsp;&nbsp;Obs.: ${escapeHtml(line.observation)}</p>`);
-  }
-  return parts.join('\n');
-};
-
-const ticketFor = (
-  order: KitchenOrder,
-  locationId: string | undefined,
-  printedAt: number,
-): string => {
-  const atLocation =
-    locationId === undefined
-      ? order.orderProducts
-      : order.orderProducts.filter(
-          (line) => line.idLocalImpressao === locationId || line.productionLocation === locationId,
-        );
-  // A ticket asked for a location with nothing of this order still shows the whole order.
-  const lines = atLocation.length > 0 ? atLocation : order.orderProducts;
-  const place =
-    locationId !== undefined && atLocation.length > 0
-      ? locationName(locationId)
-      : [...new Set(lines.map((line) => line.localImpressao).filter(Boolean))].join(' / ');
-  const head = [
-    `<h2>PRODUÇÃO${place ? ` - ${escapeHtml(place.toUpperCase())}` : ''}</h2>`,
-    `<p><b>Pedido #${order.numberOfSale}</b> - Lançamento ${order.launchNumber}</p>`,
-    `<p>${escapeHtml(moduleLabel(order))}</p>`,
-  ];
-  if (order.tableNumber !== undefined) head.push(`<p>Mesa: ${order.tableNumber}</p>`);
-  if (order.customerName) head.push(`<p>Cliente: ${escapeHtml(order.customerName)}</p>`);
-  head.push(`<p>Origem: ${escapeHtml(order.origin)}</p>`);
-  head.push(`<p>Pedido em: ${formatDateTime(order.placedAt)}</p>`);
-  if (order.status === 'cancelled') head.push('<p><b>*** PEDIDO CANCELADO ***</b></p>');
-  return [
-    '<html><head><meta charset="utf-8"><title>',
-    `Pedido #${order.numberOfSale}</title></head><body>`,
-    ...head,
-    '<hr/>',
-    ...lines.map((line) => lineHtml(line, false)),
-    '<hr/>',
-    `<p>Local de impressão: ${escapeHtml(place || 'Geral')}</p>`,
-    `<p>Impresso em: ${formatDateTime(printedAt)}</p>`,
-    '</body></html>',
-  ].join('\n');
 };
 
 export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
@@ -618,7 +136,7 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
     return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
   };
 
-  const makeLine = (spec: LineSpec, status: KitchenStatus, inherited?: string): KitchenLine => {
+  const makeLine = (spec: LineSpec, status: OrderStatus, inherited?: string): KitchenLine => {
     const at = spec.at ?? inherited ?? KITCHEN;
     const id = nextLineId++;
     const line: KitchenLine = {
@@ -693,7 +211,7 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
 
   const newArrival = (placedAt: number): KitchenOrder => {
     const module = pick(ARRIVAL_MODULES);
-    const numbered = MODULE_TITLES[module.moduleType]?.numbered ?? false;
+    const numbered = NUMBERED_MODULES.has(module.moduleType);
     const moduleNumber = numbered ? 1 + Math.floor(random() * 30) : undefined;
     const lineCount = 1 + Math.floor(random() * 3);
     const lines = Array.from({ length: lineCount }, () => pick(MENU));
@@ -766,7 +284,12 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
         found = true;
         const changed: KitchenOrder = {
           ...order,
-          status: orderStatusAfterLineChange(order, index, status),
+          status: orderStatusAfterLineChange(
+            order.status,
+            order.orderProducts,
+            (_line, place) => place === index,
+            status,
+          ),
           orderProducts: order.orderProducts.map((line) =>
             lineMatches(line, itemId) ? withStatus(line, status) : line,
           ),

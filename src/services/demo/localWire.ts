@@ -1,5 +1,5 @@
 // Orders as the local kitchen server sends them from "order/get_all".
-import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchen';
+import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchenRecords';
 
 export type LocalWireProduct = Omit<
   KitchenLine,

@@ -1,5 +1,5 @@
 // Orders as the new cloud service sends them from "orders".
-import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchen';
+import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchenRecords';
 
 export type NewCloudWireProduct = Omit<
   KitchenLine,

@@ -1,5 +1,5 @@
+import type { Order, PrintingLocation } from '@/domain/orders';
 import type { ServiceSet } from '@/services/backends/contract';
-import type { Order, PrintingLocation } from '@/services/backends/records';
 
 /** A service set of jest mocks; every order operation resolves unless a test says otherwise. */
 export const makeFakeServices = (orders: Order[] = [], locations: PrintingLocation[] = []) => {

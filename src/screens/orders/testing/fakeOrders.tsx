@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import type { Order, OrderFilter, OrderProduct } from '@/domain/orders';
+import { order as baseOrder } from '@/domain/orders/testing/fixtures';
 import { OrdersContext } from '@/providers/OrdersContext';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
-import { order as baseOrder } from '@/providers/OrdersContext/testing/fixtures';
-import type { Order, OrderFilter, OrderProduct } from '@/services/backends/records';
 
-export { line } from '@/providers/OrdersContext/testing/fixtures';
+export { line } from '@/domain/orders/testing/fixtures';
 
 export const order = (
   numberOfSale: number,

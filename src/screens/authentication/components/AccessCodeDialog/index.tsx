@@ -3,9 +3,8 @@ import { useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { CenterDialog, GradientDivider, RadioButton, SpacerBox } from '@/components';
-import { accessCodeUtils } from '@/storage';
+import { useUser } from '@/providers/UserContext';
 
-import { readAccessCodeHistory } from '@/screens/authentication/accessCodeHistory';
 import { useAuthenticationPage } from '@/screens/authentication/AuthenticationPageContext';
 
 export type AccessCodeDialogProps = {
@@ -14,6 +13,7 @@ export type AccessCodeDialogProps = {
 
 export const AccessCodeDialog = ({ onSelectAccessCode }: AccessCodeDialogProps) => {
   const { control, showDialogType, setShowDialogType } = useAuthenticationPage();
+  const { readAccessCodeHistory, keepOnlyAccessCode } = useUser();
   const selectedCode = useWatch({ control, name: 'accessCode' });
 
   if (showDialogType !== 'selectAccessCode') return null;
@@ -22,7 +22,7 @@ export const AccessCodeDialog = ({ onSelectAccessCode }: AccessCodeDialogProps) 
 
   const handleClear = () => {
     const kept = history.find((entry) => entry.code === selectedCode);
-    accessCodeUtils.reset(kept);
+    keepOnlyAccessCode(kept);
     setShowDialogType(null);
   };
 

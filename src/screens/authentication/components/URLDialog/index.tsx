@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { useWatch } from 'react-hook-form';
 
 import { CenterDialog, GradientDivider, RadioButton, SpacerBox } from '@/components';
-import { StorageKeys, writeValue } from '@/storage';
+import { useUser } from '@/providers/UserContext';
 
 import { useAuthenticationPage } from '@/screens/authentication/AuthenticationPageContext';
 import {
@@ -40,22 +40,21 @@ export const URLDialog = ({
   setIsNewOnlineMode,
 }: URLDialogProps) => {
   const { control, setValue, showDialogType, setShowDialogType } = useAuthenticationPage();
+  const { chooseConnection } = useUser();
   const selectedIP = useWatch({ control, name: 'ip' });
 
   if (!isVisible || showDialogType !== 'selectUrlConnection') return null;
 
   const handleChangeURL = (entry: string) => {
     const address = addressOf(entry);
+    const isOnlineMode = isCloudAddress(address);
+    const isNewOnlineMode = !isOnlineMode && isFixedServerAddress(address);
     setValue('ip', address);
-    writeValue(StorageKeys.IP, address);
+    // Stored at once: the backend adapter follows the flags before any submit.
+    chooseConnection(address, isOnlineMode, isNewOnlineMode);
     setServerIP(address);
-    if (isCloudAddress(address)) {
-      setIsOnlineMode(true);
-      setIsNewOnlineMode(false);
-    } else {
-      setIsOnlineMode(false);
-      setIsNewOnlineMode(isFixedServerAddress(address));
-    }
+    setIsOnlineMode(isOnlineMode);
+    setIsNewOnlineMode(isNewOnlineMode);
   };
 
   const handleConfirm = () => {

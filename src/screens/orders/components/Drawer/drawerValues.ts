@@ -1,6 +1,6 @@
+import type { PrintingLocation } from '@/domain/orders';
 import { buildSettings, termsOfUseUrl } from '@/config';
 import type { SectionRow } from '@/screens/orders/components/Drawer/components/Section';
-import type { PrintingLocation } from '@/services/backends/records';
 import guardedStorage, { StorageKeys } from '@/storage';
 
 export const MODULE_ROWS: SectionRow[] = [

@@ -3,16 +3,18 @@ import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { buildSettings, termsOfUseUrl } from '@/config';
+import type { PrintingLocation } from '@/domain/orders';
 import { useUser } from '@/providers/UserContext';
 import type { UserContextValue } from '@/providers/UserContext/types';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { panelWidth } from '@/screens/orders/components/Drawer/drawerValues';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
-import type { PrintingLocation, SignedInUser } from '@/services/backends/records';
 import { storage, StorageKeys } from '@/storage';
 
 jest.mock('@/providers/UserContext', () => ({ useUser: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+
+type SignedInUser = NonNullable<UserContextValue['user']>;
 
 const signedIn = (user: Partial<SignedInUser> | undefined) => {
   const value = {

@@ -8,6 +8,7 @@ import { useOrders } from '@/providers/OrdersContext';
 import { useUser } from '@/providers/UserContext';
 import guardedStorage, { StorageKeys } from '@/storage';
 import { getInitialsName } from '@/utils';
+import { diagnosticText } from '@/utils/errors';
 
 import {
   displayName,
@@ -66,7 +67,7 @@ export const Drawer = () => {
 
   const onSignOut = () => {
     handleSignOut().catch((error: unknown) => {
-      console.warn(`Sign-out failed: ${error instanceof Error ? error.message : ''}`);
+      console.warn(`Sign-out failed: ${diagnosticText(error)}`);
     });
   };
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { Order } from '@/domain/orders';
 import { OrderComponent, type OrderComponentProps } from '@/screens/orders/components/Order';
 import { deferred, line, order } from '@/screens/orders/testing/fakeOrders';
-import type { Order } from '@/services/backends/records';
 import { colors } from '@/theme';
 
 const operations = () => ({
@@ -27,13 +27,14 @@ const footerLabels = () =>
   );
 
 describe('OrderComponent footer', () => {
-  test.each([
-    ['pending', ['Preparar', 'Pronto']],
-    ['preparing', ['Pendente', 'Pronto']],
-    ['ready', ['Pendente', 'Preparar']],
-    ['cancelled', ['Confirmar cancelamento']],
-    ['unknown', ['Pronto']],
-  ])('a %s order shows %j', (status, labels) => {
+  // A status outside the four reaches the card as none.
+  test.each<[string, Order['status'], string[]]>([
+    ['pending', 'pending', ['Preparar', 'Pronto']],
+    ['preparing', 'preparing', ['Pendente', 'Pronto']],
+    ['ready', 'ready', ['Pendente', 'Preparar']],
+    ['cancelled', 'cancelled', ['Confirmar cancelamento']],
+    ['unknown', undefined, ['Pronto']],
+  ])('a %s order shows %j', (_name, status, labels) => {
     renderCard(order(1, [line(1, 'pending')], { status }));
     expect(footerLabels()).toEqual(labels);
   });
@@ -86,13 +87,14 @@ describe('OrderComponent footer', () => {
 });
 
 describe('OrderHeader lines', () => {
-  test.each([
+  // A module outside the known ones reaches the card as none.
+  test.each<[Order['moduleType'], number | undefined, string]>([
     ['C', 12, 'Comanda 12  #345'],
     ['A', 12, 'Autoatendimento  #345'],
     ['M', 0, 'Mesa  #345'],
     ['M', undefined, 'Mesa  #345'],
     ['NV', 5, 'Pedido  #345'],
-    ['X', 3, '  #345'],
+    [undefined, 3, '  #345'],
   ])('module %s number %s reads %j', (moduleType, moduleNumber, title) => {
     renderCard(order(345, [line(1, 'pending')], { moduleType, moduleNumber }));
     expect(screen.getByTestId('order-title-345-1')).toHaveTextContent(title, exactText);
@@ -145,7 +147,7 @@ describe('OrderComponent redraws', () => {
   });
 
   test.each([
-    ['the order status', { status: 'preparing' }],
+    ['the order status', { status: 'preparing' as const }],
     ['a line status', { orderProducts: [line(1, 'pending'), line(2, 'ready')] }],
     ['the number of lines', { orderProducts: [line(1, 'pending')] }],
   ])('%s redraws it', (_what, change) => {

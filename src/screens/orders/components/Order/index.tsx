@@ -2,12 +2,17 @@ import { memo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components';
+import type { Order } from '@/domain/orders';
 import { OrderHeader } from '@/screens/orders/components/Order/components/OrderHeader';
 import { OrderItem } from '@/screens/orders/components/Order/components/OrderItem';
-import { CircularLoader, StatusIcon, type StatusAction } from '@/screens/orders/components/shared';
-import type { Order, OrderStatus } from '@/services/backends/records';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
-import { colors } from '@/theme';
+import {
+  CircularLoader,
+  StatusIcon,
+  statusColor,
+  type StatusAction,
+} from '@/screens/orders/components/shared';
+import { diagnosticText } from '@/utils/errors';
 
 import { styles } from './styles';
 
@@ -28,15 +33,21 @@ export type OrderComponentProps = Order &
 
 type FooterButton = { action: StatusAction; label: string; color: string };
 
+const button = (action: StatusAction, label: string): FooterButton => ({
+  action,
+  label,
+  color: statusColor(action),
+});
+
 const BUTTONS: Record<StatusAction, FooterButton> = {
-  pending: { action: 'pending', label: 'Pendente', color: colors.text[400] },
-  preparing: { action: 'preparing', label: 'Preparar', color: colors.primary },
-  ready: { action: 'ready', label: 'Pronto', color: colors.green },
-  cancelled: { action: 'cancelled', label: 'Confirmar cancelamento', color: colors.red },
+  pending: button('pending', 'Pendente'),
+  preparing: button('preparing', 'Preparar'),
+  ready: button('ready', 'Pronto'),
+  cancelled: button('cancelled', 'Confirmar cancelamento'),
 };
 
 /** The footer's buttons, left to right, for an order's status. */
-export const footerButtons = (status: string): FooterButton[] => {
+const footerButtons = (status: Order['status']): FooterButton[] => {
   switch (status) {
     case 'pending':
       return [BUTTONS.preparing, BUTTONS.ready];
@@ -69,11 +80,11 @@ const OrderComponentView = ({
       if (action === 'cancelled') {
         await handleConfirmOrderCancelation(numberOfSale);
       } else {
-        await handleChangeOrderStatus(numberOfSale, launchNumber, action as OrderStatus);
+        await handleChangeOrderStatus(numberOfSale, launchNumber, action);
       }
     } catch (error) {
       // The store never fails to the screens; this only keeps the card usable if it did.
-      console.warn(`Order action failed: ${error instanceof Error ? error.message : ''}`);
+      console.warn(`Order action failed: ${diagnosticText(error)}`);
     } finally {
       setHeldAction(null);
     }

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
 import { OrderComponent } from '@/screens/orders/components/Order';
 import {
   CARD_MARGIN_BOTTOM,
@@ -17,7 +18,6 @@ import {
   CARD_WIDTH,
 } from '@/screens/orders/components/Order/styles';
 import { useOrders } from '@/providers/OrdersContext';
-import { orderKey, type Order, type OrderFilter } from '@/services/backends/records';
 import { colors, responsiveValue } from '@/theme';
 
 import { EmptyListComponent } from './EmptyListComponent';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { withSpring } from 'react-native-reanimated';
 
+import type { OrderFilter } from '@/domain/orders';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 import {
   fakeOrdersValue,
@@ -8,7 +9,6 @@ import {
   order,
   renderWithOrders,
 } from '@/screens/orders/testing/fakeOrders';
-import type { OrderFilter } from '@/services/backends/records';
 import { colors, responsiveValue, tint } from '@/theme';
 
 jest.mock('react-native-reanimated', () => {

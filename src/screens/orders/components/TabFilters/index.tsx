@@ -2,21 +2,22 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import type { OrderFilter } from '@/domain/orders';
 import { useOrders } from '@/providers/OrdersContext';
-import type { OrderFilter } from '@/services/backends/records';
+import { statusColor } from '@/screens/orders/components/shared';
 import { colors, responsiveValue, tint } from '@/theme';
 
 import { styles } from './styles';
 
 type Tab = { value: OrderFilter; label: string; statusColor: string | null };
 
-// The cancelled tab takes the card's cancelled colour, so its badge and counts read alike.
-export const TABS: readonly Tab[] = [
+// Each status tab takes its status's colour, so its badge and counts read as the cards do.
+const TABS: readonly Tab[] = [
   { value: 'queue', label: 'Fila ordenada', statusColor: null },
-  { value: 'pending', label: 'Pendentes', statusColor: colors.text[400] },
-  { value: 'preparing', label: 'Em preparo', statusColor: colors.primary },
-  { value: 'ready', label: 'Prontos', statusColor: colors.green },
-  { value: 'cancelled', label: 'Cancelados', statusColor: colors.red },
+  { value: 'pending', label: 'Pendentes', statusColor: statusColor('pending') },
+  { value: 'preparing', label: 'Em preparo', statusColor: statusColor('preparing') },
+  { value: 'ready', label: 'Prontos', statusColor: statusColor('ready') },
+  { value: 'cancelled', label: 'Cancelados', statusColor: statusColor('cancelled') },
 ];
 
 type Frame = { x: number; width: number; height: number };
@@ -29,7 +30,7 @@ const SPRING = {
 } as const;
 
 /** At least two digits: 1 → "01", 105 → "105". */
-export const formatCount = (count: number): string => String(count).padStart(2, '0');
+const formatCount = (count: number): string => String(count).padStart(2, '0');
 
 export const TabFilters = () => {
   const { currentFilter, handleSelectTab, getOrdersByFilter } = useOrders();

@@ -1,16 +1,18 @@
 import { ActivityIndicator } from 'react-native';
 
-import { statusColor } from '@/services/backends/vocabulary';
+import type { OrderStatus } from '@/domain/orders';
 import { responsiveValue } from '@/theme';
 
-type CircularLoaderProps = { status: string; size?: number; color?: string; testID?: string };
+import { statusColor } from './statusColor';
 
-export const CircularLoader = ({ status, size = 20, color, testID }: CircularLoaderProps) => {
+type CircularLoaderProps = { status: OrderStatus; size?: number; testID?: string };
+
+export const CircularLoader = ({ status, size = 20, testID }: CircularLoaderProps) => {
   const side = responsiveValue(size);
   return (
     <ActivityIndicator
       testID={testID}
-      color={color ?? statusColor(status)}
+      color={statusColor(status)}
       size={side}
       style={{ width: side, height: side }}
     />

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statusColor, statusTitle } from '@/services/backends/vocabulary';
+import { statusTitle, type OrderStatus } from '@/domain/orders';
 import { fonts, responsiveValue, tint } from '@/theme';
 
-type TagStatusProps = { status: string | undefined; testID?: string };
+import { statusColor } from './statusColor';
+
+type TagStatusProps = { status: OrderStatus | undefined; testID?: string };
 
 export const TagStatus = ({ status, testID }: TagStatusProps) => {
-  const color = statusColor(status ?? 'pending');
+  const color = statusColor(status);
   return (
     <View
       testID={testID}

@@ -2,10 +2,15 @@ import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { PrinterIcon } from '@/components';
-import { CircularLoader, OutlineButtonIcon, TagStatus } from '@/screens/orders/components/shared';
-import type { Order } from '@/services/backends/records';
-import { moduleTitle, originIconUrl } from '@/services/backends/vocabulary';
+import { moduleTitle, type Order } from '@/domain/orders';
+import {
+  CircularLoader,
+  OutlineButtonIcon,
+  TagStatus,
+  originIconUrl,
+} from '@/screens/orders/components/shared';
 import { colors, responsiveValue } from '@/theme';
+import { diagnosticText } from '@/utils/errors';
 
 import { styles } from './styles';
 
@@ -45,7 +50,7 @@ export const OrderHeader = ({
     try {
       await handlePrintOrder(numberOfSale, launchNumber);
     } catch (error) {
-      console.error(`Erro ao imprimir pedido: ${error instanceof Error ? error.message : ''}`);
+      console.error(`Erro ao imprimir pedido: ${diagnosticText(error)}`);
     } finally {
       setPrinting(false);
     }
@@ -61,7 +66,7 @@ export const OrderHeader = ({
           onPress={() => void onPrint()}
         >
           {printing ? (
-            <CircularLoader status="pending" color={colors.text[400]} />
+            <CircularLoader status="pending" />
           ) : (
             <PrinterIcon
               color={colors.text[400]}

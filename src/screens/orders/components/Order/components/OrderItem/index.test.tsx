@@ -30,7 +30,7 @@ describe('OrderItem buttons', () => {
     ['preparing', ['pending', 'ready']],
     ['ready', ['pending', 'preparing']],
     ['cancelled', []],
-  ])('a %s line offers %j', (status, targets) => {
+  ] as const)('a %s line offers %j', (status, targets) => {
     renderItem({ status });
     expect(buttonIds()).toEqual(targets);
   });

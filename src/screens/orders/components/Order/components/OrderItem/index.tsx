@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import type { Order, OrderProduct, OrderStatus } from '@/domain/orders';
+import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { AdditionalList } from '@/screens/orders/components/Order/components/OrderItem/components/AdditionalList';
 import { InternalProductList } from '@/screens/orders/components/Order/components/OrderItem/components/InternalProductList';
 import { ObservationList } from '@/screens/orders/components/Order/components/OrderItem/components/ObservationList';
@@ -10,8 +12,8 @@ import {
   StatusIcon,
   TagStatus,
 } from '@/screens/orders/components/shared';
-import type { Order, OrderProduct, OrderStatus } from '@/services/backends/records';
 import { capitalize } from '@/utils';
+import { diagnosticText } from '@/utils/errors';
 
 import { pizzaNamePieces } from './pizzaName';
 import { styles } from './styles';
@@ -21,16 +23,11 @@ type ItemTarget = Exclude<OrderStatus, 'cancelled'>;
 export type OrderItemProps = OrderProduct & {
   numberOfSale: number;
   launchNumber: Order['launchNumber'];
-  handleChangeItemStatus: (
-    numberOfSale: number,
-    id: string | number,
-    status: OrderStatus,
-    launchNumber: Order['launchNumber'],
-  ) => Promise<void>;
+  handleChangeItemStatus: OrdersContextValue['handleChangeItemStatus'];
 };
 
 /** The buttons a line offers, in order, for its status. */
-export const itemTargets = (status: string): ItemTarget[] => {
+const itemTargets = (status: OrderProduct['status']): ItemTarget[] => {
   if (status === 'cancelled') return [];
   const targets: ItemTarget[] = [];
   if (status === 'preparing' || status === 'ready') targets.push('pending');
@@ -78,7 +75,7 @@ const OrderItemView = ({
       await handleChangeItemStatus(numberOfSale, line.id, target, launchNumber);
     } catch (error) {
       // The store never fails to the screens; this only keeps the buttons usable if it did.
-      console.warn(`Item status change failed: ${error instanceof Error ? error.message : ''}`);
+      console.warn(`Item status change failed: ${diagnosticText(error)}`);
     } finally {
       setHeldStatus(null);
     }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { Addition } from '@/services/backends/records';
+import type { Addition } from '@/domain/orders';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 export const AdditionalList = ({ additional }: { additional: Addition[] }) => (

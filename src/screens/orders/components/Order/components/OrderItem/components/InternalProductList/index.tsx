@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
+import type { OrderProduct } from '@/domain/orders';
 import { DashedLine } from '@/components';
 import { AdditionalList } from '@/screens/orders/components/Order/components/OrderItem/components/AdditionalList';
 import { ObservationList } from '@/screens/orders/components/Order/components/OrderItem/components/ObservationList';
-import type { OrderProduct } from '@/services/backends/records';
 import { colors, responsiveValue } from '@/theme';
 import { capitalize } from '@/utils';
 

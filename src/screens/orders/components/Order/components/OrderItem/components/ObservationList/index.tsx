@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { PresetObservation } from '@/services/backends/records';
+import type { PresetObservation } from '@/domain/orders';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 type ObservationListProps = {

@@ -1,9 +1,12 @@
-import { StorageKeys, accessCodeUtils, readString, storage, writeValue } from '@/storage';
-
 import {
+  StorageKeys,
+  accessCodeUtils,
   readAccessCodeHistory,
+  readString,
   saveAccessCodeToList,
-} from '@/screens/authentication/accessCodeHistory';
+  storage,
+  writeValue,
+} from '@/storage';
 
 const codes = () => accessCodeUtils.getAll().map((entry) => `${entry.code}:${entry.shopName}`);
 

@@ -1,13 +1,14 @@
-import { line, order } from '@/providers/OrdersContext/testing/fixtures';
+import type { Order, OrderStatus } from '@/domain/orders/records';
 import {
+  orderStatusAfterLineChange,
   orderTypeOf,
   replaceEntry,
   restoreStatuses,
   snapshotStatuses,
   withItemStatus,
   withOrderStatus,
-} from '@/providers/OrdersContext/statusChanges';
-import type { Order, OrderStatus } from '@/services/backends/records';
+} from '@/domain/orders/statusChanges';
+import { line, order } from '@/domain/orders/testing/fixtures';
 
 const statuses = (o: Order) => o.orderProducts.map((l) => l.status);
 
@@ -89,6 +90,53 @@ describe('withItemStatus: the order follows its lines as they stood before', () 
   });
 });
 
+describe('orderStatusAfterLineChange: a line chosen by its place', () => {
+  const lines = (statuses: OrderStatus[]) =>
+    statuses.map((status, index) => line(index + 1, status));
+
+  test.each<[string, OrderStatus, OrderStatus[], number, OrderStatus, OrderStatus]>([
+    ['first line to preparing', 'pending', ['pending', 'pending'], 0, 'preparing', 'preparing'],
+    [
+      'second line to preparing',
+      'preparing',
+      ['preparing', 'pending'],
+      1,
+      'preparing',
+      'preparing',
+    ],
+    [
+      'preparing beside one that already is',
+      'pending',
+      ['pending', 'preparing'],
+      0,
+      'preparing',
+      'pending',
+    ],
+    ['last line to ready', 'preparing', ['ready', 'preparing'], 1, 'ready', 'ready'],
+    [
+      'ready beside a cancelled line',
+      'preparing',
+      ['cancelled', 'preparing'],
+      1,
+      'ready',
+      'preparing',
+    ],
+    ['ready beside a pending line', 'pending', ['pending', 'pending'], 0, 'ready', 'pending'],
+    [
+      'back to pending, others pending',
+      'preparing',
+      ['preparing', 'pending'],
+      0,
+      'pending',
+      'pending',
+    ],
+    ['back to pending, another ready', 'ready', ['ready', 'ready'], 0, 'pending', 'ready'],
+  ])('%s', (_case, status, statuses, index, newStatus, expected) => {
+    const atIndex = (_line: unknown, place: number) => place === index;
+    expect(orderStatusAfterLineChange(status, lines(statuses), atIndex, newStatus)).toBe(expected);
+  });
+});
+
 describe('withOrderStatus', () => {
   test('sets every line, ready and cancelled ones included', () => {
     const entry = order(1, [line('a', 'ready'), line('b', 'cancelled'), line('c', 'pending')]);
@@ -122,6 +170,15 @@ describe('restoreStatuses', () => {
     const restored = restoreStatuses(moved, snapshot);
     expect(restored.status).toBe('preparing');
     expect(statuses(restored)).toEqual(['preparing', 'pending']);
+  });
+});
+
+describe('restoreStatuses without a known status', () => {
+  test('a line and an order that had none go back to none', () => {
+    const entry = order(1, [line('a', undefined), line('b', 'pending')], { status: undefined });
+    const restored = restoreStatuses(withOrderStatus(entry, 'ready'), snapshotStatuses(entry));
+    expect(restored.status).toBeUndefined();
+    expect(statuses(restored)).toEqual([undefined, 'pending']);
   });
 });
 

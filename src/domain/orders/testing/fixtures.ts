@@ -1,4 +1,4 @@
-import type { Order, OrderProduct } from '@/services/backends/records';
+import type { Order, OrderProduct } from '@/domain/orders/records';
 
 export const line = (
   id: OrderProduct['id'],

@@ -1,4 +1,6 @@
-// The shapes in which every adapter hands orders to the orders store.
+// The shapes in which every adapter hands orders to the orders store, and the store to the screens.
+// Adapters copy a wire record's other fields along unchanged; nothing here names them, so no code
+// can come to depend on them.
 
 export type OrderStatus = 'pending' | 'preparing' | 'ready' | 'cancelled';
 
@@ -8,6 +10,9 @@ export type OrderFilter = 'queue' | OrderStatus;
 export type ModuleType = 'C' | 'M' | 'D' | 'R' | 'B' | 'NV' | 'A';
 
 export type OriginKey = 'EIG' | 'VORLIX' | 'PDV' | 'DUXO' | 'IFOOD' | 'MICROTERMINAL';
+
+/** What status changes tell the backend about an order's lines. */
+export type OrderType = 'PIZZA' | 'NORMAL';
 
 export type Addition = {
   id: string | number;
@@ -22,7 +27,8 @@ export type PresetObservation = {
 
 export type OrderProduct = {
   id: string | number;
-  status: OrderStatus | string;
+  /** Absent when the backend sent none of the four statuses: the line then shows no tag text. */
+  status?: OrderStatus;
   amount: number;
   unit: string;
   name: string;
@@ -35,32 +41,30 @@ export type OrderProduct = {
   idLocalImpressao: string;
   localImpressao: string;
   productionLocation?: string;
-  /** Wire fields that no screen reads are carried over unchanged. */
-  [extra: string]: unknown;
 };
 
 export type OrderMetaData = {
+  /** The finished elapsed-time label, made when the orders were fetched. */
   dateHour: string;
-  origin: OriginKey | string;
+  /** Shown as the backend wrote it: an origin key (which has an icon) or any other text. */
+  origin: string;
 };
 
 export type Order = {
   numberOfSale: number;
   launchNumber: number | string;
-  status: OrderStatus | string;
-  moduleType: ModuleType | string;
+  /** Absent when the backend sent none of the four statuses. */
+  status?: OrderStatus;
+  /** Absent when the backend sent a module outside the known ones: the card shows no title. */
+  moduleType?: ModuleType;
   moduleNumber?: number;
   tableNumber?: number | string;
   customerName?: string;
   metaData: OrderMetaData;
   orderProducts: OrderProduct[];
-  [extra: string]: unknown;
 };
 
-/** Text key of one entry of the list: order number, hyphen, launch number. */
-export const orderKey = (order: Pick<Order, 'numberOfSale' | 'launchNumber'>): string =>
-  `${order.numberOfSale}-${order.launchNumber}`;
-
+/** One printing location of the terminal, as the drawer offers it. */
 export type PrintingLocation = {
   id: number;
   local_impressao: string;
@@ -70,9 +74,6 @@ export type PrintingLocation = {
   nvias: number;
 };
 
-export type SignedInUser = {
-  id: number | string;
-  name: string;
-  idCaixa: number | string;
-  apiVersion: string;
-};
+/** Text key of one entry of the list: order number, hyphen, launch number. */
+export const orderKey = (order: Pick<Order, 'numberOfSale' | 'launchNumber'>): string =>
+  `${order.numberOfSale}-${order.launchNumber}`;

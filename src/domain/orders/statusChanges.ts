@@ -1,5 +1,5 @@
-import type { OrderType } from '@/services/backends/contract';
-import type { Order, OrderProduct, OrderStatus } from '@/services/backends/records';
+// How statuses move on the device: a whole order, one line, and the undo of either.
+import type { Order, OrderProduct, OrderStatus, OrderType } from '@/domain/orders/records';
 
 type EntryKey = Pick<Order, 'numberOfSale' | 'launchNumber'>;
 
@@ -27,8 +27,46 @@ export const replaceEntry = (
 export const orderTypeOf = (lines: readonly Pick<OrderProduct, 'typePizza'>[]): OrderType =>
   lines.some((line) => line.typePizza) ? 'PIZZA' : 'NORMAL';
 
+type StatusLine = { status?: OrderStatus };
+
+/** Which lines a change is made to, by the line or its place in the order. */
+type ChangedLine<L> = (line: L, index: number) => boolean;
+
+const othersAre = <L extends StatusLine>(
+  lines: readonly L[],
+  changed: ChangedLine<L>,
+  status: OrderStatus,
+): boolean => lines.every((line, index) => changed(line, index) || line.status === status);
+
+/**
+ * The order's status after some of its lines take `status`, judged on the lines as they stood
+ * before the change: the first line to start makes the order preparing; the order is ready or
+ * pending again once every other line is.
+ */
+export const orderStatusAfterLineChange = <S extends OrderStatus | undefined, L extends StatusLine>(
+  orderStatus: S,
+  lines: readonly L[],
+  changed: ChangedLine<L>,
+  status: OrderStatus,
+): S | OrderStatus => {
+  if (status === 'preparing') {
+    return lines.some((line) => line.status === 'preparing') ? orderStatus : 'preparing';
+  }
+  if (status === 'ready' || status === 'pending') {
+    return othersAre(lines, changed, status) ? status : orderStatus;
+  }
+  return orderStatus;
+};
+
+/** True when the change is the one that makes the whole order ready. */
+const finishesOrder = <L extends StatusLine>(
+  lines: readonly L[],
+  changed: ChangedLine<L>,
+  status: OrderStatus,
+): boolean => status === 'ready' && othersAre(lines, changed, 'ready');
+
 /** The statuses an entry and its lines had, to undo an immediate change. */
-export type StatusSnapshot = {
+type StatusSnapshot = {
   status: Order['status'];
   lines: ReadonlyMap<OrderProduct['id'], OrderProduct['status']>;
 };
@@ -46,10 +84,10 @@ export const restoreStatuses = (entry: Order, snapshot: StatusSnapshot): Order =
   ...entry,
   status: snapshot.status,
   orderProducts: entry.orderProducts.map((line) => {
+    // A line that had no status known to the app goes back to none, too.
+    if (!snapshot.lines.has(line.id)) return line;
     const previous = snapshot.lines.get(line.id);
-    return previous === undefined || previous === line.status
-      ? line
-      : { ...line, status: previous };
+    return previous === line.status ? line : { ...line, status: previous };
   }),
 });
 
@@ -62,45 +100,28 @@ export const withOrderStatus = (entry: Order, status: OrderStatus): Order => ({
   ),
 });
 
-export type ItemChange = {
+type ItemChange = {
   entry: Order;
   /** True when the change made the order ready. */
   finished: boolean;
 };
 
-/**
- * One line takes the status; the order's status follows from the lines as they stood before
- * the change (the other lines being every line but the changed one).
- */
+/** One line takes the status, and the order's status follows from its lines. */
 export const withItemStatus = (
   entry: Order,
   lineId: OrderProduct['id'],
   status: OrderStatus,
 ): ItemChange => {
   const lines = entry.orderProducts;
-  const others = lines.filter((line) => line.id !== lineId);
-  let orderStatus: Order['status'] = entry.status;
-  let finished = false;
-
-  if (status === 'preparing') {
-    if (!lines.some((line) => line.status === 'preparing')) orderStatus = 'preparing';
-  } else if (status === 'ready') {
-    if (others.every((line) => line.status === 'ready')) {
-      orderStatus = 'ready';
-      finished = true;
-    }
-  } else if (status === 'pending') {
-    if (others.every((line) => line.status === 'pending')) orderStatus = 'pending';
-  }
-
+  const changed = (line: OrderProduct) => line.id === lineId;
   return {
     entry: {
       ...entry,
-      status: orderStatus,
+      status: orderStatusAfterLineChange(entry.status, lines, changed, status),
       orderProducts: lines.map((line) =>
-        line.id === lineId && line.status !== status ? { ...line, status } : line,
+        changed(line) && line.status !== status ? { ...line, status } : line,
       ),
     },
-    finished,
+    finished: finishesOrder(lines, changed, status),
   };
 };

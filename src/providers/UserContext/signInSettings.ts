@@ -1,0 +1,53 @@
+// What the sign-in page keeps in the settings store: the chosen address and mode flags, the
+// access code and its history. The page reaches these only through the provider.
+import {
+  StorageKeys,
+  accessCodeUtils,
+  readAccessCodeHistory,
+  readBoolean,
+  readString,
+  saveAccessCodeToList,
+  writeValue,
+  type AccessCodeEntry,
+} from '@/storage';
+
+import type { StoredSignInFields } from '@/providers/UserContext/types';
+
+/** The stored address, access code and mode flags, read at each call. */
+export const readSignInFields = (): StoredSignInFields => ({
+  address: readString(StorageKeys.IP) ?? '',
+  accessCode: readString(StorageKeys.ACCESS_CODE) ?? '',
+  isOnlineMode: readBoolean(StorageKeys.IS_ONLINE_MODE),
+  isNewOnlineMode: readBoolean(StorageKeys.IS_NEW_ONLINE_MODE),
+});
+
+/** The backend selection follows these two flags as they are written. */
+export const storeModeFlags = (isOnlineMode: boolean, isNewOnlineMode: boolean): void => {
+  writeValue(StorageKeys.IS_ONLINE_MODE, isOnlineMode);
+  writeValue(StorageKeys.IS_NEW_ONLINE_MODE, isNewOnlineMode);
+};
+
+/**
+ * A connection entry chosen in the address dialog: its address ("" for the local server, whose
+ * address the user types) and its flags, at once. The service mode and the base address wait
+ * for the connection step's submit.
+ */
+export const chooseConnection = (
+  address: string,
+  isOnlineMode: boolean,
+  isNewOnlineMode: boolean,
+): void => {
+  writeValue(StorageKeys.IP, address);
+  storeModeFlags(isOnlineMode, isNewOnlineMode);
+};
+
+export const storeAccessCode = (code: string): void => {
+  writeValue(StorageKeys.ACCESS_CODE, code);
+};
+
+/** Keeps only the given entry of the history, or none; the stored access code follows. */
+export const keepOnlyAccessCode = (entry: AccessCodeEntry | undefined): void => {
+  accessCodeUtils.reset(entry);
+};
+
+export { readAccessCodeHistory, saveAccessCodeToList };

@@ -1,0 +1,59 @@
+// Which backend the app talks to, at which base address, and with which Authorization prefix.
+// The adapters, the HTTP client and the sign-in state all ask here; no other file spells a
+// prefix or an address form.
+import { buildSettings } from '@/config';
+import { StorageKeys, readBoolean, type ServiceMode } from '@/storage';
+
+export type AuthPrefix = 'KDS' | 'Bearer';
+
+/**
+ * The mode the two stored flags choose, read at each call: the online flag wins over the
+ * new-online flag. It picks the adapter and the prefix. The mode stored with the address
+ * ("@SERVICE_MODE") picks the base address instead.
+ */
+export const currentServiceMode = (): ServiceMode => {
+  if (readBoolean(StorageKeys.IS_ONLINE_MODE)) return 'online';
+  if (readBoolean(StorageKeys.IS_NEW_ONLINE_MODE)) return 'newOnline';
+  return 'local';
+};
+
+/** "KDS" for the cloud service, "Bearer" for every other backend. */
+export const authPrefixFor = (mode: ServiceMode): AuthPrefix =>
+  mode === 'online' ? 'KDS' : 'Bearer';
+
+/** The prefix of the current mode, read at each call. */
+export const getAuthPrefix = (): AuthPrefix => authPrefixFor(currentServiceMode());
+
+/** The Authorization header that carries `token`, with the prefix of `mode` (by default the current one). */
+export const authorizationFor = (token: string, mode: ServiceMode = currentServiceMode()): string =>
+  `${authPrefixFor(mode)} ${token}`;
+
+/** The cloud sign-in's own header, made of a build credential. */
+export const basicAuthorization = (credential: string): string => `Basic ${credential}`;
+
+/**
+ * When the base address is set: at start-up, when the user gives a new address, or when the
+ * orders route is shown. The new cloud service signs in on port 9004 and serves orders on 8000.
+ * The address is used as given; callers trim it where they must.
+ */
+export type BaseUrlMoment = 'startup' | 'address' | 'orders';
+
+export const baseUrlFor = (moment: BaseUrlMoment, mode: ServiceMode, ip: string): string => {
+  switch (mode) {
+    case 'online':
+      return `${ip}/api/v1/`;
+    case 'newOnline':
+      return moment === 'address' ? `${ip}:9004` : `${ip}:8000/kds/v1/`;
+    default:
+      return `http://${ip}:301/v1/`;
+  }
+};
+
+/**
+ * The new cloud service's own addresses, which follow its sign-in and sign-out whatever address
+ * the user gave: orders after a sign-in, the sign-in port after a sign-out.
+ */
+export const newCloudBaseUrl = (after: 'signIn' | 'signOut'): string =>
+  after === 'signIn'
+    ? `${buildSettings.newCloudAddress}:8000/kds/v1`
+    : `${buildSettings.newCloudAddress}:9004`;
