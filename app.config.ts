@@ -46,20 +46,41 @@ export const buildSettings = {
   apiBaseUrl: env('KDS_API_BASE_URL', ''),
 };
 
+// The public app config ships inside the app, so `extra` carries only what src/config reads on
+// the device; the version travels as `version` (src/config falls back to it).
+const { appVersion, ...deviceSettings } = buildSettings;
+
+// Android permissions the app uses: INTERNET for every backend. Storage, overlay and
+// vibration come with the project template or expo-file-system and are never used.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelto KDS',
   slug: 'zelto-kds',
-  version: buildSettings.appVersion,
+  version: appVersion,
   orientation: 'landscape',
   icon: './assets/icon.png',
   scheme: 'zeltokds',
   userInterfaceStyle: 'light',
   android: {
     package: 'com.zelto.kds',
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#ff6200' },
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/icon.png',
+    lang: 'pt-BR',
+    themeColor: '#ff6200',
+  },
   plugins: [
     'expo-router',
     [
@@ -71,5 +92,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],
   experiments: { typedRoutes: false },
-  extra: { ...buildSettings },
+  extra: deviceSettings,
 });

@@ -26,6 +26,7 @@ export const makeOrders = (
   return Array.from({ length: count }, (_, index): Order => {
     const orderProducts = Array.from({ length: linesPerOrder }, (_unused, place): OrderProduct => ({
       id: `${index}-${place}`,
+      lineKey: `${index}-${place}`,
       status: lineStatus(random),
       amount: 1 + Math.floor(random() * 3),
       unit: 'UN',

@@ -6,7 +6,6 @@ import { ORDER_FILTERS, orderKey, type Order, type OrderProduct } from '@/domain
 import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
 import { OrderComponent } from '@/screens/orders/components/Order';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
-import { useStableOperations } from '@/screens/orders/components/OrderListByStatus/useStableOperations';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 import type { ServiceSet } from '@/services/backends/contract';
 
@@ -84,8 +83,19 @@ const ScreenLists = () => (
 
 // Every card of every list, without the row's windowing, to put all 200 cards to the test.
 const AllCards = () => {
-  const { getOrdersByFilter, ...store } = useOrders();
-  const operations = useStableOperations(store);
+  const {
+    getOrdersByFilter,
+    handleChangeOrderStatus,
+    handleChangeItemStatus,
+    handleConfirmOrderCancelation,
+    handlePrintOrder,
+  } = useOrders();
+  const operations = {
+    handleChangeOrderStatus,
+    handleChangeItemStatus,
+    handleConfirmOrderCancelation,
+    handlePrintOrder,
+  };
   return (
     <>
       {ORDER_FILTERS.map((filter) =>

@@ -1,15 +1,18 @@
-// Runs the browser tests: builds (or reuses) the test web export, serves it on loopback,
-// then runs every e2e/*.e2e.ts file, one after another (the fake backend's ports are fixed).
+// Runs the browser tests: checks the fake backend's fixed ports are free, builds (or reuses) the
+// test web export, serves it on loopback, then runs every e2e/*.e2e.ts file, one after another
+// (the ports are fixed). The screen gets the readable report; the TAP stream is kept in a file.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './lib/chromium';
 import { ARTIFACTS_DIR, EXPORT_DIR, ROOT } from './lib/paths';
+import { unavailablePorts } from './lib/ports';
 import { startStaticServer } from './lib/staticServer';
 import { ensureTestExport } from './lib/webExport';
 
 const RESULTS_FILE = path.join(ARTIFACTS_DIR, 'e2e-results.json');
+const TAP_FILE = path.join(ARTIFACTS_DIR, 'e2e.tap');
 
 const writeResults = (passed: number, failed: number) => {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -41,10 +44,22 @@ const main = async () => {
     finish(0, 1, 1);
   }
 
-  // Screenshots of an earlier run would pass for failures of this one.
+  // One run per machine: the fake backend listens on fixed loopback addresses.
+  const busy = await unavailablePorts();
+  if (busy.length) {
+    console.error('e2e: the fake kitchen backend cannot listen on:');
+    for (const { service, address, reason } of busy) {
+      console.error(`  ${address.padEnd(16)} ${service.padEnd(15)} ${reason}`);
+    }
+    finish(0, 1, 1);
+  }
+
+  // Screenshots and a report of an earlier run would pass for this one's.
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   for (const name of readdirSync(ARTIFACTS_DIR)) {
-    if (name.endsWith('.png')) rmSync(path.join(ARTIFACTS_DIR, name));
+    if (name.endsWith('.png') || name === path.basename(TAP_FILE)) {
+      rmSync(path.join(ARTIFACTS_DIR, name));
+    }
   }
 
   ensureTestExport();
@@ -53,31 +68,38 @@ const main = async () => {
 
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${TAP_FILE}`,
+      ...files,
+    ],
     {
       cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, E2E_BASE_URL: server.url },
     },
   );
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-    process.stdout.write(chunk);
-  });
   const code = await new Promise<number>((resolve) => {
     child.on('close', (status) => resolve(status ?? 1));
   });
   await server.close();
 
+  const tap = existsSync(TAP_FILE) ? readFileSync(TAP_FILE, 'utf8') : '';
   const count = (label: string) => {
-    const matches = [...output.matchAll(new RegExp(`^# ${label} (\\d+)$`, 'gm'))];
+    const matches = [...tap.matchAll(new RegExp(`^# ${label} (\\d+)$`, 'gm'))];
     const last = matches.at(-1);
     return last ? Number(last[1]) : undefined;
   };
   const passed = count('pass') ?? 0;
   // No summary at all means the runner itself broke: count that as a failure.
   const failed = (count('fail') ?? 1) + (count('cancelled') ?? 0);
+  console.log(`e2e: TAP report in ${path.relative(ROOT, TAP_FILE)}`);
   console.log(`e2e: finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   finish(passed, failed, code === 0 && failed === 0 ? 0 : 1);
 };

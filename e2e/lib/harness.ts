@@ -116,13 +116,10 @@ const openSession = async (
   title: string,
   problems: Problems,
   allowances: Allowance[],
+  serviceWorkers: 'allow' | 'block',
 ): Promise<AppSession> => {
   if (!browser) throw new Error('the browser did not start');
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'pt-BR',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers });
   await context.route('**/*', async (route) => {
     const url = route.request().url();
     try {
@@ -203,6 +200,8 @@ export type E2EOptions = {
   skip?: string;
   /** Only for testing the guard itself: these blocked requests are what the test expects. */
   expectBlocked?: RegExp[];
+  /** The export's service worker stays out of every test but those about it. */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 /**
@@ -216,7 +215,7 @@ export const e2e = (
 ) =>
   test(name, { timeout: options.timeout ?? 60_000, skip: options.skip }, async (t) => {
     const problems: Problems = { offLoopback: [], consoleErrors: [], pageErrors: [] };
-    const session = await openSession(name, problems, []);
+    const session = await openSession(name, problems, [], options.serviceWorkers ?? 'block');
     try {
       await body(session, t);
     } catch (error) {

@@ -1,34 +1,28 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+// The build helpers are shared with the export scripts.
+// eslint-disable-next-line no-restricted-imports -- outside e2e/, no alias reaches scripts/
+import { metroCache } from '../../scripts/lib/metroCache';
+// eslint-disable-next-line no-restricted-imports -- outside e2e/, no alias reaches scripts/
+import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';
+// eslint-disable-next-line no-restricted-imports -- outside e2e/, no alias reaches scripts/
+import { addWebShell } from '../../scripts/lib/webShell';
 import { EXPORT_DIR, ROOT } from './paths';
 
+export { TEST_BUILD_ENV };
+
 const STAMP = '.e2e-build.json';
-const METRO_TMP = path.join(ROOT, 'node_modules', '.cache', 'kds-e2e-metro');
-
-const ORIGIN_KEYS = ['EIG', 'VORLIX', 'PDV', 'DUXO', 'IFOOD', 'MICROTERMINAL'] as const;
-
-/** Build settings of the test export: every address points at the fake kitchen backend. */
-export const TEST_BUILD_ENV: Record<string, string> = {
-  KDS_STORE_CLOUD_URL: 'http://127.0.0.2:3002',
-  KDS_PORTAL_CLOUD_URL: 'http://127.0.0.4:3002',
-  KDS_FIXED_SERVER_URL: 'http://127.0.0.3',
-  KDS_NEW_CLOUD_ADDRESS: 'http://127.0.0.3',
-  KDS_TERMS_HOST: '127.0.0.1:3999',
-  ...Object.fromEntries(
-    ORIGIN_KEYS.map((key) => [
-      `KDS_ORIGIN_ICON_${key}`,
-      `http://127.0.0.1:301/icons/${key.toLowerCase()}.png`,
-    ]),
-  ),
-};
 
 // What goes into the bundle; a change to any of these makes the export stale.
 const INPUTS = [
   'src',
   'assets',
+  'public',
+  'scripts/lib/webShell.ts',
+  'scripts/web',
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
@@ -36,6 +30,8 @@ const INPUTS = [
   'tsconfig.json',
   '.env',
   '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 
 const walk = (entry: string, out: string[]) => {
@@ -49,22 +45,21 @@ const walk = (entry: string, out: string[]) => {
   }
 };
 
-const kdsSettings = (env: Record<string, string>) =>
-  // Any other KDS_* in the caller's environment goes into the build too.
-  Object.entries({ ...process.env, ...env })
-    .filter(([name]) => name.startsWith('KDS_'))
-    .sort(([a], [b]) => a.localeCompare(b));
-
 const sha = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
 
-const fingerprint = (env: Record<string, string>) => {
+// Any other KDS_* in the caller's environment goes into the build too.
+const buildEnv = (): NodeJS.ProcessEnv => ({ ...process.env, ...TEST_BUILD_ENV });
+
+const fingerprint = (env: NodeJS.ProcessEnv) => {
   const files: string[] = [];
   for (const input of INPUTS) walk(input, files);
-  const settings = sha(kdsSettings(env));
-  return { hash: sha({ files, settings }), settings };
+  const settings = Object.entries(env)
+    .filter(([name]) => name.startsWith('KDS_') || name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return sha({ files, settings });
 };
 
-type Stamp = { hash?: string; settings?: string };
+type Stamp = { hash?: string };
 
 const readStamp = (): Stamp => {
   try {
@@ -90,38 +85,35 @@ const assertTestSettings = () => {
 
 /** Builds the test export into dist-e2e, or keeps the one there when nothing changed. */
 export const ensureTestExport = (log: (line: string) => void = console.log): void => {
-  const { hash, settings } = fingerprint(TEST_BUILD_ENV);
-  const stamp = readStamp();
-  if (existsSync(path.join(EXPORT_DIR, 'index.html')) && stamp.hash === hash) {
+  const env = buildEnv();
+  const hash = fingerprint(env);
+  if (existsSync(path.join(EXPORT_DIR, 'index.html')) && readStamp().hash === hash) {
     log('e2e: reusing the test web export in dist-e2e (sources unchanged)');
     return;
   }
   log('e2e: building the test web export into dist-e2e');
   const started = Date.now();
-  // Metro caches the app config inside its transforms, whatever the environment says. The test
-  // build keeps a cache of its own, so neither build ever picks up the other's settings, and
-  // clears it when the settings themselves changed.
-  mkdirSync(METRO_TMP, { recursive: true });
+  // The test build keeps a Metro cache of its own, so it never picks up the transforms (and
+  // with them the app config) of a build with other settings; cleared when its settings change.
+  const cache = metroCache('e2e', env);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'];
-  if (stamp.settings !== settings) args.push('--clear');
+  if (cache.clear) args.push('--clear');
   const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      ...TEST_BUILD_ENV,
-      TMPDIR: METRO_TMP,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    },
+    env: { ...env, TMPDIR: cache.dir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) {
     throw new Error(`the test web export failed (exit ${String(result.status ?? result.signal)})`);
   }
+  cache.commit();
   assertTestSettings();
+  addWebShell(EXPORT_DIR);
   // The export folder ignores itself, so it never shows up as untracked.
   writeFileSync(path.join(EXPORT_DIR, '.gitignore'), '*\n');
-  writeFileSync(path.join(EXPORT_DIR, STAMP), JSON.stringify({ hash, settings }));
-  log(`e2e: test web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  writeFileSync(path.join(EXPORT_DIR, STAMP), JSON.stringify({ hash }));
+  log(
+    `e2e: test web export built in ${((Date.now() - started) / 1000).toFixed(1)} s` +
+      (cache.clear ? ' (Metro cache cleared: build settings changed)' : ''),
+  );
 };

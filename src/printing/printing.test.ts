@@ -266,3 +266,56 @@ describe('print job', () => {
     expect(onError).toHaveBeenCalledWith('EMPTY_PRINT', 'makeImpressionAndCut', expect.any(String));
   });
 });
+
+describe('print job: tickets the converter cannot take', () => {
+  const TOO_COMPLEX = 'Cupom grande ou aninhado demais para imprimir';
+  const job = (html: string) => {
+    const p = {
+      startPrinter: jest.fn(async () => {}),
+      makeImpressionAndCut: jest.fn(async (_text: string | null | undefined) => {}),
+    };
+    return {
+      p,
+      run: () =>
+        runPrintJob({
+          order: { getPrint: async () => html },
+          printer: p,
+          numberOfSale: 7,
+          launchNumber: 1,
+          locationId: undefined,
+        }),
+    };
+  };
+
+  test.each([
+    ['nested blocks', '<div>'.repeat(20000) + 'x' + '</div>'.repeat(20000)],
+    ['unclosed inline tags', '<b>'.repeat(20000) + 'x'],
+    ['nested tables', '<table><tr><td>'.repeat(3000) + 'x'],
+    ['an answer of several megabytes', `<p>${'palavra '.repeat(400000)}</p>`],
+  ])('%s fail as a print error and print nothing', async (_name, html) => {
+    const { p, run } = job(html);
+    await run();
+    expect(p.makeImpressionAndCut).not.toHaveBeenCalled();
+    expect(toastNotification).toHaveBeenCalledWith({
+      type: 'error',
+      message: `Erro ao imprimir: ${TOO_COMPLEX}`,
+    });
+  });
+
+  test.each([
+    ['a real ticket depth', '<div><table><tr><td><b>'.repeat(10) + 'Pedido #7'],
+    [
+      'many flat rows',
+      `<table>${'<tr><td>1 X-Burger</td><td><p>sem sal</td></tr>'.repeat(3000)}</table>`,
+    ],
+    [
+      'sibling paragraphs and items left open',
+      `${'<p>linha'.repeat(500)}<ul>${'<li>item'.repeat(500)}</ul>`,
+    ],
+  ])('%s still prints', async (_name, html) => {
+    const { p, run } = job(html);
+    await run();
+    expect(toastNotification).not.toHaveBeenCalled();
+    expect(p.makeImpressionAndCut).toHaveBeenCalledTimes(1);
+  });
+});

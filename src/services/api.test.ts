@@ -3,6 +3,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import type * as ApiModule from '@/services/api';
 import {
   api,
+  forgetSignInTokens,
   resetTokenRenewal,
   setAuthHeader,
   setBaseURL,
@@ -72,6 +73,7 @@ beforeEach(() => {
   setBaseURL('http://10.0.0.5:301/v1/');
   writeValue(StorageKeys.TOKEN, 'old-token');
   writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-1');
+  writeValue(StorageKeys.TOKEN_BASE_URL, 'http://10.0.0.5:301/v1/');
   writeValue(StorageKeys.USER, JSON.stringify({ id: 1, name: 'KDS', idCaixa: 2, apiVersion: 'v' }));
   setAuthHeader('Bearer old-token');
 });
@@ -126,8 +128,8 @@ describe('base address and headers', () => {
     expect(api.defaults.headers.common.Authorization).toBeUndefined();
   });
 
-  test('no request time-out is set', () => {
-    expect(api.defaults.timeout ?? 0).toBe(0);
+  test('a request that names no time-out of its own still has one', () => {
+    expect(api.defaults.timeout).toBe(20000);
   });
 });
 
@@ -180,6 +182,7 @@ describe('token renewal', () => {
     writeValue(StorageKeys.IS_ONLINE_MODE, c.mode === 'online');
     updateAuthHeaders('old-token');
     setBaseURL(c.base);
+    writeValue(StorageKeys.TOKEN_BASE_URL, c.base);
     handler = kitchen((config) => answer(config, 200, { data: c.tokens, status: 'success' }));
     const result = api.post('consultarPedidos');
     await jest.advanceTimersByTimeAsync(10);
@@ -345,6 +348,153 @@ describe('token renewal', () => {
       body: { order_id: 7, new_status: 'ready' },
       authorization: 'Bearer new-token',
     });
+  });
+});
+
+describe('one renewal per expired token', () => {
+  const renewalsSent = () => sent.filter((s) => s.url.includes('refreshToken'));
+
+  test('40 requests refused at scattered times share one renewal; late refusals are replayed', async () => {
+    // The renewal answers after 1 s; most refusals of the old token land after that.
+    const paths = Array.from({ length: 40 }, (_, i) => `orders/${i}`);
+    const delays = Object.fromEntries(paths.map((path, i) => [path, (i * 797) % 3000]));
+    handler = kitchen(localRenewal, delays);
+    const results = Promise.all(paths.map((path) => api.get(path)));
+    await jest.advanceTimersByTimeAsync(5000);
+    const answers = await results;
+
+    expect(answers.map((r) => r.data.data)).toEqual(paths);
+    expect(renewalsSent()).toHaveLength(1);
+    const replays = sent.filter((s) => s.authorization === 'Bearer new-token');
+    expect(replays.map((s) => s.url).sort()).toEqual([...paths].sort());
+    expect(sent).toHaveLength(81);
+  });
+
+  test('a refusal of the old token after the renewal is replayed with the current token', async () => {
+    handler = kitchen(localRenewal, { 'orders/late': 4000 });
+    const early = api.get('orders/early');
+    const late = api.get('orders/late');
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(early).resolves.toMatchObject({ status: 200 });
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(late).resolves.toMatchObject({ data: { data: 'orders/late' } });
+    expect(renewalsSent()).toHaveLength(1);
+    expect(sent.at(-1)).toMatchObject({ url: 'orders/late', authorization: 'Bearer new-token' });
+  });
+
+  test('after a failed renewal the dead refresh token is never posted again', async () => {
+    handler = kitchen((config) =>
+      answer(config, 401, { data: 'Token inválido', status: 'error' }, 100),
+    );
+    const first = failureOf(api.get('orders/1'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect((await first).message).toBe('Request failed with status code 401');
+    expect(readString(StorageKeys.USER)).toBeUndefined();
+
+    // The screen still polls: each refusal now fails at once, without a renewal.
+    const later = [failureOf(api.get('orders/2')), failureOf(api.get('orders/3'))];
+    await jest.advanceTimersByTimeAsync(500);
+    for (const failure of later) {
+      expect((await failure).message).toBe('Request failed with status code 401');
+    }
+    expect(renewalsSent()).toHaveLength(1);
+    expect(sent.map((s) => s.url)).toEqual([
+      'orders/1',
+      'usuario/refreshToken',
+      'orders/2',
+      'orders/3',
+    ]);
+
+    // Tokens of a new sign-in renew again.
+    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-9');
+    handler = kitchen(localRenewal);
+    const renewed = api.get('orders/4');
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(renewed).resolves.toMatchObject({ status: 200 });
+    expect(renewalsSent().map((s) => s.authorization)).toEqual([
+      'Bearer refresh-1',
+      'Bearer refresh-9',
+    ]);
+  });
+});
+
+describe('renewal stays with the service that issued the tokens', () => {
+  test('a refusal from another service never posts the refresh token there', async () => {
+    setBaseURL('http://10.0.0.9:301/v1/');
+    handler = kitchen(localRenewal);
+    const result = failureOf(api.get('order/get_all'));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect((await result).message).toBe('Request failed with status code 401');
+    expect(sent.map((s) => s.full)).toEqual(['http://10.0.0.9:301/v1/order/get_all']);
+  });
+
+  test('without a known issuer no renewal is made and the sign-in is dropped', async () => {
+    storage.remove(StorageKeys.TOKEN_BASE_URL);
+    handler = kitchen(localRenewal);
+    const result = failureOf(api.get('order/get_all'));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect((await result).message).toBe('Request failed with status code 401');
+    expect(sent.map((s) => s.url)).toEqual(['order/get_all']);
+    expect(readString(StorageKeys.USER)).toBeUndefined();
+  });
+
+  test('the issuer is the service, whatever form its base address was set in again', async () => {
+    writeValue(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.3:8000/kds/v1');
+    setBaseURL('http://127.0.0.3:8000/kds/v1/');
+    handler = kitchen(localRenewal);
+    const result = api.get('orders');
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(result).resolves.toMatchObject({ status: 200 });
+    expect(sent.map((s) => s.full)).toEqual([
+      'http://127.0.0.3:8000/kds/v1/orders',
+      'http://127.0.0.3:8000/kds/v1/usuario/refreshToken',
+      'http://127.0.0.3:8000/kds/v1/orders',
+    ]);
+  });
+
+  test('a renewal answered after the tokens were forgotten stores nothing', async () => {
+    handler = kitchen(localRenewal);
+    const pending = failureOf(api.get('orders/1'));
+    await jest.advanceTimersByTimeAsync(10);
+    forgetSignInTokens();
+    await jest.advanceTimersByTimeAsync(2000);
+    // Its waiting request goes again as it was sent, and is refused again.
+    expect((await pending).message).toBe('Request failed with status code 401');
+    expect(sent.at(-1)).toMatchObject({ url: 'orders/1', authorization: 'Bearer old-token' });
+    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+    expect(api.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['succeeds', localRenewal],
+    ['fails', (config: InternalAxiosRequestConfig) => answer(config, 500, 'boom', 1000)],
+  ])('a renewal that %s after a new sign-in leaves the new session alone', async (_c, renewal) => {
+    handler = kitchen(renewal);
+    const pending = failureOf(api.get('orders/1'));
+    await jest.advanceTimersByTimeAsync(10);
+    // Signed out, then in again, while the renewal was under way.
+    forgetSignInTokens();
+    writeValue(StorageKeys.TOKEN, 'session-2');
+    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-of-session-2');
+    writeValue(StorageKeys.USER, '{"id":2}');
+    setAuthHeader('Bearer session-2');
+    await jest.advanceTimersByTimeAsync(2000);
+    await pending;
+    expect(readString(StorageKeys.TOKEN)).toBe('session-2');
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-of-session-2');
+    expect(readString(StorageKeys.USER)).toBe('{"id":2}');
+    expect(api.defaults.headers.common.Authorization).toBe('Bearer session-2');
+  });
+});
+
+describe('signing out', () => {
+  test('forgetting the tokens clears the store, the issuer and the default header', () => {
+    forgetSignInTokens();
+    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+    expect(readString(StorageKeys.TOKEN_BASE_URL)).toBeUndefined();
+    expect(api.defaults.headers.common.Authorization).toBeUndefined();
   });
 });
 

@@ -2,12 +2,22 @@ import {
   AxiosHeaders,
   create,
   isAxiosError,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { INVALID_DATA } from '@/services/failures';
-import { authorizationFor, baseUrlFor, currentServiceMode } from '@/services/session';
+import {
+  authorizationFor,
+  baseUrlFor,
+  currentServiceMode,
+  forgetTokenIssuer,
+  rememberTokenIssuer,
+  sameService,
+  tokenIssuer,
+} from '@/services/session';
+import { DEFAULT_TIMEOUT, REQUEST_TIMEOUTS, TIMEOUT_ERROR } from '@/services/timeouts';
 import { StorageKeys, readServiceMode, readString, removeValue, writeValue } from '@/storage';
 import { diagnosticText } from '@/utils/errors';
 
@@ -16,9 +26,14 @@ const initialBaseURL = (): string | undefined => {
   return ip ? baseUrlFor('startup', readServiceMode(), ip) : undefined;
 };
 
-// No time-out: a kitchen server under load may answer slowly, and a late answer is still wanted.
-// axios joins a relative path to the base address with exactly one "/".
-export const api = create({ baseURL: initialBaseURL() });
+// Every call names its own time-out (src/services/timeouts.ts); the default bounds any other.
+// A time-out fails with one fixed text. axios joins a relative path to the base address with
+// exactly one "/".
+export const api = create({
+  baseURL: initialBaseURL(),
+  timeout: DEFAULT_TIMEOUT,
+  timeoutErrorMessage: TIMEOUT_ERROR,
+});
 
 export const setBaseURL = (url: string): void => {
   api.defaults.baseURL = url;
@@ -40,26 +55,76 @@ export const updateAuthHeaders = (token: string): void => {
   setAuthHeader(authorizationFor(token));
 };
 
+/**
+ * A backend accepted a sign-in: its token becomes the default header, and the service now at
+ * the base address becomes the one that issued the tokens, the only one a renewal posts to.
+ */
+export const adoptSignInAuthorization = (authorization: string): void => {
+  setAuthHeader(authorization);
+  rememberTokenIssuer(getBaseURL());
+};
+
 const storedToken = readString(StorageKeys.TOKEN);
 if (storedToken) updateAuthHeaders(storedToken);
+
+// ---- Sign-in requests ----
+
+/** Marks a sign-in: it carries only its own credential, and its answer is never renewed. */
+type SignInConfig = AxiosRequestConfig & { kdsSignIn: true };
+
+/**
+ * The options of a sign-in request. It carries the credential its protocol asks for (or none),
+ * never a stored token, which may belong to another server; whatever it is answered, it starts
+ * no renewal and drops nothing.
+ */
+export const signInRequest = (authorization?: string): AxiosRequestConfig => {
+  const config: SignInConfig = {
+    // false takes the default header off this request.
+    headers: { Authorization: authorization ?? false },
+    timeout: REQUEST_TIMEOUTS.signIn,
+    kdsSignIn: true,
+  };
+  return config;
+};
 
 // ---- Token renewal ----
 
 const RENEWAL_TEXTS = new Set(['401 - unauthorized', 'Token inválido']);
 const SIGN_IN_DROPPING_TEXTS = new Set(['TOKEN_REVOKED', 'Token inválido']);
 
-/** Marks a request sent again after a renewal, so that it is never renewed a second time. */
-type ReplayableConfig = InternalAxiosRequestConfig & { kdsReplayed?: boolean };
+/** What the interception step reads off a failed request's configuration. */
+type KdsConfig = InternalAxiosRequestConfig & {
+  kdsSignIn?: boolean;
+  /** Sent again after a renewal or a token change: never renewed or sent again a second time. */
+  kdsReplayed?: boolean;
+  kdsRenewal?: boolean;
+};
+
+type RenewalConfig = AxiosRequestConfig & { kdsRenewal: true };
 
 /** Settles with the new access token, or none when the answer carried none; fails as the renewal did. */
 type Renewal = Promise<string | undefined>;
 
-// The one renewal in flight. Every request refused meanwhile chains on it, in the order it
-// failed, and is sent again once it settles; cleared when it settles.
-let renewal: Renewal | null = null;
+/**
+ * The renewal of one expired token: `expired` is the Authorization header it replaced. Kept after
+ * it succeeds, so that a refusal of that header arriving late shares it instead of renewing again;
+ * forgotten when it fails, the dead refresh token with it.
+ */
+type RenewalState = { expired: string | undefined; outcome: Renewal; settled: boolean };
 
-/** Forgets a renewal in flight, so that a test starts from idle. */
+let renewal: RenewalState | null = null;
+
+/** Forgets any renewal, so that a test starts from idle. */
 export const resetTokenRenewal = (): void => {
+  renewal = null;
+};
+
+/** Sign-out: the tokens leave the store and the client, and no renewal of theirs goes on. */
+export const forgetSignInTokens = (): void => {
+  removeValue(StorageKeys.TOKEN);
+  removeValue(StorageKeys.REFRESH_TOKEN);
+  forgetTokenIssuer();
+  setAuthHeader(undefined);
   renewal = null;
 };
 
@@ -68,6 +133,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The envelope's `data` of a failed answer, when the body is an envelope at all. */
 const failureTextOf = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);
+
+const headerText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const currentAuthorization = (): string | undefined =>
+  headerText(api.defaults.headers.common.Authorization);
 
 const dropSignIn = (): void => {
   removeValue(StorageKeys.USER);
@@ -90,66 +161,92 @@ const readRenewedTokens = (response: AxiosResponse, cloud: boolean): RenewedToke
       };
 };
 
-const renew = async (refreshToken: string): Renewal => {
+/** The tokens are still those of the session this renewal began in (no sign-out or new sign-in). */
+const stillCurrent = (refreshToken: string): boolean =>
+  readString(StorageKeys.REFRESH_TOKEN) === refreshToken;
+
+const renew = async (refreshToken: string, issuer: string): Renewal => {
   const cloud = currentServiceMode() === 'online';
   let tokens: RenewedTokens;
   try {
-    const response = await api.post(
-      cloud ? 'refreshToken' : 'usuario/refreshToken',
-      {},
-      { headers: { Authorization: authorizationFor(refreshToken) } },
-    );
+    const config: RenewalConfig = {
+      // Posted to the service that issued the refresh token, wherever the base address is now.
+      baseURL: issuer,
+      headers: { Authorization: authorizationFor(refreshToken) },
+      timeout: REQUEST_TIMEOUTS.renewal,
+      kdsRenewal: true,
+    };
+    const response = await api.post(cloud ? 'refreshToken' : 'usuario/refreshToken', {}, config);
     tokens = readRenewedTokens(response, cloud);
   } catch (error) {
     console.warn(`Token renewal failed: ${diagnosticText(error)}`);
-    dropSignIn();
+    // A sign-out or a new sign-in meanwhile has already settled what is stored.
+    if (stillCurrent(refreshToken)) {
+      dropSignIn();
+      // The refresh token is spent: no later refusal may post it again.
+      removeValue(StorageKeys.REFRESH_TOKEN);
+    }
     throw error;
   }
 
+  // Signed out (or in again) meanwhile: these tokens belong to no session any more.
+  if (!stillCurrent(refreshToken)) return undefined;
   const { accessToken, refreshToken: newRefreshToken } = tokens;
-  if (accessToken !== undefined && newRefreshToken !== undefined) {
-    writeValue(StorageKeys.TOKEN, accessToken);
-    writeValue(StorageKeys.REFRESH_TOKEN, newRefreshToken);
-    updateAuthHeaders(accessToken);
-  } else {
+  if (accessToken === undefined || newRefreshToken === undefined) {
     console.warn(
       'Token renewal answered without both tokens; requests are sent again as they were',
     );
+  } else {
+    writeValue(StorageKeys.TOKEN, accessToken);
+    writeValue(StorageKeys.REFRESH_TOKEN, newRefreshToken);
+    updateAuthHeaders(accessToken);
   }
   return accessToken;
 };
 
-/** Starts the renewal; none without a refresh token, which drops the sign-in instead. */
-const startRenewal = (): Renewal | null => {
+/** Starts the renewal of `expired`; none without a refresh token or its issuer, which drops the sign-in instead. */
+const startRenewal = (expired: string | undefined): RenewalState | null => {
   const refreshToken = readString(StorageKeys.REFRESH_TOKEN);
-  if (!refreshToken) {
+  const issuer = tokenIssuer();
+  if (!refreshToken || issuer === undefined) {
     dropSignIn();
     return null;
   }
-  const started: Renewal = renew(refreshToken).finally(() => {
-    if (renewal === started) renewal = null;
-  });
-  renewal = started;
-  return started;
+  const state: RenewalState = { expired, outcome: renew(refreshToken, issuer), settled: false };
+  state.outcome.then(
+    () => {
+      if (renewal?.outcome === state.outcome) renewal = { ...state, settled: true };
+    },
+    () => {
+      if (renewal?.outcome === state.outcome) renewal = null;
+    },
+  );
+  renewal = state;
+  return state;
 };
 
-const replay = (
-  config: ReplayableConfig,
-  accessToken: string | undefined,
-): Promise<AxiosResponse> => {
+const replay = (config: KdsConfig, authorization: string | undefined): Promise<AxiosResponse> => {
   const headers = new AxiosHeaders(config.headers);
-  // Without a new access token the request keeps the header it was sent with.
-  if (accessToken !== undefined) headers.set('Authorization', authorizationFor(accessToken));
-  const replayed: ReplayableConfig = { ...config, headers, kdsReplayed: true };
+  // Without a new header the request keeps the one it was sent with.
+  if (authorization !== undefined) headers.set('Authorization', authorization);
+  const replayed: KdsConfig = { ...config, headers, kdsReplayed: true };
   return api.request(replayed);
 };
 
+const replayAfter = (state: RenewalState, config: KdsConfig): Promise<AxiosResponse> =>
+  state.outcome.then((accessToken) =>
+    replay(config, accessToken === undefined ? undefined : authorizationFor(accessToken)),
+  );
+
 const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
   if (!isAxiosError(error)) return Promise.reject(error);
+  const config = error.config as KdsConfig | undefined;
+  // A sign-in's answer is its own: passed on unchanged, whatever it says.
+  if (config?.kdsSignIn === true) return Promise.reject(error);
 
   const failureText = failureTextOf(error.response?.data);
-  const isRenewalRequest = (error.config?.url ?? '').includes('refreshToken');
-  const config = error.config as ReplayableConfig | undefined;
+  const isRenewalRequest =
+    config?.kdsRenewal === true || (config?.url ?? '').includes('refreshToken');
   const wantsRenewal =
     typeof failureText === 'string' &&
     RENEWAL_TEXTS.has(failureText) &&
@@ -162,9 +259,25 @@ const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
     return Promise.reject(error);
   }
 
-  const awaited = renewal ?? startRenewal();
-  if (awaited === null) return Promise.reject(error);
-  return awaited.then((accessToken) => replay(config, accessToken));
+  // The tokens belong to one service; another one's refusal is not theirs to answer.
+  const issuer = tokenIssuer();
+  if (issuer !== undefined && !sameService(api.getUri(config), issuer)) {
+    return Promise.reject(error);
+  }
+
+  const sentWith = headerText(AxiosHeaders.from(config.headers).get('Authorization'));
+  // One renewal per expired token: while one runs every refusal waits for it, and a late
+  // refusal of the token it replaced shares its outcome.
+  if (renewal !== null && (!renewal.settled || renewal.expired === sentWith)) {
+    return replayAfter(renewal, config);
+  }
+  // Sent before the token changed: the current one may well be accepted.
+  const current = currentAuthorization();
+  if (current !== undefined && current !== sentWith) return replay(config, current);
+
+  const started = startRenewal(sentWith);
+  if (started === null) return Promise.reject(error);
+  return replayAfter(started, config);
 };
 
 api.interceptors.response.use((response) => response, onFailedAnswer);

@@ -27,21 +27,32 @@ test('appends one line and shows the message as an error toast', () => {
   expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'Erro ao carregar os pedidos!' });
 });
 
-test('with 50 lines stored a further call leaves the log unchanged and still toasts', () => {
-  const full = JSON.stringify(Array.from({ length: 50 }, (_, i) => `line ${i}`));
-  writeValue(StorageKeys.LOGS, full);
+test('with 50 lines stored a further call drops the oldest line and still toasts', () => {
+  writeValue(StorageKeys.LOGS, JSON.stringify(Array.from({ length: 50 }, (_, i) => `line ${i}`)));
   defaultCatch(new Error('late'), 'handleChangeOrderStatus', 'Erro ao mudar status do pedido!');
-  expect(readString(StorageKeys.LOGS)).toBe(full);
+  const log = storedLog();
+  expect(log).toHaveLength(50);
+  expect(log[0]).toBe('line 1');
+  expect(log[49]).toMatch(/handleChangeOrderStatus - ERROR_MESSAGE -> late$/);
   expect(toast).toHaveBeenCalledWith({ type: 'error', message: 'Erro ao mudar status do pedido!' });
 });
 
-test('the 50th line is kept, the 51st is not', () => {
+test('the log keeps the newest 50 lines, in the order they were written', () => {
   writeValue(StorageKeys.LOGS, JSON.stringify(Array.from({ length: 49 }, () => 'old')));
-  defaultCatch(new Error('fiftieth'), 'op', 'm');
-  defaultCatch(new Error('fifty-first'), 'op', 'm');
+  for (let i = 0; i < 60; i += 1) defaultCatch(new Error(`failure ${i}`), 'op', 'm');
   const log = storedLog();
   expect(log).toHaveLength(50);
-  expect(log[49]).toMatch(/fiftieth$/);
+  expect(log[0]).toMatch(/failure 10$/);
+  expect(log[49]).toMatch(/failure 59$/);
+});
+
+test('an oversized log from an earlier version is cut to the newest 50 lines', () => {
+  writeValue(StorageKeys.LOGS, JSON.stringify(Array.from({ length: 80 }, (_, i) => `line ${i}`)));
+  defaultCatch(new Error('new'), 'op', 'm');
+  const log = storedLog();
+  expect(log).toHaveLength(50);
+  expect(log[0]).toBe('line 31');
+  expect(log[49]).toMatch(/new$/);
 });
 
 test.each([['not json'], ['{"a":1}'], ['']])('a stored log of %p counts as empty', (raw) => {

@@ -18,15 +18,13 @@ const readLog = (): unknown[] => {
 
 /**
  * Logs a failure of the orders store and shows `message` as an error toast. The log keeps the
- * first 50 lines ever written; later ones are not kept. Never throws.
+ * newest 50 lines: what went wrong last is what a technician looks for. Never throws.
  */
 export const defaultCatch = (error: unknown, operation: string, message: string): void => {
   try {
-    const lines = readLog();
-    if (lines.length < MAX_LOG_LINES) {
-      const line = `${new Date().toLocaleString()} - ${operation} - ERROR_MESSAGE -> ${diagnosticText(error)}`;
-      writeValue(StorageKeys.LOGS, JSON.stringify([...lines, line]));
-    }
+    const line = `${new Date().toLocaleString()} - ${operation} - ERROR_MESSAGE -> ${diagnosticText(error)}`;
+    const lines = [...readLog(), line].slice(-MAX_LOG_LINES);
+    writeValue(StorageKeys.LOGS, JSON.stringify(lines));
   } catch (storeError) {
     console.warn(`defaultCatch: the error log could not be written: ${diagnosticText(storeError)}`);
   }

@@ -4,8 +4,12 @@ import {
   baseUrlFor,
   basicAuthorization,
   currentServiceMode,
+  forgetTokenIssuer,
   getAuthPrefix,
   newCloudBaseUrl,
+  rememberTokenIssuer,
+  sameService,
+  tokenIssuer,
   type BaseUrlMoment,
 } from '@/services/session';
 import { StorageKeys, storage, writeValue, type ServiceMode } from '@/storage';
@@ -22,8 +26,10 @@ describe('base addresses', () => {
     ['startup', 'newOnline', 'http://srv.example', 'http://srv.example:8000/kds/v1/'],
     ['address', 'newOnline', 'http://srv.example', 'http://srv.example:9004'],
     ['orders', 'newOnline', 'http://srv.example', 'http://srv.example:8000/kds/v1/'],
-    // Trimming is the callers' business.
-    ['orders', 'online', ' https://loja.example', ' https://loja.example/api/v1/'],
+    // An address typed with blanks around it is the same address.
+    ['orders', 'online', ' https://loja.example', 'https://loja.example/api/v1/'],
+    ['orders', 'local', '127.0.0.1 ', 'http://127.0.0.1:301/v1/'],
+    ['address', 'newOnline', '\thttp://srv.example \n', 'http://srv.example:9004'],
   ])('%s in %s mode for %p gives %p', (moment, mode, ip, expected) => {
     expect(baseUrlFor(moment, mode, ip)).toBe(expected);
   });
@@ -31,6 +37,32 @@ describe('base addresses', () => {
   test('the new cloud service has its own addresses after sign-in and sign-out', () => {
     expect(newCloudBaseUrl('signIn')).toBe(`${buildSettings.newCloudAddress}:8000/kds/v1`);
     expect(newCloudBaseUrl('signOut')).toBe(`${buildSettings.newCloudAddress}:9004`);
+  });
+});
+
+describe('the service that issued the tokens', () => {
+  test.each<[string, string, boolean]>([
+    ['http://10.0.0.5:301/v1/order/get_all', 'http://10.0.0.5:301/v1/', true],
+    ['http://127.0.0.3:8000/kds/v1/orders', 'http://127.0.0.3:8000/kds/v1', true],
+    ['HTTPS://Loja.Example/api/v1/x', 'https://loja.example/api/v1/', true],
+    ['loja.example/api/v1/x', 'loja.example/api/v1/', true],
+    ['http://10.0.0.9:301/v1/order/get_all', 'http://10.0.0.5:301/v1/', false],
+    ['http://127.0.0.3:9004/kds/v1/login', 'http://127.0.0.3:8000/kds/v1', false],
+    ['https://10.0.0.5:301/v1/', 'http://10.0.0.5:301/v1/', false],
+    ['', 'http://10.0.0.5:301/v1/', false],
+  ])('%p and %p: same service %p', (url, issuer, same) => {
+    expect(sameService(url, issuer)).toBe(same);
+  });
+
+  test('is remembered, read back and forgotten', () => {
+    expect(tokenIssuer()).toBeUndefined();
+    rememberTokenIssuer('http://10.0.0.5:301/v1/');
+    expect(tokenIssuer()).toBe('http://10.0.0.5:301/v1/');
+    rememberTokenIssuer(undefined);
+    expect(tokenIssuer()).toBeUndefined();
+    rememberTokenIssuer('http://10.0.0.5:301/v1/');
+    forgetTokenIssuer();
+    expect(tokenIssuer()).toBeUndefined();
   });
 });
 

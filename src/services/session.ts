@@ -2,7 +2,14 @@
 // The adapters, the HTTP client and the sign-in state all ask here; no other file spells a
 // prefix or an address form.
 import { buildSettings } from '@/config';
-import { StorageKeys, readBoolean, type ServiceMode } from '@/storage';
+import {
+  StorageKeys,
+  readBoolean,
+  readString,
+  removeValue,
+  writeValue,
+  type ServiceMode,
+} from '@/storage';
 
 export type AuthPrefix = 'KDS' | 'Bearer';
 
@@ -34,11 +41,14 @@ export const basicAuthorization = (credential: string): string => `Basic ${crede
 /**
  * When the base address is set: at start-up, when the user gives a new address, or when the
  * orders route is shown. The new cloud service signs in on port 9004 and serves orders on 8000.
- * The address is used as given; callers trim it where they must.
  */
 export type BaseUrlMoment = 'startup' | 'address' | 'orders';
 
-export const baseUrlFor = (moment: BaseUrlMoment, mode: ServiceMode, ip: string): string => {
+/** An address as typed may carry blanks around it; no base address ever does. */
+export const cleanAddress = (address: string): string => address.trim();
+
+export const baseUrlFor = (moment: BaseUrlMoment, mode: ServiceMode, address: string): string => {
+  const ip = cleanAddress(address);
   switch (mode) {
     case 'online':
       return `${ip}/api/v1/`;
@@ -57,3 +67,32 @@ export const newCloudBaseUrl = (after: 'signIn' | 'signOut'): string =>
   after === 'signIn'
     ? `${buildSettings.newCloudAddress}:8000/kds/v1`
     : `${buildSettings.newCloudAddress}:9004`;
+
+// ---- The service that issued the tokens ----
+
+/** Scheme, host and port: the service a request goes to. A typed address may lack the scheme. */
+const serviceOf = (url: string): string | undefined => {
+  const match = /^(?:([a-z][a-z\d+.-]*):\/\/)?([^/?#\s]+)/i.exec(url.trim());
+  const authority = match?.[2];
+  return authority === undefined ? undefined : `${match?.[1] ?? ''}//${authority}`.toLowerCase();
+};
+
+/** Two addresses reach the same service, whatever their paths. */
+export const sameService = (url: string, other: string): boolean => {
+  const service = serviceOf(url);
+  return service !== undefined && service === serviceOf(other);
+};
+
+/** The base address of the service that issued the stored tokens, when it is known. */
+export const tokenIssuer = (): string | undefined =>
+  readString(StorageKeys.TOKEN_BASE_URL) || undefined;
+
+/** The tokens stored next come from the service at `baseURL`. */
+export const rememberTokenIssuer = (baseURL: string | undefined): void => {
+  if (baseURL) writeValue(StorageKeys.TOKEN_BASE_URL, baseURL);
+  else removeValue(StorageKeys.TOKEN_BASE_URL);
+};
+
+export const forgetTokenIssuer = (): void => {
+  removeValue(StorageKeys.TOKEN_BASE_URL);
+};

@@ -7,6 +7,8 @@ export type StorageSchema = {
   '@BASE_URL': string;
   '@TOKEN': string;
   '@REFRESH_TOKEN': string;
+  /** The base address of the service that issued the stored tokens: renewals go only there. */
+  '@TOKEN_BASE_URL': string;
   /** JSON text of the signed-in user record. */
   '@USER': string;
   '@ACCESS_CODE': string;
@@ -39,6 +41,7 @@ export const StorageKeys = {
   BASE_URL: '@BASE_URL',
   TOKEN: '@TOKEN',
   REFRESH_TOKEN: '@REFRESH_TOKEN',
+  TOKEN_BASE_URL: '@TOKEN_BASE_URL',
   USER: '@USER',
   ACCESS_CODE: '@ACCESS_CODE',
   TERMINAL_CODE_LIST: '@TERMINAL_CODE_LIST',

@@ -9,3 +9,5 @@ export {
 export type { Theme } from '@/theme/theme';
 export { responsiveValue, scaleForWindow } from '@/theme/responsive';
 export { ThemeProvider, useTheme } from '@/theme/ThemeProvider';
+export { MIN_TOUCH, touchArea, touchSlack } from '@/theme/touch';
+export { compositeOver, contrastRatio, parseHexColor } from '@/theme/contrast';

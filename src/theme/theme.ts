@@ -27,6 +27,17 @@ export const colors = {
     500: '#A8A8A8',
   },
   shadows: '#cfcfcf',
+  /**
+   * Darker shades of the accent hues and of the grey for text on the light surfaces (cards,
+   * lines, tabs, badges, dialogs): each reads at 4.5:1 or more there. The accents themselves
+   * stay for fills, borders and icons.
+   */
+  textTone: {
+    primary: '#A84100',
+    green: '#356E2B',
+    red: '#BC2617',
+    muted: '#626262',
+  },
 } as const;
 
 export const fonts = {

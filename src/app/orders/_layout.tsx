@@ -1,1 +1,2 @@
 export { default } from '@/screens/orders/OrdersRoot';
+export { RouteErrorBoundary as ErrorBoundary } from '@/screens/root/RouteErrorBoundary';

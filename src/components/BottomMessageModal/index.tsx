@@ -38,10 +38,24 @@ export const BottomMessageModal = ({
           {(onCancel || onConfirm) && (
             <View style={styles.actions}>
               {onCancel && (
-                <Button variant="transparent" text="Não" onPress={onCancel} style={styles.action} />
+                <Button
+                  variant="transparent"
+                  text="Não"
+                  onPress={onCancel}
+                  style={styles.actionArea}
+                  frameStyle={styles.action}
+                  textButtonStyle={[styles.actionLabel, styles.cancelLabel]}
+                />
               )}
               {onConfirm && (
-                <Button variant="solid" text="Sim" onPress={onConfirm} style={styles.action} />
+                <Button
+                  variant="solid"
+                  text="Sim"
+                  onPress={onConfirm}
+                  style={styles.actionArea}
+                  frameStyle={styles.action}
+                  textButtonStyle={styles.actionLabel}
+                />
               )}
             </View>
           )}

@@ -1,6 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { colors, fonts, responsiveValue, touchArea } from '@/theme';
+
+const ACTION_LINE = 20;
+/** Drawn height in px of "Não" and "Sim". */
+const ACTION_HEIGHT = 2 * responsiveValue(10) + responsiveValue(ACTION_LINE);
 
 export const styles = StyleSheet.create({
   root: {
@@ -38,8 +42,15 @@ export const styles = StyleSheet.create({
     marginTop: responsiveValue(32),
     gap: responsiveValue(12),
   },
-  action: {
+  // Drawn at the table's size; the pressable areas reach into the panel's room round the row.
+  actionArea: {
     flex: 1,
+    ...touchArea({ height: ACTION_HEIGHT, room: responsiveValue(24) }),
+  },
+  action: {
     paddingVertical: responsiveValue(10),
   },
+  actionLabel: { lineHeight: responsiveValue(ACTION_LINE) },
+  // The transparent variant's grey is too light on the panel.
+  cancelLabel: { color: colors.textTone.muted },
 });

@@ -27,6 +27,12 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   /** Replaces the label when given. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Draws the button (fill, border, padding) in a frame inside the pressable area instead of on
+   * it, so that `style` can make the area larger than the drawing (`touchArea` of the theme).
+   * The frame's test id is the button's followed by "-frame".
+   */
+  frameStyle?: StyleProp<ViewStyle>;
 };
 
 type VariantColors = { background?: string; label: string };
@@ -60,26 +66,41 @@ export const Button = ({
   disabled = false,
   children,
   style,
+  frameStyle,
+  testID,
   ...pressableProps
 }: ButtonProps) => {
   const { background, label } = buttonColors(variant, disabled, backgroundHashColor);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={!!disabled}
-      {...pressableProps}
-      disabled={disabled}
-      style={({ pressed }) => [
-        styles.button,
-        background !== undefined && { backgroundColor: background },
-        style,
-        pressed && styles.pressed,
-      ]}
-    >
+  const drawing = [styles.button, background !== undefined && { backgroundColor: background }];
+  const content = (
+    <>
       {iconLeft !== undefined && iconLeft !== null && (
         <View style={styles.iconLeft}>{iconLeft}</View>
       )}
       {children ?? <Text style={[styles.label, { color: label }, textButtonStyle]}>{text}</Text>}
+    </>
+  );
+  const framed = frameStyle !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-disabled={!!disabled}
+      testID={testID}
+      {...pressableProps}
+      disabled={disabled}
+      style={({ pressed }) => [
+        framed ? styles.area : drawing,
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      {framed ? (
+        <View testID={testID ? `${testID}-frame` : undefined} style={[drawing, frameStyle]}>
+          {content}
+        </View>
+      ) : (
+        content
+      )}
     </Pressable>
   );
 };

@@ -10,6 +10,10 @@ export const styles = StyleSheet.create({
     // Fixed, not scaled.
     borderRadius: 8,
   },
+  // The pressable area round a frame: it only places the frame.
+  area: {
+    justifyContent: 'center',
+  },
   pressed: {
     opacity: 0.2,
   },

@@ -61,7 +61,7 @@ test.each([
 
 test('secondary button: transparent with a border and a text-400 label of 16', () => {
   render(<CenterDialog.SecondaryButton testID="secondary" text="Remover não selecionados" />);
-  expect(screen.getByTestId('secondary')).toHaveStyle({
+  expect(screen.getByTestId('secondary-frame')).toHaveStyle({
     borderWidth: 1,
     borderColor: colors.background[300],
     paddingVertical: responsiveValue(10),
@@ -75,5 +75,5 @@ test('secondary button: transparent with a border and a text-400 label of 16', (
 
 test('primary button is solid in the accent colour', () => {
   render(<CenterDialog.PrimaryButton testID="primary" text="Confirmar" />);
-  expect(screen.getByTestId('primary')).toHaveStyle({ backgroundColor: colors.primary });
+  expect(screen.getByTestId('primary-frame')).toHaveStyle({ backgroundColor: colors.primary });
 });

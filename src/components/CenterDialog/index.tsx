@@ -111,16 +111,25 @@ const Actions = ({ style, ...props }: ViewProps) => (
 
 type DialogButtonProps = Omit<ButtonProps, 'variant'>;
 
-const PrimaryButton = ({ style, ...props }: DialogButtonProps) => (
-  <Button {...props} variant="solid" style={[styles.dialogButton, style]} />
+// Drawn at their table size inside pressable areas of MIN_TOUCH height, which reach into the
+// room between the buttons and round them.
+const PrimaryButton = ({ style, textButtonStyle, ...props }: DialogButtonProps) => (
+  <Button
+    {...props}
+    variant="solid"
+    style={[styles.primaryArea, style]}
+    frameStyle={styles.dialogButton}
+    textButtonStyle={[styles.dialogButtonLabel, textButtonStyle]}
+  />
 );
 
 const SecondaryButton = ({ style, textButtonStyle, ...props }: DialogButtonProps) => (
   <Button
     {...props}
     variant="transparent"
-    style={[styles.dialogButton, styles.secondaryButton, style]}
-    textButtonStyle={[styles.secondaryButtonLabel, textButtonStyle]}
+    style={[styles.secondaryArea, style]}
+    frameStyle={[styles.dialogButton, styles.secondaryButton]}
+    textButtonStyle={[styles.dialogButtonLabel, styles.secondaryButtonLabel, textButtonStyle]}
   />
 );
 

@@ -1,8 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue, tint } from '@/theme';
+import { MIN_TOUCH, colors, fonts, responsiveValue, tint, touchArea } from '@/theme';
 
 export const OPTION_ICON_SIZE = 20;
+
+// The labels' line height is fixed so that the buttons' drawn heights are known.
+const BUTTON_LINE = 20;
+const BUTTON_ROOM = 10;
+/** Drawn heights in px of the dialog buttons: room and line, and the secondary's border. */
+export const PRIMARY_BUTTON_HEIGHT = 2 * responsiveValue(BUTTON_ROOM) + responsiveValue(BUTTON_LINE);
+export const SECONDARY_BUTTON_HEIGHT = PRIMARY_BUTTON_HEIGHT + 2;
 
 export const styles = StyleSheet.create({
   overlay: {
@@ -46,6 +53,8 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: responsiveValue(8),
+    // A whole row is one pressable choice.
+    minHeight: MIN_TOUCH,
   },
   optionItemIcon: {
     padding: responsiveValue(8),
@@ -72,9 +81,15 @@ export const styles = StyleSheet.create({
     flexDirection: 'column',
     marginTop: responsiveValue(24),
   },
+  // Half the 16 that the dialogs leave between two buttons is free for each.
+  primaryArea: touchArea({ height: PRIMARY_BUTTON_HEIGHT, room: responsiveValue(8) }),
+  secondaryArea: touchArea({ height: SECONDARY_BUTTON_HEIGHT, room: responsiveValue(8) }),
   dialogButton: {
-    paddingVertical: responsiveValue(10),
+    paddingVertical: responsiveValue(BUTTON_ROOM),
     paddingHorizontal: responsiveValue(20),
+  },
+  dialogButtonLabel: {
+    lineHeight: responsiveValue(BUTTON_LINE),
   },
   secondaryButton: {
     // Fixed, not scaled.

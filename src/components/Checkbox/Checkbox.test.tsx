@@ -7,7 +7,7 @@ test('iconSize 16 gives a 20 × 20 box whatever the screen', () => {
   // The test window scales design units, so a scaled box would not be 20.
   expect(responsiveValue(20)).not.toBe(20);
   render(<Checkbox testID="box" checked />);
-  expect(screen.getByTestId('box')).toHaveStyle({ width: 20, height: 20, borderRadius: 6 });
+  expect(screen.getByTestId('box-box')).toHaveStyle({ width: 20, height: 20, borderRadius: 6 });
 });
 
 test.each([
@@ -17,7 +17,7 @@ test.each([
   ['checked disabled', true, true, colors.primary],
 ])('%s outline', (_name, checked, disabled, borderColor) => {
   render(<Checkbox testID="box" checked={checked} disabled={disabled} />);
-  expect(screen.getByTestId('box')).toHaveStyle({ borderColor, borderWidth: 1.4 });
+  expect(screen.getByTestId('box-box')).toHaveStyle({ borderColor, borderWidth: 1.4 });
 });
 
 test('a press asks for the opposite value; a disabled box calls nothing', () => {

@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '@/components/Checkbox/styles';
 import { CheckMarkIcon } from '@/components/icons/CheckMarkIcon';
@@ -8,12 +8,18 @@ export type CheckboxProps = {
   disabled?: boolean;
   /** Called with the opposite of `checked`; the caller then passes the new value. */
   onChange?: (checked: boolean) => void;
+  /** Places the pressable area (margins, alignment); the box keeps its drawn size. */
   style?: StyleProp<ViewStyle>;
   /** Size of the check mark in pixels (fixed); the box is 4 larger. */
   iconSize?: number;
+  /** Goes to the pressable area; the drawn box gets it followed by "-box". */
   testID?: string;
 };
 
+/**
+ * The drawn box sits in the middle of a pressable area of at least MIN_TOUCH each way, which
+ * takes its room in the layout: rows of check boxes stand apart by their areas, never overlap.
+ */
 export const Checkbox = ({
   checked = false,
   disabled = false,
@@ -33,15 +39,19 @@ export const Checkbox = ({
       onPress={() => {
         if (!disabled && onChange) onChange(!checked);
       }}
-      style={[
-        styles.box,
-        { width: side, height: side },
-        disabled && styles.boxDisabled,
-        checked && styles.boxChecked,
-        style,
-      ]}
+      style={[styles.area, style]}
     >
-      {checked && <CheckMarkIcon size={iconSize} />}
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={[
+          styles.box,
+          { width: side, height: side },
+          disabled && styles.boxDisabled,
+          checked && styles.boxChecked,
+        ]}
+      >
+        {checked && <CheckMarkIcon size={iconSize} />}
+      </View>
     </Pressable>
   );
 };

@@ -1,9 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { MIN_TOUCH, colors } from '@/theme';
 
 // Every size here is fixed: the box keeps its pixel size on every screen.
 export const styles = StyleSheet.create({
+  area: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,7 +15,7 @@ test('size 20 on a screen where 20 scales to 19: diameter 19, radius 9.5', () =>
         : { width: 1280, height: 800, scale: 1, fontScale: 1 },
     );
   render(<RadioButton testID="radio" isSelected />);
-  expect(screen.getByTestId('radio')).toHaveStyle({
+  expect(screen.getByTestId('radio-ring')).toHaveStyle({
     width: 19,
     height: 19,
     borderRadius: 9.5,
@@ -26,7 +26,7 @@ test('size 20 on a screen where 20 scales to 19: diameter 19, radius 9.5', () =>
 
 test('unselected ring is background 500', () => {
   render(<RadioButton testID="radio" />);
-  expect(screen.getByTestId('radio')).toHaveStyle({ borderColor: colors.background[500] });
+  expect(screen.getByTestId('radio-ring')).toHaveStyle({ borderColor: colors.background[500] });
 });
 
 test('without onPress it ignores presses; with it, a press calls it', () => {

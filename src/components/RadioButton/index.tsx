@@ -1,7 +1,7 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '@/components/RadioButton/styles';
-import { responsiveValue } from '@/theme';
+import { responsiveValue, touchArea } from '@/theme';
 
 export type RadioButtonProps = {
   /** Diameter in design units. */
@@ -9,10 +9,17 @@ export type RadioButtonProps = {
   isSelected?: boolean;
   /** Without it the control ignores presses. */
   onPress?: () => void;
+  /** Places the pressable area (margins, alignment); the ring keeps its drawn size. */
   style?: StyleProp<ViewStyle>;
+  /** Goes to the pressable area; the drawn ring gets it followed by "-ring". */
   testID?: string;
 };
 
+/**
+ * The drawn ring sits in the middle of a pressable area of at least MIN_TOUCH each way that
+ * takes no more layout room than the ring: it reaches into the choice row round it, which
+ * does the same on a press.
+ */
 export const RadioButton = ({
   size = 20,
   isSelected = false,
@@ -30,14 +37,18 @@ export const RadioButton = ({
       aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
-      style={[
-        styles.ring,
-        { width: diameter, height: diameter, borderRadius: diameter / 2 },
-        isSelected && styles.ringSelected,
-        style,
-      ]}
+      style={[touchArea({ width: diameter, height: diameter }), styles.area, style]}
     >
-      {isSelected && <View style={styles.disc} />}
+      <View
+        testID={testID ? `${testID}-ring` : undefined}
+        style={[
+          styles.ring,
+          { width: diameter, height: diameter, borderRadius: diameter / 2 },
+          isSelected && styles.ringSelected,
+        ]}
+      >
+        {isSelected && <View style={styles.disc} />}
+      </View>
     </Pressable>
   );
 };

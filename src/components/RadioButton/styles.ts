@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, responsiveValue } from '@/theme';
 
 export const styles = StyleSheet.create({
+  area: { alignItems: 'center' },
   ring: {
     // Fixed, not scaled.
     borderWidth: 1.4,

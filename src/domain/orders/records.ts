@@ -1,6 +1,8 @@
 // The shapes in which every adapter hands orders to the orders store, and the store to the screens.
 // Adapters copy a wire record's other fields along unchanged; nothing here names them, so no code
-// can come to depend on them.
+// can come to depend on them. Every field a screen draws is a text or a number: a wire value that
+// is neither is dropped from its field (absent, or "" where the field is always there), since
+// React fails the whole board on any other value.
 
 export type OrderStatus = 'pending' | 'preparing' | 'ready' | 'cancelled';
 
@@ -15,21 +17,32 @@ export type OriginKey = 'EIG' | 'VORLIX' | 'PDV' | 'DUXO' | 'IFOOD' | 'MICROTERM
 export type OrderType = 'PIZZA' | 'NORMAL';
 
 export type Addition = {
-  id: string | number;
-  amount: number;
+  id?: string | number;
+  /** "" when the backend sent neither a number nor a text. */
+  amount: number | string;
   description: string;
 };
 
 export type PresetObservation = {
-  id: string | number;
+  id?: string | number;
   description: string;
 };
 
+/** Sub-lines below this many levels of combos and flavours are cut off. */
+export const MAX_SUB_LINE_DEPTH = 8;
+
 export type OrderProduct = {
-  id: string | number;
+  /** The backend's id of the line. Absent when it sent none: no change can be sent for the line. */
+  id?: string | number;
+  /**
+   * The line's key on this device, unique among its siblings and the same at every fetch: its id
+   * as text, or (without an id, or for a repeated one) the parent's key and the line's place.
+   */
+  lineKey: string;
   /** Absent when the backend sent none of the four statuses: the line then shows no tag text. */
   status?: OrderStatus;
-  amount: number;
+  /** Shown as it came; "" when the backend sent neither a number nor a text. */
+  amount: number | string;
   unit: string;
   name: string;
   typePizza?: boolean;
@@ -52,6 +65,7 @@ export type OrderMetaData = {
 
 export type Order = {
   numberOfSale: number;
+  /** "" when the backend sent neither a number nor a text. */
   launchNumber: number | string;
   /** Absent when the backend sent none of the four statuses. */
   status?: OrderStatus;

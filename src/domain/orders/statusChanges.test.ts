@@ -206,3 +206,34 @@ describe('helpers', () => {
     expect(replaceEntry(list, { numberOfSale: 9, launchNumber: 1 }, (e) => e)).toBe(list);
   });
 });
+
+describe('lines the backend cannot address (no id)', () => {
+  const idless = (lineKey: string, status: OrderStatus) =>
+    line('x', status, { id: undefined, lineKey });
+
+  test('a change of one line never reaches the lines without id', () => {
+    const entry = order(1, [
+      idless('1-1#0', 'pending'),
+      line('a', 'pending'),
+      idless('1-1#2', 'pending'),
+    ]);
+    expect(statuses(withItemStatus(entry, 'a', 'ready').entry)).toEqual([
+      'pending',
+      'ready',
+      'pending',
+    ]);
+    // Without an id there is nothing to match: the entry comes back as it was.
+    const none = withItemStatus(entry, undefined as unknown as string, 'ready');
+    expect(none.entry.orderProducts).toEqual(entry.orderProducts);
+    expect(none.entry.status).toBe(entry.status);
+    expect(none.finished).toBe(false);
+  });
+
+  test('undoing an order change gives each of them back its own status', () => {
+    const entry = order(1, [idless('1-1#0', 'pending'), idless('1-1#1', 'ready')], {
+      status: 'preparing',
+    });
+    const restored = restoreStatuses(withOrderStatus(entry, 'cancelled'), snapshotStatuses(entry));
+    expect(statuses(restored)).toEqual(['pending', 'ready']);
+  });
+});

@@ -65,16 +65,23 @@ const finishesOrder = <L extends StatusLine>(
   status: OrderStatus,
 ): boolean => status === 'ready' && othersAre(lines, changed, 'ready');
 
-/** The statuses an entry and its lines had, to undo an immediate change. */
+/** A line id the backend can address; lines without one are never matched. */
+type LineId = NonNullable<OrderProduct['id']>;
+
+const hasId = (line: Pick<OrderProduct, 'id'>, lineId: LineId | undefined): boolean =>
+  lineId !== undefined && line.id !== undefined && line.id === lineId;
+
+/** The statuses an entry and its lines had, to undo an immediate change; lines by their key. */
 type StatusSnapshot = {
   status: Order['status'];
-  lines: ReadonlyMap<OrderProduct['id'], OrderProduct['status']>;
+  lines: ReadonlyMap<OrderProduct['lineKey'], OrderProduct['status']>;
 };
 
-export const snapshotStatuses = (entry: Order, onlyLineId?: OrderProduct['id']): StatusSnapshot => {
-  const lines = new Map<OrderProduct['id'], OrderProduct['status']>();
+/** Every line's status, or only those of the lines with `onlyLineId`. */
+export const snapshotStatuses = (entry: Order, onlyLineId?: LineId): StatusSnapshot => {
+  const lines = new Map<OrderProduct['lineKey'], OrderProduct['status']>();
   for (const line of entry.orderProducts) {
-    if (onlyLineId === undefined || line.id === onlyLineId) lines.set(line.id, line.status);
+    if (onlyLineId === undefined || hasId(line, onlyLineId)) lines.set(line.lineKey, line.status);
   }
   return { status: entry.status, lines };
 };
@@ -85,8 +92,8 @@ export const restoreStatuses = (entry: Order, snapshot: StatusSnapshot): Order =
   status: snapshot.status,
   orderProducts: entry.orderProducts.map((line) => {
     // A line that had no status known to the app goes back to none, too.
-    if (!snapshot.lines.has(line.id)) return line;
-    const previous = snapshot.lines.get(line.id);
+    if (!snapshot.lines.has(line.lineKey)) return line;
+    const previous = snapshot.lines.get(line.lineKey);
     return previous === line.status ? line : { ...line, status: previous };
   }),
 });
@@ -106,14 +113,14 @@ type ItemChange = {
   finished: boolean;
 };
 
-/** One line takes the status, and the order's status follows from its lines. */
-export const withItemStatus = (
-  entry: Order,
-  lineId: OrderProduct['id'],
-  status: OrderStatus,
-): ItemChange => {
+/**
+ * The lines with `lineId` take the status, and the order's status follows from its lines. With no
+ * such line (lines without an id never match) the entry stays as it was.
+ */
+export const withItemStatus = (entry: Order, lineId: LineId, status: OrderStatus): ItemChange => {
   const lines = entry.orderProducts;
-  const changed = (line: OrderProduct) => line.id === lineId;
+  const changed = (line: OrderProduct) => hasId(line, lineId);
+  if (!lines.some(changed)) return { entry, finished: false };
   return {
     entry: {
       ...entry,

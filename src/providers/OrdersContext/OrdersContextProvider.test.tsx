@@ -4,6 +4,7 @@ import { NativeModules } from 'react-native';
 import type { Order, PrintingLocation } from '@/domain/orders';
 import { line, order } from '@/domain/orders/testing/fixtures';
 import { toastNotification } from '@/notifications';
+import type * as PrintingModule from '@/printing';
 import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
 import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
@@ -23,6 +24,19 @@ jest.mock('@/services/api', () => ({ setBaseURL: jest.fn() }));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 
+// The printer's start never fails by contract; a test can make it fail all the same.
+const mockPrinterStart: { failure: Error | null } = { failure: null };
+jest.mock('@/printing', () => {
+  const actual = jest.requireActual<typeof PrintingModule>('@/printing');
+  return {
+    ...actual,
+    initializePrinterSDK: (printer: Parameters<typeof actual.initializePrinterSDK>[0]) =>
+      mockPrinterStart.failure
+        ? Promise.reject(mockPrinterStart.failure)
+        : actual.initializePrinterSDK(printer),
+  };
+});
+
 const POLL = 20000;
 
 const flush = async () => {
@@ -31,9 +45,11 @@ const flush = async () => {
   });
 };
 
+// Settles promises between timers, as the event loop does: a fetch that answers at once has
+// finished before the next tick.
 const advance = async (ms: number) => {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
   await flush();
 };
@@ -99,6 +115,7 @@ const useFake = (orders: Order[], locations: PrintingLocation[] = []) => {
 };
 
 beforeEach(() => {
+  mockPrinterStart.failure = null;
   jest.useFakeTimers();
   pollTimers.clear();
   trackPollTimers();
@@ -131,11 +148,11 @@ test('useOrders outside its provider throws', () => {
 
 describe('start', () => {
   test.each([
-    ['local', ' 10.0.0.5 ', 'http:// 10.0.0.5 :301/v1/'],
+    ['local', ' 10.0.0.5 ', 'http://10.0.0.5:301/v1/'],
     ['online', 'https://loja.example', 'https://loja.example/api/v1/'],
     ['newOnline', 'http://127.0.0.3', 'http://127.0.0.3:8000/kds/v1/'],
     [undefined, '10.0.0.5', 'http://10.0.0.5:301/v1/'],
-  ] as const)('mode %p with address %p sets %p, untrimmed', async (mode, ip, expected) => {
+  ] as const)('mode %p with address %p sets %p', async (mode, ip, expected) => {
     writeValue(StorageKeys.IP, ip);
     if (mode) writeValue(StorageKeys.SERVICE_MODE, mode);
     const store = renderStore();
@@ -271,6 +288,185 @@ describe('poll fetch', () => {
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
     await advance(1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    store.unmount();
+  });
+});
+
+describe('hung and failing fetches', () => {
+  const hangingStart = () => {
+    NativeModules.ZeltoPrinter = {
+      startPrinter: () => new Promise<void>(() => {}),
+      makeImpression: async () => {},
+      cutPaper: async () => {},
+    };
+  };
+
+  test('a tick while a poll hangs is skipped: one request in flight, one timer', async () => {
+    const store = renderStore();
+    await flush();
+    const hung = deferred<Order[]>();
+    fake.order.getAll.mockReturnValueOnce(hung.promise);
+    await advance(POLL);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    await advance(POLL * 10);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    expect(pollTimerCount()).toBe(1);
+
+    // Polling is back within one interval once the answer comes.
+    hung.resolve([]);
+    await flush();
+    await advance(POLL);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    store.unmount();
+  });
+
+  test('a tick is skipped while a manual refresh hangs, too', async () => {
+    const store = renderStore();
+    await flush();
+    const hung = deferred<Order[]>();
+    fake.order.getAll.mockReturnValueOnce(hung.promise);
+    let done = false;
+    await act(async () => {
+      void store.value.handleRefreshOrders().then(() => {
+        done = true;
+      });
+    });
+    // A change's refetch, meanwhile, restarts the timer; its ticks must wait too.
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(99, 1, 'ready');
+    });
+    expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    await advance(POLL * 5);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    hung.resolve([]);
+    await flush();
+    expect(done).toBe(true);
+    expect(pollTimerCount()).toBe(1);
+    await advance(POLL);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(4);
+    store.unmount();
+  });
+
+  test('a printer that never starts holds the first fetch for 5 s only', async () => {
+    hangingStart();
+    const store = renderStore();
+    await flush();
+    await advance(4999);
+    expect(fake.order.getAll).not.toHaveBeenCalled();
+    await advance(1);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    expect(pollTimerCount()).toBe(1);
+    await advance(POLL);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    store.unmount();
+  });
+
+  test('closing the route during the 5 s wait leaves no timer and no fetch', async () => {
+    hangingStart();
+    const store = renderStore();
+    await flush();
+    await advance(3000);
+    store.unmount();
+    await advance(POLL * 3);
+    expect(fake.order.getAll).not.toHaveBeenCalled();
+    expect(pollTimerCount()).toBe(0);
+  });
+
+  test('a printer start that fails outright still lets the fetch and the timer start', async () => {
+    mockPrinterStart.failure = new Error('boom');
+    const store = renderStore();
+    await flush();
+    expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    expect(pollTimerCount()).toBe(1);
+    store.unmount();
+  });
+
+  test.each([
+    ['a manual refresh', (store: OrdersContextValue) => store.handleRefreshOrders()],
+    ['a change’s refetch', (store: OrdersContextValue) => store.handleChangeOrderStatus(1, 1, 'ready')],
+  ])('%s whose failure report throws never fails and restarts the timer', async (_case, run) => {
+    useFake([order(1, [line('a', 'pending')])]);
+    const store = renderStore();
+    await flush();
+    fake.order.getAll.mockRejectedValueOnce(new Error('Network Error'));
+    (defaultCatch as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('toast bus gone');
+    });
+    await act(async () => {
+      await expect(run(store.value)).resolves.toBeUndefined();
+    });
+    expect(pollTimerCount()).toBe(1);
+    expect(store.value.loadingOrders).toBe(false);
+    await advance(POLL);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(3);
+    store.unmount();
+  });
+});
+
+describe('answers without a usable order', () => {
+  const kept = [order(1, [line('a', 'pending')])];
+
+  test('entries that are all absent keep the previous list and say so', async () => {
+    useFake(kept);
+    const store = renderStore();
+    await flush();
+    fake.order.getAll.mockResolvedValueOnce([null, undefined] as unknown as Order[]);
+    await advance(POLL);
+    expect(store.value.getOrdersByFilter('queue')).toEqual(kept);
+    expect(defaultCatch).toHaveBeenCalledTimes(1);
+    expect(defaultCatch).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Dados inválidos do servidor.' }),
+      'getAllOrdersService',
+      'Dados inválidos do servidor.',
+    );
+    // An empty answer is a kitchen without orders, not a bad one.
+    fake.order.getAll.mockResolvedValueOnce([]);
+    await advance(POLL);
+    expect(store.value.getOrdersByFilter('queue')).toEqual([]);
+    expect(defaultCatch).toHaveBeenCalledTimes(1);
+    store.unmount();
+  });
+
+  test('"Dados inválidos do servidor." shows once while it lasts, and again after a good fetch', async () => {
+    useFake(kept);
+    const store = renderStore();
+    await flush();
+    const invalid = () => Promise.reject(new Error('Dados inválidos do servidor.'));
+    fake.order.getAll.mockImplementation(invalid);
+    await advance(POLL * 4);
+    expect(fake.order.getAll).toHaveBeenCalledTimes(5);
+    expect(defaultCatch).toHaveBeenCalledTimes(1);
+    expect(defaultCatch).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Dados inválidos do servidor.' }),
+      'getAllOrdersService',
+      'Dados inválidos do servidor.',
+    );
+    // A change's refetch meets the same answer: still no second message.
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(1, 1, 'preparing');
+    });
+    expect(defaultCatch).toHaveBeenCalledTimes(1);
+    expect(store.value.getOrdersByFilter('preparing')).toHaveLength(1);
+
+    fake.order.getAll.mockImplementation(async () => kept);
+    await advance(POLL);
+    fake.order.getAll.mockImplementation(invalid);
+    await advance(POLL * 2);
+    expect(defaultCatch).toHaveBeenCalledTimes(2);
+    store.unmount();
+  });
+
+  test('other failures are still reported at every poll', async () => {
+    const store = renderStore();
+    await flush();
+    fake.order.getAll.mockRejectedValue(new Error('Network Error'));
+    await advance(POLL * 3);
+    expect(defaultCatch).toHaveBeenCalledTimes(3);
+    expect(defaultCatch).toHaveBeenLastCalledWith(
+      expect.anything(),
+      'getAllOrdersService',
+      'Erro ao carregar os pedidos!',
+    );
     store.unmount();
   });
 });
@@ -562,17 +758,17 @@ describe('selections and stability', () => {
       'handlePrintOrder',
       'handleRefreshOrders',
       'handleSelectTab',
-      'setSelectedLocalImpressao',
-      'setSelectedModule',
+      'toggleLocation',
+      'toggleModule',
     ] as const) {
       expect(store.value[name]).toBe(handlers[name]);
     }
 
-    await act(async () => store.value.setSelectedLocalImpressao('3'));
+    await act(async () => store.value.toggleLocation('3'));
     expect(store.value.getOrdersByFilter('queue').map((o) => o.numberOfSale)).toEqual([1]);
     await act(async () => {
-      store.value.setSelectedLocalImpressao(null);
-      store.value.setSelectedModule(['D']);
+      store.value.toggleLocation('3');
+      store.value.toggleModule('D');
     });
     expect(store.value.getOrdersByFilter('queue').map((o) => o.numberOfSale)).toEqual([2]);
     await act(async () => store.value.handleSelectTab('ready'));
@@ -581,17 +777,18 @@ describe('selections and stability', () => {
   });
 
   test.each([
-    ['3,7', 3],
-    ['', undefined],
-    [null, undefined],
+    ['"3,7"', 3, ['9', '9', '3', '7']],
+    ['emptied', undefined, ['9', '9']],
+    ['never made', undefined, []],
   ])(
-    'printing with selection %p asks for location %p, read at call time',
-    async (selection, id) => {
+    'printing with the selection %s asks for location %p, read at call time',
+    async (_case, id, toggles) => {
       const store = renderStore();
       await flush();
       const print = store.value.handlePrintOrder;
-      await act(async () => store.value.setSelectedLocalImpressao('9'));
-      await act(async () => store.value.setSelectedLocalImpressao(selection));
+      for (const toggle of toggles) {
+        await act(async () => store.value.toggleLocation(toggle));
+      }
       await act(async () => {
         print(12, 4);
       });
@@ -600,4 +797,111 @@ describe('selections and stability', () => {
       store.unmount();
     },
   );
+});
+
+describe('saved location and module choices', () => {
+  const atLocations = () => [
+    order(1, [line('a', 'pending', { idLocalImpressao: '3' })], { moduleType: 'M' }),
+    order(2, [line('a', 'pending', { idLocalImpressao: '5' })], { moduleType: 'D' }),
+    order(3, [line('a', 'pending', { idLocalImpressao: '7' })], { moduleType: 'B' }),
+  ];
+  const shown = (store: ReturnType<typeof renderStore>) =>
+    store.value.getOrdersByFilter('queue').map((o) => o.numberOfSale);
+
+  test('first use: nothing is written and nothing is filtered', async () => {
+    useFake(atLocations());
+    const store = renderStore();
+    await flush();
+    expect(storage.getAllKeys()).toEqual([]);
+    expect(store.value.selectedLocations).toEqual([]);
+    expect(store.value.selectedModule).toEqual([]);
+    expect(shown(store)).toEqual([1, 2, 3]);
+    store.unmount();
+  });
+
+  test('a stored "3,,5" is read as 3 and 5 and written back as "3,5"', async () => {
+    storage.set(StorageKeys.ORDER_ORIGINS, '3,,5');
+    storage.set(StorageKeys.ORDER_TYPES, 'M,,D');
+    useFake(atLocations());
+    const store = renderStore();
+    await flush();
+    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('3,5');
+    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('M,D');
+    expect(store.value.selectedLocations).toEqual(['3', '5']);
+    expect(store.value.selectedModule).toEqual(['M', 'D']);
+    expect(shown(store)).toEqual([1, 2]);
+    store.unmount();
+  });
+
+  test('ticking 7 then 2 saves "7,2" and prints for 7; unticking keeps the rest in order', async () => {
+    const store = renderStore();
+    await flush();
+    await act(async () => store.value.toggleLocation('7'));
+    await act(async () => store.value.toggleLocation('2'));
+    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('7,2');
+    expect(store.value.selectedLocations).toEqual(['7', '2']);
+    await act(async () => store.value.handlePrintOrder(12, 1));
+    await flush();
+    expect(fake.order.getPrint).toHaveBeenCalledWith(12, 1, 7);
+
+    await act(async () => store.value.toggleLocation('7'));
+    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('2');
+    store.unmount();
+  });
+
+  test('a stored id the backend no longer lists stays selected, filters and is saved again', async () => {
+    storage.set(StorageKeys.ORDER_ORIGINS, '9');
+    useFake(atLocations(), [{ id: 2, local_impressao: 'Bar' } as PrintingLocation]);
+    const store = renderStore();
+    await flush();
+    expect(shown(store)).toEqual([]);
+    await act(async () => store.value.toggleLocation('2'));
+    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('9,2');
+    expect(store.value.selectedLocations).toEqual(['9', '2']);
+    store.unmount();
+  });
+
+  test('unticking the last module deletes its key and empties the list', async () => {
+    storage.set(StorageKeys.ORDER_TYPES, 'M');
+    const store = renderStore();
+    await flush();
+    await act(async () => store.value.toggleModule('M'));
+    expect(storage.contains(StorageKeys.ORDER_TYPES)).toBe(false);
+    expect(store.value.selectedModule).toEqual([]);
+    store.unmount();
+  });
+
+  test('the choices are read only when the route opens', async () => {
+    const store = renderStore();
+    await flush();
+    await act(async () => store.value.toggleModule('C'));
+    storage.set(StorageKeys.ORDER_TYPES, 'R');
+    await act(async () => store.value.toggleModule('M'));
+    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('C,M');
+    store.unmount();
+
+    const again = renderStore();
+    await flush();
+    expect(again.value.selectedModule).toEqual(['C', 'M']);
+    again.unmount();
+  });
+
+  test('a settings store that fails is never felt: unreadable counts as absent, writes only log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(storage, 'getString').mockImplementation(() => {
+      throw new Error('locked');
+    });
+    jest.spyOn(storage, 'set').mockImplementation(() => {
+      throw new Error('full');
+    });
+    useFake(atLocations());
+    const store = renderStore();
+    await flush();
+    expect(store.value.selectedLocations).toEqual([]);
+    await act(async () => store.value.toggleLocation('5'));
+    // The choice holds for this opening of the route.
+    expect(shown(store)).toEqual([2]);
+    expect(warn).toHaveBeenCalledWith('Error setting value:', 'full');
+    store.unmount();
+  });
 });

@@ -73,18 +73,35 @@ describe('filterOrders by printing location', () => {
     line('production', 'pending', { idLocalImpressao: '5', productionLocation: '3' }),
     line('five', 'pending', { idLocalImpressao: '5' }),
     line('numeric', 'pending', { idLocalImpressao: 7 as unknown as string }),
+    line('numericProduction', 'pending', {
+      idLocalImpressao: 5 as unknown as string,
+      productionLocation: 3 as unknown as string,
+    }),
+    line('numericElsewhere', 'pending', { idLocalImpressao: 37 as unknown as string }),
   ]);
   const elsewhere = order(11, [line('only5', 'pending', { idLocalImpressao: '5' })]);
 
   test('ids 3 and 7 keep lines by idLocalImpressao or productionLocation, compared as text', () => {
+    // A backend that sends the ids as numbers is matched all the same.
     expect(shape(filterOrders([byLocation, elsewhere], 'queue', '3,7', []))).toEqual([
-      [10, ['seven', 'production']],
+      [10, ['seven', 'production', 'numeric', 'numericProduction']],
     ]);
+  });
+
+  test('ids that are neither text nor a number match nothing', () => {
+    const odd = order(13, [
+      line('object', 'pending', { idLocalImpressao: { id: 7 } as unknown as string }),
+      line('null', 'pending', {
+        idLocalImpressao: null as unknown as string,
+        productionLocation: null as unknown as string,
+      }),
+    ]);
+    expect(filterOrders([odd], 'queue', '7,null,[object Object]', [])).toEqual([]);
   });
 
   test.each([null, undefined, ''])('selection %p filters nothing', (selection) => {
     expect(shape(filterOrders([byLocation, elsewhere], 'queue', selection, []))).toEqual([
-      [10, ['seven', 'production', 'five', 'numeric']],
+      [10, ['seven', 'production', 'five', 'numeric', 'numericProduction', 'numericElsewhere']],
       [11, ['only5']],
     ]);
   });

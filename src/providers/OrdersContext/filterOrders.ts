@@ -5,6 +5,22 @@ const passesLineRule = (line: OrderProduct, filter: OrderFilter): boolean =>
     ? line.status !== 'ready' && line.status !== 'cancelled'
     : line.status === filter;
 
+/** A location id as text; backends send it as text or as a number, and anything else is none. */
+const idText = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+};
+
+const atLocation = (line: OrderProduct, locationIds: readonly string[]): boolean => {
+  const id = idText(line.idLocalImpressao);
+  const production = idText(line.productionLocation);
+  return (
+    (id !== undefined && locationIds.includes(id)) ||
+    (production !== undefined && locationIds.includes(production))
+  );
+};
+
 /**
  * The orders of one tab, in list order; each entry is a copy that holds only the lines the tab,
  * the printing-location selection (ids joined with ",") and the module selection keep. Orders
@@ -29,11 +45,7 @@ export const filterOrders = (
     // The queue's order rule (some line not ready) is implied by its line rule (some line neither
     // ready nor cancelled): an order whose only unready lines are cancelled keeps no lines.
     const kept = order.orderProducts.filter(
-      (line) =>
-        passesLineRule(line, filter) &&
-        (!locationIds ||
-          locationIds.includes(line.idLocalImpressao) ||
-          (line.productionLocation !== undefined && locationIds.includes(line.productionLocation))),
+      (line) => passesLineRule(line, filter) && (!locationIds || atLocation(line, locationIds)),
     );
     if (kept.length > 0) result.push({ ...order, orderProducts: kept });
   }

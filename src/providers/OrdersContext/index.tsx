@@ -1,7 +1,3 @@
 export { OrdersContext, useOrders } from '@/providers/OrdersContext/context';
-export {
-  OrdersContextProvider,
-  POLLING_INTERVAL_MS,
-} from '@/providers/OrdersContext/OrdersContextProvider';
-export { filterOrders } from '@/providers/OrdersContext/filterOrders';
+export { OrdersContextProvider } from '@/providers/OrdersContext/OrdersContextProvider';
 export type { OrdersContextValue } from '@/providers/OrdersContext/types';

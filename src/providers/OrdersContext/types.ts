@@ -2,6 +2,8 @@ import type { Order, OrderFilter, OrderStatus, PrintingLocation } from '@/domain
 
 export type OrdersContextValue = {
   loadingOrders: boolean;
+  /** Successful fetches so far; a view that failed to draw tries again when it moves. */
+  fetchCount: number;
   currentFilter: OrderFilter;
   handleSelectTab: (filter: OrderFilter) => void;
   /** Orders of one tab, each holding only the lines the filter keeps. Pure, not cached. */
@@ -20,9 +22,13 @@ export type OrdersContextValue = {
   ) => Promise<void>;
   handleConfirmOrderCancelation: (numberOfSale: number) => Promise<void>;
   handlePrintOrder: (numberOfSale: number, launchNumber: Order['launchNumber']) => void;
-  selectedLocalImpressao: string | null;
-  setSelectedLocalImpressao: (value: string | null) => void;
+  /** Printing-location ids as decimal text, in the order they were ticked. */
+  selectedLocations: string[];
+  /** Ticks or unticks a printing location, and saves the choice. */
+  toggleLocation: (id: string) => void;
+  /** Module keys, in the order they were ticked. */
   selectedModule: string[];
-  setSelectedModule: (modules: string[]) => void;
+  /** Ticks or unticks a module, and saves the choice. */
+  toggleModule: (key: string) => void;
   printingLocations: PrintingLocation[];
 };

@@ -9,6 +9,7 @@ import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet, SignInArgs, SignInResult } from '@/services/backends/contract';
 import { getCurrentServiceSet } from '@/services/backends';
 import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
+import { TIMEOUT_ERROR } from '@/services/timeouts';
 import {
   StorageKeys,
   accessCodeUtils,
@@ -27,11 +28,20 @@ jest.mock('expo-router', () => ({
   useRootNavigationState: () => mockNavigationState,
 }));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
-jest.mock('@/services/demo', () => ({
-  initServer: jest.fn(),
-  shutdownServer: jest.fn(),
-  isDemoServerRunning: jest.fn(() => false),
-}));
+// A slot of one server, as the demo keeps it: a stop names the server it means, or any.
+jest.mock('@/services/demo', () => {
+  let running: object | undefined;
+  return {
+    initServer: jest.fn(() => {
+      running = {};
+    }),
+    shutdownServer: jest.fn((only?: object) => {
+      if (only === undefined || only === running) running = undefined;
+    }),
+    isDemoServerRunning: jest.fn(() => running !== undefined),
+    runningDemoServer: jest.fn(() => running),
+  };
+});
 jest.mock('@/services/backends', () => ({ getCurrentServiceSet: jest.fn() }));
 
 const signIn = jest.fn<Promise<SignInResult>, [SignInArgs]>();
@@ -73,6 +83,7 @@ const authHeader = () => api.defaults.headers.common.Authorization;
 const failWith = (message: string) => signIn.mockRejectedValueOnce(new Error(message));
 
 beforeEach(() => {
+  shutdownServer();
   storage.clearAll();
   setLocalIP('');
   setBaseURL('');
@@ -100,9 +111,34 @@ describe('creation', () => {
     // Computed from the trimmed address, and remembered for the next start.
     expect(getBaseURL()).toBe('http://192.168.0.5:301/v1/');
     expect(readString(StorageKeys.BASE_URL)).toBe('http://192.168.0.5:301/v1/');
-    expect(getLocalIP()).toBe(' 192.168.0.5 ');
+    expect(getLocalIP()).toBe('192.168.0.5');
     expect(authHeader()).toBe('Bearer tok');
     expect(initServer).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in restored without a known issuer renews only at its own address', async () => {
+    writeValue(StorageKeys.IP, '192.168.0.5');
+    writeValue(StorageKeys.TOKEN, 'tok');
+    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+
+    startApp();
+
+    expect(readString(StorageKeys.TOKEN_BASE_URL)).toBe('http://192.168.0.5:301/v1/');
+  });
+
+  it('keeps the issuer a restored sign-in already has', async () => {
+    writeValue(StorageKeys.BASE_URL, 'http://127.0.0.3:8000/kds/v1/');
+    writeValue(StorageKeys.IP, 'http://127.0.0.3');
+    writeValue(StorageKeys.SERVICE_MODE, 'newOnline');
+    writeValue(StorageKeys.TOKEN, 'tok');
+    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
+    writeValue(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.3:8000/kds/v1');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+
+    startApp();
+
+    expect(readString(StorageKeys.TOKEN_BASE_URL)).toBe('http://127.0.0.3:8000/kds/v1');
   });
 
   it('prefers the stored base address and sets the header by the service mode', async () => {
@@ -202,13 +238,15 @@ describe('handleSetLocalIp', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     act(() => current().handleSetLocalIp(' 10.0.0.2 ', false, false));
-    expect(readString(StorageKeys.IP)).toBe(' 10.0.0.2 ');
+    // Stored trimmed: the orders route builds its base address from it.
+    expect(readString(StorageKeys.IP)).toBe('10.0.0.2');
     expect(readString(StorageKeys.SERVICE_MODE)).toBe('local');
     expect(getBaseURL()).toBe('http://10.0.0.2:301/v1/');
     expect(readString(StorageKeys.BASE_URL)).toBe('http://10.0.0.2:301/v1/');
-    expect(log).toHaveBeenCalledWith('Updating IP from  to  10.0.0.2 ');
+    expect(log).toHaveBeenCalledWith('Updating IP from  to 10.0.0.2');
 
-    act(() => current().handleSetLocalIp(' 10.0.0.2 ', true, false));
+    // The same address with other blanks is the same address.
+    act(() => current().handleSetLocalIp('10.0.0.2\t', true, false));
     expect(readString(StorageKeys.SERVICE_MODE)).toBe('local');
     expect(getBaseURL()).toBe('http://10.0.0.2:301/v1/');
     expect(log).toHaveBeenCalledTimes(1);
@@ -278,6 +316,17 @@ describe('handleSignIn', () => {
     expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
   });
 
+  it('keeps no refresh token of an earlier sign-in when the new one brings none', async () => {
+    await readyToSignIn();
+    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-of-another-server');
+    signIn.mockResolvedValueOnce({ newUser, accessToken: 't' });
+
+    await signInWith({ accessCode: 'X' });
+
+    expect(readString(StorageKeys.TOKEN)).toBe('t');
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+  });
+
   it('is loading while the backend answers', async () => {
     await readyToSignIn();
     let answer: (result: SignInResult) => void = () => undefined;
@@ -298,6 +347,7 @@ describe('handleSignIn', () => {
 
   it.each([
     ['Network Error', 'IP local incorreto ou sem conexão com a rede local!', 4000],
+    [TIMEOUT_ERROR, 'IP local incorreto ou sem conexão com a rede local!', 4000],
     ['Usuário inválido', 'Credenciais inválidas!', undefined],
     ['Código de acesso inválido', 'Credenciais inválidas!', undefined],
     ['Terminal bloqueado', 'Terminal bloqueado', undefined],
@@ -366,8 +416,14 @@ describe('handleSignOut', () => {
     startApp();
   };
 
-  it('forgets the user, keeps the connection and tells the backend', async () => {
+  it('forgets the user and the tokens, keeps the connection and tells the backend', async () => {
     await signedInApp();
+    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
+    writeValue(StorageKeys.TOKEN_BASE_URL, 'http://10.0.0.4:301/v1/');
+    let headerAtLogout: unknown;
+    signOut.mockImplementationOnce(async () => {
+      headerAtLogout = authHeader();
+    });
 
     await act(async () => {
       await current().handleSignOut();
@@ -378,17 +434,62 @@ describe('handleSignOut', () => {
     expect(current().user).toBeUndefined();
     expect(readString(StorageKeys.USER)).toBeUndefined();
     expect(signOut).toHaveBeenCalledWith(storedUser.id);
-    expect(readString(StorageKeys.TOKEN)).toBe('tok');
+    // The logout itself is still sent as the signed-in terminal.
+    expect(headerAtLogout).toBe('Bearer tok');
+    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+    expect(readString(StorageKeys.TOKEN_BASE_URL)).toBeUndefined();
+    expect(authHeader()).toBeUndefined();
     expect(readString(StorageKeys.IP)).toBe('10.0.0.4');
+    expect(readString(StorageKeys.BASE_URL)).toBe('http://10.0.0.4:301/v1/');
+  });
+
+  it('a failed logout clears the tokens all the same', async () => {
+    await signedInApp();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    signOut.mockRejectedValueOnce(new Error('Network Error'));
+
+    await act(async () => {
+      await current().handleSignOut();
+    });
+
+    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
+    expect(authHeader()).toBeUndefined();
+  });
+
+  it('a logout answered after a new sign-in leaves the new tokens alone', async () => {
+    await signedInApp();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let answerLogout: () => void = () => undefined;
+    signOut.mockReturnValueOnce(new Promise<void>((resolve) => (answerLogout = resolve)));
+
+    let signingOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signingOut = current().handleSignOut();
+    });
+    act(() => current().handleSetLocalIp('10.0.0.8', false, false));
+    // The same token again, as a server with fixed tokens (the demo) gives.
+    signIn.mockResolvedValueOnce({ newUser, accessToken: 'tok', refreshToken: 'refresh-2' });
+    await act(async () => {
+      await current().handleSignIn({ accessCode: 'X' });
+    });
+    await act(async () => {
+      answerLogout();
+      await signingOut;
+    });
+
+    expect(readString(StorageKeys.TOKEN)).toBe('tok');
+    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
     expect(authHeader()).toBe('Bearer tok');
+    expect(current().user).toEqual(newUser);
   });
 
   it('in the demo, stops the demo server only after its logout was answered', async () => {
     await signedInApp();
-    (isDemoServerRunning as jest.Mock).mockReturnValueOnce(true);
+    initServer();
     let stoppedBeforeLogout: boolean | undefined;
     signOut.mockImplementationOnce(async () => {
-      stoppedBeforeLogout = (shutdownServer as jest.Mock).mock.calls.length > 0;
+      stoppedBeforeLogout = !isDemoServerRunning();
     });
 
     await act(async () => {
@@ -396,8 +497,32 @@ describe('handleSignOut', () => {
     });
 
     expect(stoppedBeforeLogout).toBe(false);
-    expect(shutdownServer).toHaveBeenCalledTimes(1);
+    expect(isDemoServerRunning()).toBe(false);
     expect(routes().at(-1)).toBe('/authentication');
+  });
+
+  it('a demo started again before the logout answer keeps running', async () => {
+    await signedInApp();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    initServer();
+    let answerLogout: () => void = () => undefined;
+    signOut.mockReturnValueOnce(new Promise<void>((resolve) => (answerLogout = resolve)));
+
+    let signingOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signingOut = current().handleSignOut();
+    });
+    signIn.mockResolvedValueOnce({ newUser, accessToken: 'demo' });
+    await act(async () => {
+      await current().handleActiveFreeTest();
+    });
+    await act(async () => {
+      answerLogout();
+      await signingOut;
+    });
+
+    expect(isDemoServerRunning()).toBe(true);
+    expect(routes().at(-1)).toBe('/orders/');
   });
 
   it('logs a failed sign-out without showing it', async () => {

@@ -13,11 +13,23 @@ import { Keyboard } from 'react-native';
 
 import { buildSettings, freeDemoUserName } from '@/config';
 import { toastNotification } from '@/notifications';
-import { getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
+import { forgetSignInTokens, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import { getCurrentServiceSet } from '@/services/backends';
 import type { SignedInUser } from '@/services/backends/contract';
-import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
-import { authorizationFor, baseUrlFor } from '@/services/session';
+import {
+  initServer,
+  runningDemoServer,
+  shutdownServer,
+  type DemoServerHandle,
+} from '@/services/demo';
+import {
+  authorizationFor,
+  baseUrlFor,
+  cleanAddress,
+  rememberTokenIssuer,
+  tokenIssuer,
+} from '@/services/session';
+import { TIMEOUT_ERROR } from '@/services/timeouts';
 import {
   StorageKeys,
   addStorageListener,
@@ -101,8 +113,8 @@ const applyStoredBaseAddress = (): void => {
   }
   const ip = readString(StorageKeys.IP);
   if (!ip) return;
-  setLocalIP(ip);
-  const baseURL = baseUrlFor('startup', readServiceMode(), ip.trim());
+  setLocalIP(cleanAddress(ip));
+  const baseURL = baseUrlFor('startup', readServiceMode(), ip);
   setBaseURL(baseURL);
   writeValue(StorageKeys.BASE_URL, baseURL);
 };
@@ -119,9 +131,13 @@ const restoreSignIn = (): { route: Route; user?: SignedInUser } => {
   if (!storedUser || !ip) return { route: '/authentication' };
 
   if (ip.includes(DEMO_ADDRESS)) initServer();
-  setLocalIP(ip);
+  setLocalIP(cleanAddress(ip));
   // A restored sign-in follows the stored service mode rather than the flags.
   setAuthHeader(headerForToken(token, mode));
+  // Tokens kept before their issuer was: they came from the address this sign-in was restored with.
+  if (readString(StorageKeys.REFRESH_TOKEN) && tokenIssuer() === undefined) {
+    rememberTokenIssuer(getBaseURL());
+  }
 
   const user = JSON.parse(storedUser) as SignedInUser;
   if (user === null || typeof user !== 'object') throw new Error('Stored user is not a record');
@@ -137,6 +153,8 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
   const rememberedCredentials = useRef<SignInCredentials | undefined>(undefined);
   const rememberedAccessCode = useRef<string | undefined>(undefined);
   const created = useRef(false);
+  // Counts successful sign-ins, so that a sign-out answered late knows whether one came since.
+  const signIns = useRef(0);
   // Where creation decided to go, until the router can take it.
   const pendingRoute = useRef<Route | null>(null);
 
@@ -184,7 +202,8 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
   }, [isNavigationReady]);
 
   const handleSetLocalIp = useCallback(
-    (address: string, isOnlineMode: boolean, isNewOnlineMode: boolean) => {
+    (typed: string, isOnlineMode: boolean, isNewOnlineMode: boolean) => {
+      const address = cleanAddress(typed);
       const previous = getLocalIP();
       if (address === previous) return;
       console.log(`Updating IP from ${previous} to ${address}`);
@@ -192,7 +211,7 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
       writeValue(StorageKeys.IP, address);
       const mode: ServiceMode = isOnlineMode ? 'online' : isNewOnlineMode ? 'newOnline' : 'local';
       writeValue(StorageKeys.SERVICE_MODE, mode);
-      const baseURL = baseUrlFor('address', mode, address.trim());
+      const baseURL = baseUrlFor('address', mode, address);
       setBaseURL(baseURL);
       writeValue(StorageKeys.BASE_URL, baseURL);
     },
@@ -213,8 +232,11 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
           override: isTakeover ? 1 : 0,
           accessCode: chosenAccessCode,
         });
+        signIns.current += 1;
         writeValue(StorageKeys.TOKEN, result.accessToken);
+        // A refresh token left from an earlier sign-in belongs to another session, maybe another server.
         if (result.refreshToken) writeValue(StorageKeys.REFRESH_TOKEN, result.refreshToken);
+        else removeValue(StorageKeys.REFRESH_TOKEN);
         if (chosenAccessCode) writeValue(StorageKeys.ACCESS_CODE, chosenAccessCode);
 
         const stored = readStoredUser();
@@ -229,7 +251,8 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
         router.replace('/orders/');
       } catch (error) {
         const message = errorMessage(error);
-        if (message === NETWORK_ERROR) {
+        // No answer at all, or none in time: the address or the network is at fault.
+        if (message === NETWORK_ERROR || message === TIMEOUT_ERROR) {
           toastNotification({ message: NETWORK_FAILED_MESSAGE, type: 'error', timeout: 4000 });
         } else if (INVALID_CREDENTIAL_ERRORS.includes(message)) {
           toastNotification({ message: INVALID_CREDENTIALS_MESSAGE, type: 'error' });
@@ -250,27 +273,39 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
   );
 
   const handleSignOut = useCallback(async () => {
-    const stopDemo = () => {
+    const stopDemo = (which?: DemoServerHandle) => {
       try {
-        shutdownServer();
+        shutdownServer(which);
+      } catch (error) {
+        console.warn(`handleSignOut: ${diagnosticText(error)}`);
+      }
+    };
+    const forgetTokens = () => {
+      try {
+        forgetSignInTokens();
       } catch (error) {
         console.warn(`handleSignOut: ${diagnosticText(error)}`);
       }
     };
     // The demo's own server answers its logout; stopped first, that request would leave the
-    // device for the demo address.
-    const demoRunning = isDemoServerRunning();
-    if (!demoRunning) stopDemo();
+    // device for the demo address. Only that server is stopped: the demo may start again before
+    // the logout is answered.
+    const demoServer = runningDemoServer();
+    if (demoServer === undefined) stopDemo();
+    const signInsBefore = signIns.current;
     router.replace('/authentication');
     const signedIn = userRef.current;
     try {
       changeUser(undefined);
       if (hasValue(StorageKeys.USER)) removeValue(StorageKeys.USER);
+      // The logout still goes out as the signed-in terminal; the tokens go once it is answered.
       if (signedIn) await getCurrentServiceSet().user.signOut(signedIn.id);
     } catch (error) {
       console.warn(`handleSignOut: ${diagnosticText(error)}`);
     } finally {
-      if (demoRunning) stopDemo();
+      if (demoServer !== undefined) stopDemo(demoServer);
+      // Unless a new sign-in came meanwhile: its tokens are not this session's.
+      if (signIns.current === signInsBefore) forgetTokens();
     }
   }, [changeUser]);
 

@@ -1,5 +1,6 @@
 // What the sign-in page keeps in the settings store: the chosen address and mode flags, the
 // access code and its history. The page reaches these only through the provider.
+import { cleanAddress } from '@/services/session';
 import {
   StorageKeys,
   accessCodeUtils,
@@ -37,7 +38,7 @@ export const chooseConnection = (
   isOnlineMode: boolean,
   isNewOnlineMode: boolean,
 ): void => {
-  writeValue(StorageKeys.IP, address);
+  writeValue(StorageKeys.IP, cleanAddress(address));
   storeModeFlags(isOnlineMode, isNewOnlineMode);
 };
 

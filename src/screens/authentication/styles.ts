@@ -1,9 +1,17 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { colors, fonts, responsiveValue, touchArea, touchSlack } from '@/theme';
 
 // The page body is as tall as the device's screen, measured once at start.
 const screenHeight = Dimensions.get('screen').height;
+
+// Drawn sizes of the footer's buttons in px, so that their pressable areas can reach
+// MIN_TOUCH round them (the arrow is 20 px, fixed; the label's line is 20 units).
+const BUTTON_ROOM = 12;
+const BACK_SIDE = 2 * responsiveValue(BUTTON_ROOM) + 20 + 2;
+const SUBMIT_HEIGHT = 2 * responsiveValue(BUTTON_ROOM) + responsiveValue(20);
+// Free room below the footer: the page's padding.
+const FOOTER_ROOM = responsiveValue(28);
 
 export const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.background[100] },
@@ -41,17 +49,25 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: responsiveValue(40),
   },
+  ButtonPrevArea: {
+    ...touchArea({ width: BACK_SIDE, height: BACK_SIDE, room: FOOTER_ROOM }),
+    alignItems: 'center',
+    // The drawn buttons stay 12 apart; the area reaches into that gap.
+    marginRight: responsiveValue(12) - touchSlack(BACK_SIDE),
+  },
   ButtonPrev: {
-    padding: responsiveValue(12),
+    padding: responsiveValue(BUTTON_ROOM),
     borderWidth: 1,
     borderColor: colors.background[300],
     borderRadius: responsiveValue(8),
-    marginRight: responsiveValue(12),
   },
   ButtonPrevIcon: { transform: [{ rotate: '180deg' }] },
-  ButtonSubmit: {
+  ButtonSubmitArea: {
     flex: 1,
-    paddingVertical: responsiveValue(12),
+    ...touchArea({ height: SUBMIT_HEIGHT, room: FOOTER_ROOM }),
+  },
+  ButtonSubmit: {
+    paddingVertical: responsiveValue(BUTTON_ROOM),
   },
   TextView: {
     flexDirection: 'row',

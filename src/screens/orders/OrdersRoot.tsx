@@ -2,9 +2,13 @@ import { Stack } from 'expo-router';
 
 import { OrdersContextProvider } from '@/providers/OrdersContext';
 
+import { OrdersBoundary } from './OrdersBoundary';
+
 export const OrdersRoot = () => (
   <OrdersContextProvider>
-    <Stack screenOptions={{ headerShown: false }} />
+    <OrdersBoundary testID="orders-route-fallback">
+      <Stack screenOptions={{ headerShown: false }} />
+    </OrdersBoundary>
   </OrdersContextProvider>
 );
 

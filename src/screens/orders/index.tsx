@@ -5,6 +5,7 @@ import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 
+import { OrdersBoundary } from './OrdersBoundary';
 import { styles } from './styles';
 import { useKeepScreenAwake } from './useKeepScreenAwake';
 
@@ -17,9 +18,12 @@ export const Orders = () => {
         <Text style={styles.title}>Pedidos</Text>
         <TabFilters />
       </View>
-      {ORDER_FILTERS.map((filter) => (
-        <OrderListByStatus key={filter} filter={filter} />
-      ))}
+      {/* The header and the drawer stay usable (sign-out included) when a list can't draw. */}
+      <OrdersBoundary testID="orders-lists-fallback">
+        {ORDER_FILTERS.map((filter) => (
+          <OrderListByStatus key={filter} filter={filter} />
+        ))}
+      </OrdersBoundary>
       <Drawer />
     </View>
   );

@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Toast } from '@/notifications';
 import { UserContextProvider } from '@/providers/UserContext';
 import { ThemeProvider } from '@/theme';
+import { diagnosticText } from '@/utils/errors';
 
 // Held until the fonts are in: nothing is drawn before that.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -27,13 +28,18 @@ export const RootLayout = () => {
     Inter_700Bold,
   });
 
-  useEffect(() => {
-    if (loaded) SplashScreen.hideAsync().catch(() => undefined);
-  }, [loaded]);
+  // A face that fails to load leaves the system font in its place; the kitchen still needs the app.
+  const ready = loaded || error !== null;
 
-  // A font that can't load ends start-up.
-  if (error) throw error;
-  if (!loaded) return null;
+  useEffect(() => {
+    if (error) console.warn(`Fonts not loaded, using the system font: ${diagnosticText(error)}`);
+  }, [error]);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -84,7 +84,44 @@ test('until the fonts load nothing is drawn and no sign-in is restored', async (
   expect(mockSet.order.getAll).not.toHaveBeenCalled();
 });
 
-test('a font that fails to load ends start-up with its error', () => {
+test('a font that fails to load is logged and start-up goes on with the system font', async () => {
+  storeSignIn();
   mockUseFonts.mockReturnValue([false, new Error('font broke')]);
-  expect(() => renderRouter(appDir, { initialUrl: '/' })).toThrow('font broke');
+  const app = renderRouter(appDir, { initialUrl: '/' });
+  await act(async () => {});
+  expect(app.getPathname()).toBe('/orders');
+  expect(mockSet.order.getAll).toHaveBeenCalled();
+  // The message only, once.
+  const warn = jest.mocked(console.warn);
+  const fontLines = warn.mock.calls.filter((args) => String(args[0]).includes('font broke'));
+  expect(fontLines).toHaveLength(1);
+  expect(fontLines[0]).toEqual([expect.stringMatching(/font broke$/)]);
+});
+
+let mockAuthenticationFails = false;
+jest.mock('@/screens/authentication', () => {
+  const actual = jest.requireActual('@/screens/authentication');
+  const Screen = actual.default;
+  const Guarded = () => {
+    if (mockAuthenticationFails) throw new Error('draw broke');
+    return <Screen />;
+  };
+  return { ...actual, __esModule: true, default: Guarded };
+});
+
+test('a screen that fails to draw shows a message in its place and the app stays up', async () => {
+  mockAuthenticationFails = true;
+  try {
+    renderRouter(appDir, { initialUrl: '/authentication' });
+    await act(async () => {});
+    expect(screen.getByText('Erro ao exibir os pedidos. Tentando novamente…')).toBeTruthy();
+    const lines = jest
+      .mocked(console.error)
+      .mock.calls.filter((args) => String(args[0]).startsWith('Erro ao exibir a tela'));
+    // The message only, never the error object (React may draw a failing screen twice).
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).toEqual(['Erro ao exibir a tela: draw broke']);
+  } finally {
+    mockAuthenticationFails = false;
+  }
 });

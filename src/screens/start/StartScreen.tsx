@@ -1,21 +1,37 @@
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { ZeltoMark } from '@/screens/start/ZeltoMark';
+import { colors, fonts, responsiveValue } from '@/theme';
 
-const splash = require('../../../assets/splash.png');
-
-/** Shown for the moment before the sign-in state decides where to go. */
+/** Shown for the moment before the sign-in state decides where to go: the app's mark. */
 export const StartScreen = () => (
-  <ImageBackground
-    testID="start-screen"
-    source={splash}
-    resizeMode="contain"
-    style={styles.container}
-  />
+  <View testID="start-screen" style={styles.container}>
+    <View style={styles.mark} accessible accessibilityLabel="Zelto KDS">
+      <ZeltoMark size={responsiveValue(88)} />
+      <Text style={styles.wordmark}>
+        Zelto<Text style={styles.product}> KDS</Text>
+      </Text>
+    </View>
+  </View>
 );
 
 const styles = StyleSheet.create({
-  container: { width: '100%', height: '100%', backgroundColor: colors.primary },
+  container: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  mark: { flexDirection: 'row', alignItems: 'center' },
+  wordmark: {
+    marginLeft: responsiveValue(20),
+    fontFamily: fonts.bold,
+    fontSize: responsiveValue(56),
+    letterSpacing: responsiveValue(-1),
+    color: colors.background[200],
+  },
+  product: { color: colors.text[100] },
 });
 
 export default StartScreen;

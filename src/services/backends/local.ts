@@ -1,8 +1,8 @@
 // The kitchen server on the restaurant's network, under "http://<ip>:301/v1/".
-import { timestampLabel } from '@/domain/orders';
-import { api, setAuthHeader } from '@/services/api';
+import { adoptSignInAuthorization, api, signInRequest } from '@/services/api';
 import { UNEXPECTED_SIGN_IN_MESSAGE } from '@/services/failures';
 import { authorizationFor } from '@/services/session';
+import { within } from '@/services/timeouts';
 import { diagnosticText } from '@/utils/errors';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
@@ -15,6 +15,7 @@ import {
   nonEmptyText,
   normalisedDeviceModel,
   readPrintingLocations,
+  readableTimestampLabel,
   refusal,
   terminalSerial,
   textOf,
@@ -26,7 +27,7 @@ const STATUS_UPDATE_FAILED = 'Erro ao atualizar status';
 const orderRules: OrderRules = {
   numberOfSale: 'keep',
   metaDataField: 'metaData',
-  label: timestampLabel,
+  label: readableTimestampLabel,
   products: {
     idField: 'id',
     removeEmptyObservation: false,
@@ -44,7 +45,7 @@ const user: ServiceSet['user'] = {
         modelo: normalisedDeviceModel(),
         forcar: override,
       };
-      const response = await api.post<unknown>('login', body);
+      const response = await api.post<unknown>('login', body, signInRequest());
       const envelope = envelopeOf(response.data);
       // A refusal must not sign in an empty user.
       if (envelope.status !== 'success' || typeof envelope.data === 'string') {
@@ -63,7 +64,7 @@ const user: ServiceSet['user'] = {
         accessToken,
         refreshToken: nonEmptyText(data.refresh_token),
       };
-      setAuthHeader(authorizationFor(accessToken, 'local'));
+      adoptSignInAuthorization(authorizationFor(accessToken, 'local'));
       return result;
     } catch (error) {
       console.warn(`Local sign-in failed: ${diagnosticText(error)}`);
@@ -72,13 +73,13 @@ const user: ServiceSet['user'] = {
   },
 
   async signOut(userId) {
-    await api.post('logout', { userID: userId });
+    await api.post('logout', { userID: userId }, within('signOut'));
   },
 };
 
 const order: ServiceSet['order'] = {
   async getAll() {
-    const envelope = envelopeOf((await api.get<unknown>('order/get_all')).data);
+    const envelope = envelopeOf((await api.get<unknown>('order/get_all', within('poll'))).data);
     if (typeof envelope.data === 'string') throw refusal(envelope.data, INVALID_DATA);
     if (!Array.isArray(envelope.data)) throw new Error(INVALID_DATA);
     return mapOrders(envelope.data, orderRules);
@@ -86,7 +87,8 @@ const order: ServiceSet['order'] = {
 
   async changeOrderStatus(numberOfSale, launchNumber, status, type) {
     const body = { order_id: numberOfSale, new_status: status, launchNumber, type };
-    const envelope = envelopeOf((await api.post<unknown>('order/update_order_status', body)).data);
+    const answer = await api.post<unknown>('order/update_order_status', body, within('change'));
+    const envelope = envelopeOf(answer.data);
     if (envelope.status !== 'success') throw refusal(envelope.data, STATUS_UPDATE_FAILED);
   },
 
@@ -99,7 +101,11 @@ const order: ServiceSet['order'] = {
         type,
         launchNumber,
       };
-      const response = await api.post<unknown>('order/update_order_item_status', body);
+      const response = await api.post<unknown>(
+        'order/update_order_item_status',
+        body,
+        within('change'),
+      );
       const envelope = envelopeOf(response.data);
       if (envelope.status !== 'success') throw refusal(envelope.data, STATUS_UPDATE_FAILED);
       return envelope.data;
@@ -111,21 +117,25 @@ const order: ServiceSet['order'] = {
 
   async confirmOrderCancelation(numberOfSale) {
     const body = { idPedido: numberOfSale };
-    const envelope = envelopeOf((await api.post<unknown>('order/remove_order', body)).data);
+    const answer = await api.post<unknown>('order/remove_order', body, within('change'));
+    const envelope = envelopeOf(answer.data);
     // The server acknowledges with the text "Successfully removed", which the store expects.
     if (typeof envelope.data === 'string') throw refusal(envelope.data, INVALID_DATA);
   },
 
   async getPrint(numberOfSale) {
     const body = { order_id: numberOfSale };
-    const envelope = envelopeOf((await api.post<unknown>('printer/producao', body)).data);
+    const answer = await api.post<unknown>('printer/producao', body, within('ticket'));
+    const envelope = envelopeOf(answer.data);
     if (envelope.status !== 'success') throw refusal(envelope.data, PRINT_FAILED);
     if (typeof envelope.data !== 'string') throw new Error(INVALID_DATA);
     return envelope.data;
   },
 
   getLocations: () =>
-    readPrintingLocations(async () => (await api.get<unknown>('locais-impressao')).data),
+    readPrintingLocations(
+      async () => (await api.get<unknown>('locais-impressao', within('locations'))).data,
+    ),
 };
 
 export const localApiServices: ServiceSet = { user, order };

@@ -1,9 +1,15 @@
 import { buildSettings } from '@/config';
+import type { Order } from '@/domain/orders';
 import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
-import { installStubBackend, type StubBackend } from '@/services/testing/stubBackend';
+import { assertDrawable, nestingDepth } from '@/services/backends/testing/drawable';
+import {
+  installStubBackend,
+  type StubAnswer,
+  type StubBackend,
+} from '@/services/testing/stubBackend';
 import { StorageKeys, readString, storage, writeValue } from '@/storage';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
@@ -61,6 +67,7 @@ describe('local adapter', () => {
     expect(order).toEqual({
       ...wireOrder({ launchNumber: '1', customerName: 'Ana', seat: 3 }),
       metaData: { dateHour: 'Há 2 horas', origin: 'PDV' },
+      orderProducts: [{ ...wireProduct(), lineKey: '11' }],
     });
   });
 
@@ -91,15 +98,6 @@ describe('local adapter', () => {
     expect(oddFlavors).not.toHaveProperty('pizzaFlavors');
   });
 
-  test.each([
-    ['a text', { dateHour: 'ontem', origin: 'PDV' }],
-    ['null', { dateHour: null, origin: 'PDV' }],
-    ['missing meta data', undefined],
-  ])('a time stamp that is %s fails the whole fetch', async (_name, metaData) => {
-    stub.answerWith(envelope([wireOrder(), wireOrder({ numberOfSale: 11, metaData })]));
-    await expect(localApiServices.order.getAll()).rejects.toThrow('Invalid timestamps provided');
-  });
-
   test('malformed entries are dropped; the good ones still arrive', async () => {
     stub.answerWith(
       envelope([
@@ -121,7 +119,8 @@ describe('local adapter', () => {
     expect(orders[1]?.orderProducts).toHaveLength(2);
     expect(orders[1]?.orderProducts[0]).not.toHaveProperty('status');
     expect(orders[1]?.orderProducts[1]).not.toHaveProperty('id');
-    expect(orders[2]?.metaData).toEqual({ dateHour: 'Há 0 min', origin: '' });
+    // A number where the origin's text belongs is shown as its digits.
+    expect(orders[2]?.metaData).toEqual({ dateHour: 'Há 0 min', origin: '42' });
   });
 
   test('a status or module outside the known ones arrives as none; the entry is still shown', async () => {
@@ -371,7 +370,12 @@ describe('cloud adapter', () => {
     const [order] = await onlineApiServices.order.getAll();
     const [pizza] = order?.orderProducts ?? [];
     expect(pizza?.name).toBe('4');
-    expect(pizza?.pizzaFlavors).toEqual([flavour, { ...flavour, uuid: 'f2', id: 'f2' }]);
+    // Missing amount and unit are drawn as nothing; a flavour without uuid gets a key of its own.
+    const drawn = { ...flavour, amount: '', unit: '' };
+    expect(pizza?.pizzaFlavors).toEqual([
+      { ...drawn, lineKey: 'u-11#0' },
+      { ...drawn, uuid: 'f2', id: 'f2', lineKey: 'f2' },
+    ]);
   });
 
   test('printing locations must come as a list in data', async () => {
@@ -494,4 +498,199 @@ describe('terminal serial', () => {
     await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
     expect(readString(StorageKeys.SECRET_TERMINAL_CODE)).toMatch(/^RD.+/);
   });
+});
+
+describe('every adapter: what the screens draw', () => {
+  type Adapter = {
+    name: string;
+    getAll: () => Promise<Order[]>;
+    answer: (orders: unknown[]) => StubAnswer;
+    /** A wire order of this backend, placed two hours ago, with its meta data's origin. */
+    wire: (fields?: Record<string, unknown>, origin?: unknown) => Record<string, unknown>;
+  };
+
+  const dated = (fields: Record<string, unknown>, origin: unknown) =>
+    wireOrder({ metaData: { dateHour: NOW - 2 * HOUR, origin }, ...fields });
+
+  const adapters: Adapter[] = [
+    {
+      name: 'local',
+      getAll: () => localApiServices.order.getAll(),
+      answer: (orders) => envelope(orders),
+      wire: (fields = {}, origin = 'PDV') => dated(fields, origin),
+    },
+    {
+      name: 'cloud',
+      getAll: () => onlineApiServices.order.getAll(),
+      answer: (orders) => envelope(orders),
+      wire: (fields = {}, origin = 'PDV') => dated(fields, origin),
+    },
+    {
+      name: 'new cloud',
+      getAll: () => newOnlineApiService.order.getAll(),
+      answer: (orders) => ({ body: { data: orders } }),
+      wire: (fields = {}, origin = 'PDV') => ({
+        ...wireOrder({ metaData: undefined, ...fields }),
+        metadata: { dateHour: new Date(NOW - 2 * HOUR).toISOString(), origin },
+      }),
+    },
+  ];
+
+  describe.each(adapters)('$name', ({ getAll, answer, wire }) => {
+    test('a drawn field that is neither text nor number is dropped from the field, not the order', async () => {
+      const part = wireProduct({
+        id: 21,
+        uuid: 'u-21',
+        amount: null,
+        unit: { sigla: 'UN' },
+        name: 12,
+        observation: 3,
+      });
+      stub.answerWith(
+        answer([
+          wire(
+            {
+              launchNumber: { n: 1 },
+              moduleNumber: '7',
+              tableNumber: ['5'],
+              customerName: { nome: 'Ana' },
+              orderProducts: [
+                wireProduct({
+                  amount: { n: 2 },
+                  unit: 5,
+                  name: ['X-Burger'],
+                  observation: { texto: 'sem sal' },
+                  additional: [
+                    { id: { x: 1 }, amount: '2', description: { d: 'Bacon' } },
+                    { id: 3, amount: [], description: 7 },
+                  ],
+                  prefixObservations: [
+                    { id: null, description: ['Bem passado'] },
+                    { id: 'p', description: 'Sem cebola' },
+                  ],
+                  comboProducts: [part],
+                  typePizza: 1,
+                }),
+                wireProduct({ id: 12, uuid: 'u-12', amount: 2, unit: 'KG', name: 'Picanha' }),
+              ],
+            },
+            { chave: 'PDV' },
+          ),
+          wire({ numberOfSale: 11, tableNumber: 7, customerName: 42 }, 5),
+        ]),
+      );
+      const orders = await getAll();
+      orders.forEach(assertDrawable);
+      const [odd, plain] = orders;
+      expect(odd).toMatchObject({ launchNumber: '', moduleNumber: 7, metaData: { origin: '' } });
+      expect(odd).not.toHaveProperty('tableNumber');
+      expect(odd).not.toHaveProperty('customerName');
+      const [line, good] = odd?.orderProducts ?? [];
+      expect(line).toMatchObject({ amount: '', unit: '5', name: '', typePizza: true });
+      expect(line).not.toHaveProperty('observation');
+      expect(line?.additional).toEqual([
+        { amount: '2', description: '' },
+        { id: 3, amount: '', description: '7' },
+      ]);
+      expect(line?.prefixObservations).toEqual([
+        { description: '' },
+        { id: 'p', description: 'Sem cebola' },
+      ]);
+      expect(line?.comboProducts?.[0]).toMatchObject({
+        amount: '',
+        unit: '',
+        name: '12',
+        observation: '3',
+      });
+      expect(good).toMatchObject({ amount: 2, unit: 'KG', name: 'Picanha' });
+      expect(plain).toMatchObject({
+        tableNumber: 7,
+        customerName: '42',
+        metaData: { origin: '5' },
+      });
+    });
+
+    test('sub-lines nested deeper than 8 levels are cut there, however deep the wire goes', async () => {
+      const nest = (levels: number): Record<string, unknown> => {
+        let product = wireProduct({ name: 'fundo' });
+        for (let level = levels; level > 0; level -= 1) {
+          const field = level % 2 === 0 ? 'comboProducts' : 'pizzaFlavors';
+          product = wireProduct({ [field]: [product] });
+        }
+        return product;
+      };
+      stub.answerWith(
+        answer([
+          wire({ orderProducts: [nest(12)] }),
+          wire({ numberOfSale: 11, orderProducts: [nest(20000)] }),
+          wire({ numberOfSale: 12, orderProducts: [nest(3)] }),
+        ]),
+      );
+      const orders = await getAll();
+      orders.forEach(assertDrawable);
+      expect(orders.map((o) => nestingDepth(o.orderProducts))).toEqual([8, 8, 3]);
+    });
+
+    test('an answer with entries of which none can be used fails; an empty list is no failure', async () => {
+      stub.answerWith(
+        answer([null, 'pedido', wire({ numberOfSale: null }), wire({ orderProducts: 3 })]),
+      );
+      await expect(getAll()).rejects.toThrow('Dados inválidos do servidor.');
+      stub.answerWith(answer([]));
+      await expect(getAll()).resolves.toEqual([]);
+    });
+
+    test('each line has a key unique in its list and stable across fetches; ids are used where present', async () => {
+      const noId = (fields: Record<string, unknown> = {}) =>
+        wireProduct({ id: undefined, uuid: undefined, ...fields });
+      const twin = wireProduct({ id: 'u-9', uuid: 'u-9' });
+      stub.answerWith(
+        answer([
+          wire({
+            launchNumber: 2,
+            orderProducts: [noId(), twin, noId({ comboProducts: [noId(), noId()] }), twin],
+          }),
+        ]),
+      );
+      const [first] = await getAll();
+      const [second] = await getAll();
+      const keys = (o: Order | undefined) => o?.orderProducts.map((l) => l.lineKey);
+      expect(keys(first)).toEqual(['10-2#0', 'u-9', '10-2#2', '10-2#3']);
+      expect(first?.orderProducts[2]?.comboProducts?.map((l) => l.lineKey)).toEqual([
+        '10-2#2#0',
+        '10-2#2#1',
+      ]);
+      expect(keys(second)).toEqual(keys(first));
+      expect(first?.orderProducts.map((l) => l.id)).toEqual([undefined, 'u-9', undefined, 'u-9']);
+    });
+  });
+
+  test.each([
+    ['local', () => localApiServices.order.getAll()],
+    ['cloud', () => onlineApiServices.order.getAll()],
+  ])(
+    '%s: an order without a readable time stamp is dropped alone, and its number logged',
+    async (_name, getAll) => {
+      const warn = jest.mocked(console.warn);
+      stub.answerWith(
+        envelope([
+          wireOrder({ numberOfSale: 11, metaData: { dateHour: 'ontem', origin: 'PDV' } }),
+          wireOrder({ numberOfSale: 12, metaData: { dateHour: null, origin: 'PDV' } }),
+          wireOrder({ numberOfSale: 13, metaData: undefined }),
+          wireOrder({ numberOfSale: 14, metaData: { dateHour: { t: 1 } } }),
+          wireOrder({ numberOfSale: 15, metaData: { dateHour: 'Infinity' } }),
+          wireOrder(),
+        ]),
+      );
+      const orders = await getAll();
+      expect(orders.map((o) => o.numberOfSale)).toEqual([10]);
+      expect(orders[0]?.metaData.dateHour).toBe('Há 2 horas');
+      const lines = warn.mock.calls.map((call) => call.join(' '));
+      for (const number of [11, 12, 13, 14, 15]) {
+        expect(lines).toContain(`Dropped order ${number}: Invalid timestamps provided`);
+      }
+      // Only texts are logged, never the wire record.
+      expect(warn.mock.calls.flat().every((part) => typeof part === 'string')).toBe(true);
+    },
+  );
 });

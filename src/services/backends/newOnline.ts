@@ -1,7 +1,7 @@
 // The newer cloud service: signs in on "<ip>:9004", serves orders on "<ip>:8000/kds/v1/" and
 // signs out on the new cloud address. It has no printing locations.
 import { elapsedLabel } from '@/domain/orders';
-import { api, setAuthHeader, setBaseURL } from '@/services/api';
+import { adoptSignInAuthorization, api, setBaseURL, signInRequest } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
   CLOUD_CODE_IN_USE_TEXT,
@@ -19,6 +19,7 @@ import {
 } from '@/services/backends/shared';
 import { INVALID_ACCESS_CODE_ERROR } from '@/services/failures';
 import { authorizationFor, newCloudBaseUrl } from '@/services/session';
+import { within } from '@/services/timeouts';
 import { errorMessage } from '@/utils/errors';
 
 const APP_VERSION = '1.0.0';
@@ -60,10 +61,12 @@ const user: ServiceSet['user'] = {
         version: APP_VERSION,
         force: override,
       };
-      const response = await api.post<unknown>('kds/v1/login', body, {
+      const response = await api.post<unknown>(
+        'kds/v1/login',
+        body,
         // The access code itself is the sign-in's bearer credential.
-        headers: { Authorization: authorizationFor(code, 'newOnline') },
-      });
+        signInRequest(authorizationFor(code, 'newOnline')),
+      );
       const answer: unknown = response.data;
       if (typeof answer === 'string') {
         throw new Error(looksLikeMarkup(answer) || answer === '' ? INVALID_DATA : answer);
@@ -79,7 +82,7 @@ const user: ServiceSet['user'] = {
       }
       const newUser = data.newUser;
       setBaseURL(newCloudBaseUrl('signIn'));
-      setAuthHeader(authorizationFor(accessToken, 'newOnline'));
+      adoptSignInAuthorization(authorizationFor(accessToken, 'newOnline'));
       return {
         newUser: {
           id: idOf(newUser.id),
@@ -98,31 +101,34 @@ const user: ServiceSet['user'] = {
 
   async signOut(userId) {
     setBaseURL(newCloudBaseUrl('signOut'));
-    await api.patch(`kds/v1/logout/${segment(userId)}`);
+    await api.patch(`kds/v1/logout/${segment(userId)}`, undefined, within('signOut'));
   },
 };
 
 const order: ServiceSet['order'] = {
   async getAll() {
-    const data = dataOf((await api.get<unknown>('orders')).data);
+    const data = dataOf((await api.get<unknown>('orders', within('poll'))).data);
     if (!Array.isArray(data)) throw new Error(INVALID_DATA);
     return mapOrders(data, orderRules);
   },
 
   async changeOrderStatus(numberOfSale, _launchNumber, status) {
-    await api.patch(`orders/${segment(numberOfSale)}`, { status });
+    await api.patch(`orders/${segment(numberOfSale)}`, { status }, within('change'));
   },
 
   async changeItemStatus(numberOfSale, itemId, status) {
-    await api.patch(`orders/${segment(numberOfSale)}/items/${segment(itemId)}`, { status });
+    const path = `orders/${segment(numberOfSale)}/items/${segment(itemId)}`;
+    await api.patch(path, { status }, within('change'));
   },
 
   async confirmOrderCancelation(numberOfSale) {
-    await api.patch(`orders/${segment(numberOfSale)}/cancelation`);
+    await api.patch(`orders/${segment(numberOfSale)}/cancelation`, undefined, within('change'));
   },
 
   async getPrint(numberOfSale) {
-    const data = dataOf((await api.get<unknown>(`orders/${segment(numberOfSale)}/print`)).data);
+    const path = `orders/${segment(numberOfSale)}/print`;
+    const answer = await api.get<unknown>(path, within('ticket'));
+    const data = dataOf(answer.data);
     if (typeof data !== 'string') throw new Error(INVALID_DATA);
     return data;
   },

@@ -1,8 +1,7 @@
 // The maker's cloud ordering service, under "<ip>/api/v1/". It reports refusals as a text in
 // `data` inside answers of success status.
 import { buildSettings } from '@/config';
-import { timestampLabel } from '@/domain/orders';
-import { api, setAuthHeader } from '@/services/api';
+import { adoptSignInAuthorization, api, signInRequest } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
   CLOUD_CODE_IN_USE_TEXT,
@@ -16,6 +15,7 @@ import {
   mapOrders,
   nonEmptyText,
   readPrintingLocations,
+  readableTimestampLabel,
   refusal,
   terminalSerial,
   textOf,
@@ -24,6 +24,7 @@ import {
 } from '@/services/backends/shared';
 import { INVALID_USER_ERROR, TERMINAL_IN_USE_ERROR } from '@/services/failures';
 import { authorizationFor, basicAuthorization } from '@/services/session';
+import { within } from '@/services/timeouts';
 
 const APP_VERSION = '1.0.0';
 
@@ -36,7 +37,7 @@ const SIGN_IN_REWRITES = new Map([
 const orderRules: OrderRules = {
   numberOfSale: 'number',
   metaDataField: 'metaData',
-  label: timestampLabel,
+  label: readableTimestampLabel,
   products: {
     idField: 'uuid',
     removeEmptyObservation: false,
@@ -65,9 +66,11 @@ const user: ServiceSet['user'] = {
       modelo: deviceModel(),
       forcar: override,
     };
-    const response = await api.post<unknown>('loginKDS', body, {
-      headers: { Authorization: basicAuthorization(credential) },
-    });
+    const response = await api.post<unknown>(
+      'loginKDS',
+      body,
+      signInRequest(basicAuthorization(credential)),
+    );
     const envelope = envelopeOf(response.data);
     const data = envelope.data;
     if (typeof data === 'string') {
@@ -75,7 +78,7 @@ const user: ServiceSet['user'] = {
     }
     const accessToken = isRecord(data) ? nonEmptyText(data.accessToken) : undefined;
     if (!isRecord(data) || accessToken === undefined) throw new Error(INVALID_DATA);
-    setAuthHeader(authorizationFor(accessToken, 'online'));
+    adoptSignInAuthorization(authorizationFor(accessToken, 'online'));
     return {
       newUser: {
         id: idOf(data.userID),
@@ -89,20 +92,21 @@ const user: ServiceSet['user'] = {
   },
 
   async signOut(userId) {
-    await api.post('user/logout', { userID: userId });
+    await api.post('user/logout', { userID: userId }, within('signOut'));
   },
 };
 
 const order: ServiceSet['order'] = {
   async getAll() {
-    const { data } = accepted((await api.post<unknown>('consultarPedidos')).data);
+    const answer = await api.post<unknown>('consultarPedidos', undefined, within('poll'));
+    const { data } = accepted(answer.data);
     if (!Array.isArray(data)) throw new Error(INVALID_DATA);
     return mapOrders(data, orderRules);
   },
 
   async changeOrderStatus(numberOfSale, launchNumber, status) {
     const body = { idPedido: numberOfSale, numeroLancamento: launchNumber, status };
-    accepted((await api.post<unknown>('alterarStatusPedido', body)).data);
+    accepted((await api.post<unknown>('alterarStatusPedido', body, within('change'))).data);
   },
 
   async changeItemStatus(numberOfSale, itemId, status, type, launchNumber) {
@@ -113,11 +117,12 @@ const order: ServiceSet['order'] = {
       type,
       numeroLancamento: launchNumber,
     };
-    accepted((await api.post<unknown>('alterarStatusItemPedido', body)).data);
+    accepted((await api.post<unknown>('alterarStatusItemPedido', body, within('change'))).data);
   },
 
   async confirmOrderCancelation(numberOfSale) {
-    accepted((await api.post<unknown>('removerPedidoDaLista', { idPedido: numberOfSale })).data);
+    const body = { idPedido: numberOfSale };
+    accepted((await api.post<unknown>('removerPedidoDaLista', body, within('change'))).data);
   },
 
   async getPrint(numberOfSale, launchNumber, locationId) {
@@ -125,7 +130,8 @@ const order: ServiceSet['order'] = {
       locationId === undefined || locationId === null
         ? { idPedido: numberOfSale, numeroLancamento: launchNumber }
         : { idPedido: numberOfSale, numeroLancamento: launchNumber, idLocalImpressao: locationId };
-    const envelope = envelopeOf((await api.post<unknown>('imprimirRecibo', body)).data);
+    const answer = await api.post<unknown>('imprimirRecibo', body, within('ticket'));
+    const envelope = envelopeOf(answer.data);
     if (envelope.status !== 'success') throw refusal(envelope.data, PRINT_FAILED);
     if (typeof envelope.data !== 'string') throw new Error(INVALID_DATA);
     return envelope.data;
@@ -133,7 +139,9 @@ const order: ServiceSet['order'] = {
 
   getLocations: () =>
     readPrintingLocations(
-      async () => envelopeOf((await api.get<unknown>('consultarLocaisDeImpressao')).data).data,
+      async () =>
+        envelopeOf((await api.get<unknown>('consultarLocaisDeImpressao', within('locations'))).data)
+          .data,
     ),
 };
 

@@ -3,8 +3,11 @@
 import * as Crypto from 'expo-crypto';
 
 import {
+  MAX_SUB_LINE_DEPTH,
   isModuleType,
   isOrderStatus,
+  orderKey,
+  timestampLabel,
   type Order,
   type OrderProduct,
   type PrintingLocation,
@@ -30,9 +33,9 @@ export type WireRecord = Record<string, unknown>;
 export const isRecord = (value: unknown): value is WireRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** An error whose message is the backend's text, or the fallback when it sent none. */
+/** An error whose message is the backend's text, or the fallback when it sent none (or blanks). */
 export const refusal = (text: unknown, fallback: string): Error =>
-  new Error(typeof text === 'string' && text !== '' ? text : fallback);
+  new Error(typeof text === 'string' && text.trim() !== '' ? text : fallback);
 
 /** The envelope of an answer; an HTML page or truncated JSON arrives as text and is refused. */
 export const envelopeOf = (body: unknown): WireRecord => {
@@ -116,6 +119,33 @@ export const readPrintingLocations = async (
 
 // ---- Orders and products ----
 
+/** A drawn value as it came when it is a text or a number; nothing else can be drawn. */
+const shownValue = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+
+/** A drawn text: a number becomes its digits; nothing else can be drawn. */
+const shownText = (value: unknown): string | undefined => {
+  const shown = shownValue(value);
+  return shown === undefined ? undefined : String(shown);
+};
+
+/**
+ * A wire record with the fields React reads off any props object taken out: the screens spread
+ * orders and lines into props, and a `ref` from the wire fails the whole board's render.
+ */
+const copyWithoutReactProps = (wire: WireRecord): WireRecord => {
+  const { key: _key, ref: _ref, ...fields } = wire;
+  return fields;
+};
+
+/** Sets the field to the value, or removes it when there is none. */
+const setOrRemove = (record: WireRecord, field: string, value: unknown): void => {
+  if (value === undefined) delete record[field];
+  else record[field] = value;
+};
+
 type ProductRules = {
   /** Where the line's id comes from on the wire. */
   idField: 'id' | 'uuid';
@@ -128,45 +158,61 @@ type ProductRules = {
 };
 
 const SUB_LISTS = ['comboProducts', 'pizzaFlavors'] as const;
-const DETAIL_LISTS = ['additional', 'prefixObservations'] as const;
 
-const isId = (value: unknown): value is string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+/** Additions and preset observations: records only, their drawn fields made drawable. */
+const mapDetails = (list: unknown, withAmount: boolean): WireRecord[] | undefined => {
+  if (!Array.isArray(list)) return undefined;
+  return list.filter(isRecord).map((wire) => {
+    const detail: WireRecord = { ...wire };
+    setOrRemove(detail, 'id', shownValue(wire.id));
+    if (withAmount) detail.amount = shownValue(wire.amount) ?? '';
+    detail.description = shownText(wire.description) ?? '';
+    return detail;
+  });
+};
 
-const mapProduct = (wire: unknown, rules: ProductRules): OrderProduct | undefined => {
-  if (!isRecord(wire)) return undefined;
-  const product: WireRecord = { ...wire };
+/** The first of the candidates not yet taken among the siblings, marked taken. */
+const freeKey = (taken: Set<string>, id: string | undefined, derived: string): string => {
+  let key = id !== undefined && !taken.has(id) ? id : derived;
+  while (taken.has(key)) key = `${key}'`;
+  taken.add(key);
+  return key;
+};
 
-  if (rules.idField === 'uuid') {
-    delete product.id;
-    if ('uuid' in wire) product.id = wire.uuid;
-  }
-  // A line the kitchen must see is never dropped: one without an id is still shown (its buttons
-  // then fail at the backend and roll back); a status outside the four counts as absent.
-  if (!isId(product.id)) delete product.id;
+const mapProduct = (
+  wire: WireRecord,
+  rules: ProductRules,
+  depth: number,
+  lineKey: string,
+): OrderProduct => {
+  const product: WireRecord = { ...copyWithoutReactProps(wire), lineKey };
+
+  // A line the kitchen must see is never dropped: one without an id is still shown, but no
+  // change can be sent for it; a status outside the four counts as absent.
+  setOrRemove(product, 'id', shownValue(wire[rules.idField]));
   if (!isOrderStatus(product.status)) delete product.status;
-  if (typeof wire.name !== 'string') product.name = textOf(wire.name);
+  product.amount = shownValue(wire.amount) ?? '';
+  product.unit = shownText(wire.unit) ?? '';
+  product.name = shownText(wire.name) ?? '';
+  if ('typePizza' in wire) product.typePizza = Boolean(wire.typePizza);
 
-  const observation = wire.observation;
-  if (typeof observation !== 'string' || (rules.removeEmptyObservation && observation === '')) {
-    delete product.observation;
-  }
+  const observation = shownText(wire.observation);
+  const noObservation = rules.removeEmptyObservation && observation === '';
+  setOrRemove(product, 'observation', noObservation ? undefined : observation);
 
   for (const field of SUB_LISTS) {
     const list = wire[field];
     delete product[field];
-    if (!Array.isArray(list)) continue;
+    // Deeper sub-lines are cut: no kitchen nests that far, and the walk must stay bounded.
+    if (!Array.isArray(list) || depth >= MAX_SUB_LINE_DEPTH) continue;
     if (rules.removeEmptySubLists && list.length === 0) continue;
-    const mapped = mapProducts(list, rules);
+    const mapped = mapProducts(list, rules, depth + 1, lineKey);
     if (rules.removeEmptySubLists && mapped.length === 0) continue;
     product[field] = mapped;
   }
 
-  for (const field of DETAIL_LISTS) {
-    const list = wire[field];
-    delete product[field];
-    if (Array.isArray(list)) product[field] = list.filter(isRecord);
-  }
+  setOrRemove(product, 'additional', mapDetails(wire.additional, true));
+  setOrRemove(product, 'prefixObservations', mapDetails(wire.prefixObservations, false));
 
   if (rules.blankPrintingLocation) {
     product.idLocalImpressao = '';
@@ -175,20 +221,43 @@ const mapProduct = (wire: unknown, rules: ProductRules): OrderProduct | undefine
   return product as OrderProduct;
 };
 
-/** Maps a line list, sub-lines alike; a malformed line is dropped. */
-const mapProducts = (list: unknown[], rules: ProductRules): OrderProduct[] =>
-  list.flatMap((wire) => {
-    const product = mapProduct(wire, rules);
-    if (product === undefined) console.warn('Dropped a product line the backend sent malformed');
-    return product === undefined ? [] : [product];
+/**
+ * Maps a line list, sub-lines alike; a malformed line is dropped. Each line's key is its id, or,
+ * without one, made of the parent's key (`scope`) and the line's place on the wire.
+ */
+const mapProducts = (
+  list: unknown[],
+  rules: ProductRules,
+  depth: number,
+  scope: string,
+): OrderProduct[] => {
+  const taken = new Set<string>();
+  return list.flatMap((wire, place) => {
+    if (!isRecord(wire)) {
+      console.warn('Dropped a product line the backend sent malformed');
+      return [];
+    }
+    const id = shownText(wire[rules.idField]);
+    return [mapProduct(wire, rules, depth, freeKey(taken, id, `${scope}#${place}`))];
   });
+};
+
+/** The text of a time stamp that is no time: the local and cloud orders without one are dropped. */
+const INVALID_TIMESTAMP = 'Invalid timestamps provided';
+
+/** The local and cloud label: a finite number of milliseconds, or a text of one. */
+export const readableTimestampLabel = (dateHour: unknown): string => {
+  const stamp = typeof dateHour === 'string' ? Number(dateHour) : dateHour;
+  if (typeof stamp === 'number' && !Number.isFinite(stamp)) throw new Error(INVALID_TIMESTAMP);
+  return timestampLabel(dateHour);
+};
 
 export type OrderRules = {
   /** "keep": a number or a text passes unchanged; "number": numeric text is converted. */
   numberOfSale: 'keep' | 'number';
   /** Field of the wire order that holds its meta data. */
   metaDataField: 'metaData' | 'metadata';
-  /** The elapsed-time label made from the wire's time stamp; may fail the whole fetch. */
+  /** The elapsed-time label made from the wire's time stamp; a failure drops the order. */
   label: (dateHour: unknown) => string;
   products: ProductRules;
 };
@@ -206,29 +275,53 @@ const numberOfSaleOf = (value: unknown, rule: OrderRules['numberOfSale']): numbe
   return undefined;
 };
 
+const moduleNumberOf = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+};
+
+/** The order, or none when it is not one; fails when its time stamp cannot be read. */
 const mapOrder = (wire: unknown, rules: OrderRules): Order | undefined => {
   if (!isRecord(wire)) return undefined;
   const numberOfSale = numberOfSaleOf(wire.numberOfSale, rules.numberOfSale);
   if (numberOfSale === undefined || !Array.isArray(wire.orderProducts)) return undefined;
 
   const meta = isRecord(wire[rules.metaDataField]) ? (wire[rules.metaDataField] as WireRecord) : {};
-  const order: WireRecord = { ...wire };
+  const order: WireRecord = copyWithoutReactProps(wire);
   order.numberOfSale = numberOfSale;
+  order.launchNumber = shownValue(wire.launchNumber) ?? '';
   // An order status or module outside the known ones shows no tag text and no title.
   if (!isOrderStatus(wire.status)) delete order.status;
   if (!isModuleType(wire.moduleType)) delete order.moduleType;
+  setOrRemove(order, 'moduleNumber', moduleNumberOf(wire.moduleNumber));
+  setOrRemove(order, 'tableNumber', shownValue(wire.tableNumber));
+  setOrRemove(order, 'customerName', shownText(wire.customerName));
   order.metaData = {
     dateHour: rules.label(meta.dateHour),
-    origin: typeof meta.origin === 'string' ? meta.origin : '',
+    origin: shownText(meta.origin) ?? '',
   };
-  order.orderProducts = mapProducts(wire.orderProducts, rules.products);
+  const key = orderKey({ numberOfSale, launchNumber: order.launchNumber as Order['launchNumber'] });
+  order.orderProducts = mapProducts(wire.orderProducts, rules.products, 0, key);
   return order as Order;
 };
 
-/** Maps the wire's list; a malformed entry is dropped, a bad time stamp fails the fetch. */
-export const mapOrders = (list: unknown[], rules: OrderRules): Order[] =>
-  list.flatMap((wire) => {
-    const order = mapOrder(wire, rules);
-    if (order === undefined) console.warn('Dropped an order the backend sent malformed');
-    return order === undefined ? [] : [order];
+/**
+ * Maps the wire's list. An entry that is no order, or one whose time stamp cannot be read, is
+ * dropped alone; an answer with entries of which none can be used is no answer at all, so that
+ * the board keeps what it shows.
+ */
+export const mapOrders = (list: unknown[], rules: OrderRules): Order[] => {
+  const orders = list.flatMap((wire) => {
+    try {
+      const order = mapOrder(wire, rules);
+      if (order === undefined) console.warn('Dropped an order the backend sent malformed');
+      return order === undefined ? [] : [order];
+    } catch (error) {
+      const number = isRecord(wire) ? shownText(wire.numberOfSale) : undefined;
+      console.warn(`Dropped order ${number ?? '?'}: ${diagnosticText(error)}`);
+      return [];
+    }
   });
+  if (list.length > 0 && orders.length === 0) throw new Error(INVALID_DATA);
+  return orders;
+};

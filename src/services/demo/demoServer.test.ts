@@ -4,7 +4,12 @@ import { closeTestPage } from '@/services/demo/testing/browserXhr';
 import axios from 'axios';
 
 import { buildSettings, freeDemoUserName } from '@/config';
-import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
+import {
+  initServer,
+  isDemoServerRunning,
+  runningDemoServer,
+  shutdownServer,
+} from '@/services/demo';
 import type { LocalWireOrder } from '@/services/demo/localWire';
 
 // devtools/ sits outside the @/ alias.
@@ -43,6 +48,25 @@ describe('demo server slot', () => {
     // A second, forgotten interceptor would still be installed here.
     expect(scope.XMLHttpRequest).toBe(realXhr);
     expect(scope.fetch).toBe(realFetch);
+  });
+
+  test('a stop that names a server stops only that one', () => {
+    expect(runningDemoServer()).toBeUndefined();
+    initServer();
+    const first = runningDemoServer();
+    expect(first).toBeDefined();
+    initServer();
+    const second = runningDemoServer();
+    expect(second).not.toBe(first);
+
+    // The server that ran when a sign-out began is gone already: the new one stays.
+    shutdownServer(first);
+    expect(isDemoServerRunning()).toBe(true);
+    expect(runningDemoServer()).toBe(second);
+
+    shutdownServer(second);
+    expect(isDemoServerRunning()).toBe(false);
+    expect(scope.XMLHttpRequest).toBe(realXhr);
   });
 
   test('shutdown on an empty slot does nothing', () => {

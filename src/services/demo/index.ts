@@ -21,7 +21,10 @@ const DEMO_API_VERSION = '1.0.0';
 const MIN_ANSWER_MS = 150;
 const ANSWER_SPREAD_MS = 150;
 
-let slot: Server | undefined;
+/** Names one started server, so that a late stop cannot take a newer one down. */
+export type DemoServerHandle = Readonly<{ startedAt: number }>;
+
+let slot: { server: Server; handle: DemoServerHandle } | undefined;
 // One kitchen for the whole run: a restart of the server (sign-out, restore) keeps its orders.
 let kitchen: Kitchen | undefined;
 
@@ -207,7 +210,7 @@ export const initServer = (): void => {
     console.warn('Demo server not started: no XMLHttpRequest in this environment');
     return;
   }
-  slot = createServer({
+  const server = createServer({
     environment: 'development',
     urlPrefix: DEMO_ORIGIN,
     namespace: NAMESPACE,
@@ -216,16 +219,23 @@ export const initServer = (): void => {
     routes,
   });
   // The logging option of createServer is not applied; the property is.
-  slot.logging = false;
+  server.logging = false;
+  slot = { server, handle: { startedAt: Date.now() } };
   forwardLoadEnd();
 };
 
-/** Stops the demo server when one runs; restores the real XMLHttpRequest and fetch. */
-export const shutdownServer = (): void => {
-  if (!slot) return;
-  const server = slot;
+/**
+ * Stops the demo server when one runs, or only `which` when it is given and still runs;
+ * restores the real XMLHttpRequest and fetch.
+ */
+export const shutdownServer = (which?: DemoServerHandle): void => {
+  if (!slot || (which !== undefined && slot.handle !== which)) return;
+  const { server } = slot;
   slot = undefined;
   server.shutdown();
 };
 
 export const isDemoServerRunning = (): boolean => slot !== undefined;
+
+/** The server running now, to stop later with `shutdownServer` only if it still runs. */
+export const runningDemoServer = (): DemoServerHandle | undefined => slot?.handle;

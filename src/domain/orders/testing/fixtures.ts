@@ -6,6 +6,7 @@ export const line = (
   extra: Partial<OrderProduct> = {},
 ): OrderProduct => ({
   id,
+  lineKey: String(id),
   status,
   amount: 1,
   unit: 'UN',

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, NetworkIcon, SpacerBox, TextInput } from '@/components';
 import { useUser } from '@/providers/UserContext';
-import { colors, fonts, responsiveValue } from '@/theme';
+import { colors, fonts, responsiveValue, touchArea } from '@/theme';
 import { convertHexToRgba } from '@/utils';
 
 import type { AuthenticationErrors } from '@/screens/authentication/useAuthenticationForm';
@@ -59,7 +59,8 @@ export const FormConnectionNetwork = ({
               text="Selecionar URL"
               onPress={onOpenURLDialog}
               textButtonStyle={styles.useOnlineModeButtonText}
-              style={[
+              style={styles.useOnlineModeArea}
+              frameStyle={[
                 styles.useOnlineModeButton,
                 {
                   backgroundColor: isNewOnlineMode
@@ -83,13 +84,19 @@ export const FormConnectionNetwork = ({
               void handleActiveFreeTest();
             }}
             textButtonStyle={styles.freeTestButtonText}
-            style={styles.freeTestButton}
+            style={styles.freeTestArea}
+            frameStyle={styles.freeTestButton}
           />
         </>
       )}
     </View>
   );
 };
+
+// Line height of the small labels, so that the buttons' drawn heights are known.
+const SMALL_LINE = 16;
+const SELECT_URL_HEIGHT = 2 * responsiveValue(8) + responsiveValue(SMALL_LINE);
+const FREE_TEST_HEIGHT = 2 * responsiveValue(15) + responsiveValue(SMALL_LINE) + 2;
 
 const styles = StyleSheet.create({
   textInstructions: {
@@ -98,19 +105,33 @@ const styles = StyleSheet.create({
     color: colors.text[200],
     marginBottom: responsiveValue(24),
   },
+  // Pressable areas of MIN_TOUCH round the drawn buttons: "Selecionar URL" reaches a little
+  // past the input's frame, the demo button into the space above it.
+  useOnlineModeArea: {
+    ...touchArea({ height: SELECT_URL_HEIGHT, room: responsiveValue(12) }),
+    marginRight: responsiveValue(8),
+  },
   useOnlineModeButton: {
     padding: responsiveValue(8),
-    marginRight: responsiveValue(8),
     borderRadius: responsiveValue(6),
   },
-  useOnlineModeButtonText: { fontSize: responsiveValue(12), color: colors.primary },
+  useOnlineModeButtonText: {
+    fontSize: responsiveValue(12),
+    lineHeight: responsiveValue(SMALL_LINE),
+    color: colors.textTone.primary,
+  },
+  freeTestArea: touchArea({ height: FREE_TEST_HEIGHT, room: responsiveValue(14) }),
   freeTestButton: {
     padding: responsiveValue(15),
     borderRadius: responsiveValue(12),
     borderWidth: 1,
     borderColor: colors.background[300],
   },
-  freeTestButtonText: { fontSize: responsiveValue(12), color: colors.text[400] },
+  freeTestButtonText: {
+    fontSize: responsiveValue(12),
+    lineHeight: responsiveValue(SMALL_LINE),
+    color: colors.text[400],
+  },
 });
 
 export default FormConnectionNetwork;

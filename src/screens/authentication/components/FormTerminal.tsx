@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ListIcon, SystemIcon, TextInput } from '@/components';
-import { colors, fonts, responsiveValue } from '@/theme';
+import { colors, fonts, responsiveValue, touchArea } from '@/theme';
 
 import type { AuthenticationErrors } from '@/screens/authentication/useAuthenticationForm';
 
@@ -37,10 +37,10 @@ export const FormTerminal = ({
               testID="open-access-code-dialog"
               accessibilityRole="button"
               accessibilityLabel="Códigos recentes"
-              hitSlop={8}
+              style={styles.historyArea}
               onPress={onOpenAccessCodeDialog}
             >
-              <ListIcon size={24} color="#666" />
+              <ListIcon size={HISTORY_ICON} color="#666" />
             </Pressable>
           ),
           typeIcon: true,
@@ -49,6 +49,8 @@ export const FormTerminal = ({
     </View>
   </View>
 );
+
+const HISTORY_ICON = 24;
 
 const styles = StyleSheet.create({
   textInstructions: {
@@ -59,6 +61,11 @@ const styles = StyleSheet.create({
   },
   // Same width limits as the form column.
   inputBox: { minWidth: 344, maxWidth: responsiveValue(400) },
+  // A MIN_TOUCH area round the icon, reaching into the room beside it in the input's frame.
+  historyArea: {
+    ...touchArea({ width: HISTORY_ICON, height: HISTORY_ICON, room: responsiveValue(16) }),
+    alignItems: 'center',
+  },
 });
 
 export default FormTerminal;

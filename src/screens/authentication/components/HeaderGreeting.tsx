@@ -23,7 +23,8 @@ const styles = StyleSheet.create({
     fontSize: responsiveValue(24),
     color: colors.text[100],
   },
-  highlightText: { color: colors.primary },
+  // The brand's orange, in the shade that reads as text.
+  highlightText: { color: colors.textTone.primary },
 });
 
 export default HeaderGreetings;

@@ -57,7 +57,8 @@ export const Authentication = () => {
                   testID="button-return"
                   accessibilityLabel="Voltar"
                   variant="transparent"
-                  style={styles.ButtonPrev}
+                  style={styles.ButtonPrevArea}
+                  frameStyle={styles.ButtonPrev}
                   onPress={form.handleReturn}
                 >
                   <LongArrow
@@ -73,7 +74,8 @@ export const Authentication = () => {
                 testID="button-submit"
                 variant="solid"
                 disabled={isLoading}
-                style={styles.ButtonSubmit}
+                style={styles.ButtonSubmitArea}
+                frameStyle={styles.ButtonSubmit}
                 onPress={() => {
                   void form.handleSubmit();
                 }}

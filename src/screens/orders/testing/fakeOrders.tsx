@@ -27,6 +27,7 @@ export const fakeOrdersValue = (
   const { ordersByFilter = {}, ...rest } = overrides;
   return {
     loadingOrders: false,
+    fetchCount: 0,
     currentFilter: 'queue',
     handleSelectTab: jest.fn(),
     getOrdersByFilter: jest.fn((filter: OrderFilter) => ordersByFilter[filter] ?? []),
@@ -35,10 +36,10 @@ export const fakeOrdersValue = (
     handleChangeItemStatus: jest.fn(() => Promise.resolve()),
     handleConfirmOrderCancelation: jest.fn(() => Promise.resolve()),
     handlePrintOrder: jest.fn(),
-    selectedLocalImpressao: null,
-    setSelectedLocalImpressao: jest.fn(),
+    selectedLocations: [],
+    toggleLocation: jest.fn(),
     selectedModule: [],
-    setSelectedModule: jest.fn(),
+    toggleModule: jest.fn(),
     printingLocations: [],
     ...rest,
   };

@@ -1,7 +1,6 @@
 import type { PrintingLocation } from '@/domain/orders';
 import { buildSettings, termsOfUseUrl } from '@/config';
 import type { SectionRow } from '@/screens/orders/components/Drawer/components/Section';
-import guardedStorage, { StorageKeys } from '@/storage';
 
 export const MODULE_ROWS: SectionRow[] = [
   { key: 'NV', value: 'Autoatendimento' },
@@ -11,14 +10,6 @@ export const MODULE_ROWS: SectionRow[] = [
   { key: 'B', value: 'Balcão' },
   { key: 'R', value: 'Retirada' },
 ];
-
-/** A stored "a,b" text as its list, empty pieces dropped. */
-export const splitSaved = (text: string | undefined | null): string[] =>
-  text ? text.split(',').filter((piece) => piece !== '') : [];
-
-/** Removes a present key, or appends a missing one, keeping the others in order. */
-export const toggleKey = (list: string[], key: string): string[] =>
-  list.includes(key) ? list.filter((item) => item !== key) : [...list, key];
 
 export const displayName = (name: string | undefined): string =>
   name
@@ -44,13 +35,3 @@ export const generalRows = (apiVersion: string | undefined): SectionRow[] => {
 
 export const locationRows = (locations: PrintingLocation[]): SectionRow[] =>
   locations.map((location) => ({ key: String(location.id), value: location.local_impressao }));
-
-/** The saved choices; an unreadable key counts as absent (the guarded wrapper never throws). */
-export const loadSavedValues = () => {
-  const originsText = guardedStorage.getString(StorageKeys.ORDER_ORIGINS);
-  return {
-    originsText,
-    locations: splitSaved(originsText),
-    modules: splitSaved(guardedStorage.getString(StorageKeys.ORDER_TYPES)),
-  };
-};

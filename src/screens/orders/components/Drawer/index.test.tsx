@@ -1,18 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { buildSettings, termsOfUseUrl } from '@/config';
 import type { PrintingLocation } from '@/domain/orders';
+import { OrdersContextProvider, type OrdersContextValue } from '@/providers/OrdersContext';
+import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
 import { useUser } from '@/providers/UserContext';
 import type { UserContextValue } from '@/providers/UserContext/types';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { panelWidth } from '@/screens/orders/components/Drawer/drawerValues';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
+import type { ServiceSet } from '@/services/backends/contract';
 import { storage, StorageKeys } from '@/storage';
 
 jest.mock('@/providers/UserContext', () => ({ useUser: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+
+const mockServiceSet: { current: ServiceSet | null } = { current: null };
+jest.mock('@/services/backends', () => ({
+  useAPIRequest: () => mockServiceSet.current,
+  getCurrentServiceSet: () => mockServiceSet.current,
+}));
+jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 
 type SignedInUser = NonNullable<UserContextValue['user']>;
 
@@ -34,93 +44,90 @@ const location = (id: number, name: string): PrintingLocation => ({
   nvias: 1,
 });
 
-const renderDrawer = (printingLocations: PrintingLocation[] = []) => {
-  const store = fakeOrdersValue({ printingLocations });
+const renderDrawer = (
+  printingLocations: PrintingLocation[] = [],
+  selections: Partial<OrdersContextValue> = {},
+) => {
+  const store = fakeOrdersValue({ printingLocations, ...selections });
   const result = renderWithOrders(store, <Drawer />);
   return { ...result, store };
 };
 
 const openDrawer = () => fireEvent.press(screen.getByTestId('menu-button'));
-const lastCall = (fn: unknown) => (fn as jest.Mock).mock.calls.at(-1)?.[0];
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 beforeEach(() => {
   storage.clearAll();
   signedIn({ name: 'maria da silva', apiVersion: '2.4' });
 });
 
-describe('Drawer saved choices', () => {
-  test('first use: nothing written, the store gets an empty text and an empty list', () => {
-    const { store } = renderDrawer();
-    expect(storage.getAllKeys()).toEqual([]);
-    expect(lastCall(store.setSelectedLocalImpressao)).toBe('');
-    expect(lastCall(store.setSelectedModule)).toEqual([]);
-  });
-
-  test('a stored "3,,5" is read as 3 and 5 and written back as "3,5"', () => {
-    storage.set(StorageKeys.ORDER_ORIGINS, '3,,5');
-    storage.set(StorageKeys.ORDER_TYPES, 'M,,D');
-    const { store } = renderDrawer([location(3, 'Cozinha'), location(5, 'Bar')]);
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('3,5');
-    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('M,D');
-    expect(lastCall(store.setSelectedLocalImpressao)).toBe('3,5');
-    expect(lastCall(store.setSelectedModule)).toEqual(['M', 'D']);
-
+describe('Drawer choices', () => {
+  test('the ticks follow the store’s selections, stored ids without a row included', () => {
+    renderDrawer([location(3, 'Cozinha'), location(5, 'Bar'), location(6, 'Copa')], {
+      selectedLocations: ['3', '9', '5'],
+      selectedModule: ['M', 'D'],
+    });
     openDrawer();
-    expect(screen.getByTestId('section-row-3')).toBeTruthy();
+    expect(screen.getByTestId('section-check-3')).toBeChecked();
+    expect(screen.getByTestId('section-check-5')).toBeChecked();
+    expect(screen.getByTestId('section-check-6')).not.toBeChecked();
+    expect(screen.queryByTestId('section-row-9')).toBeNull();
+    expect(screen.getByTestId('section-check-M')).toBeChecked();
+    expect(screen.getByTestId('section-check-D')).toBeChecked();
+    expect(screen.getByTestId('section-check-B')).not.toBeChecked();
   });
 
-  test('ticking 7 then 2 saves "7,2"; unticking keeps the rest in order', () => {
+  test('ticking 7 then 2 hands each id to the store, in order; the drawer saves nothing', () => {
     const { store } = renderDrawer([location(2, 'Bar'), location(7, 'Cozinha')]);
     openDrawer();
     fireEvent.press(screen.getByText('Cozinha'));
     fireEvent.press(screen.getByText('Bar'));
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('7,2');
-    expect(lastCall(store.setSelectedLocalImpressao)).toBe('7,2');
-
-    fireEvent.press(screen.getByText('Cozinha'));
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('2');
-  });
-
-  test('a stored id with no row stays selected and saved', () => {
-    storage.set(StorageKeys.ORDER_ORIGINS, '9');
-    const { store } = renderDrawer([location(2, 'Bar')]);
-    openDrawer();
-    fireEvent.press(screen.getByText('Bar'));
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('9,2');
-    expect(lastCall(store.setSelectedLocalImpressao)).toBe('9,2');
-  });
-
-  test('unticking the last module deletes its key and empties the store list', () => {
-    storage.set(StorageKeys.ORDER_TYPES, 'M');
-    const { store } = renderDrawer();
-    openDrawer();
-    fireEvent.press(screen.getByText('Mesa'));
-    expect(storage.contains(StorageKeys.ORDER_TYPES)).toBe(false);
-    expect(lastCall(store.setSelectedModule)).toEqual([]);
+    expect((store.toggleLocation as jest.Mock).mock.calls).toEqual([['7'], ['2']]);
+    expect(storage.getAllKeys()).toEqual([]);
   });
 
   test('modules toggle from the row and from the box alike, once per press', () => {
     const { store } = renderDrawer();
     openDrawer();
     fireEvent.press(screen.getByText('Balcão'));
-    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('B');
-    expect(screen.getByTestId('section-check-B')).toBeChecked();
-
     fireEvent.press(screen.getByTestId('section-check-R'));
-    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('B,R');
-    expect(lastCall(store.setSelectedModule)).toEqual(['B', 'R']);
+    expect((store.toggleModule as jest.Mock).mock.calls).toEqual([['B'], ['R']]);
   });
 
-  test('closing and reopening keeps the choices without reading the store again', () => {
-    renderDrawer();
+  test('with the real store: ticks are saved, shown, and kept when the drawer reopens', async () => {
+    // The store's printer start logs in a build without the printer module.
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    storage.set(StorageKeys.ORDER_ORIGINS, '3,,5');
+    mockServiceSet.current = makeFakeServices(
+      [],
+      [location(2, 'Bar'), location(3, 'Cozinha'), location(5, 'Copa')],
+    ).services;
+    render(
+      <OrdersContextProvider>
+        <Drawer />
+      </OrdersContextProvider>,
+    );
+    await act(async () => {});
+    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('3,5');
     openDrawer();
-    fireEvent.press(screen.getByText('Comanda'));
+    fireEvent.press(screen.getByText('Cozinha'));
+    fireEvent.press(screen.getByText('Bar'));
+    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('5,2');
+    fireEvent.press(screen.getByText('Mesa'));
+    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('M');
+
     fireEvent.press(screen.getByTestId('drawer-overlay'));
     expect(screen.queryByTestId('drawer-panel')).toBeNull();
-    storage.set(StorageKeys.ORDER_TYPES, 'R');
     openDrawer();
+    expect(screen.getByTestId('section-check-2')).toBeChecked();
+    expect(screen.getByTestId('section-check-3')).not.toBeChecked();
+    expect(screen.getByTestId('section-check-M')).toBeChecked();
     fireEvent.press(screen.getByText('Mesa'));
-    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('C,M');
+    expect(storage.contains(StorageKeys.ORDER_TYPES)).toBe(false);
   });
 });
 

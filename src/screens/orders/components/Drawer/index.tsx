@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components';
@@ -6,64 +6,25 @@ import { OutlineMenuIcon } from '@/screens/orders/components/Drawer/components/O
 import { Section } from '@/screens/orders/components/Drawer/components/Section';
 import { useOrders } from '@/providers/OrdersContext';
 import { useUser } from '@/providers/UserContext';
-import guardedStorage, { StorageKeys } from '@/storage';
 import { getInitialsName } from '@/utils';
 import { diagnosticText } from '@/utils/errors';
 
 import {
   displayName,
   generalRows,
-  loadSavedValues,
   locationRows,
   MODULE_ROWS,
   panelWidth,
-  toggleKey,
 } from './drawerValues';
 import { styles } from './styles';
 
 export const Drawer = () => {
   const { user, handleSignOut } = useUser();
-  const { printingLocations, setSelectedLocalImpressao, setSelectedModule } = useOrders();
+  const { printingLocations, selectedLocations, toggleLocation, selectedModule, toggleModule } =
+    useOrders();
   const { width: windowWidth } = useWindowDimensions();
-
+  // The choices belong to the orders store; the drawer only opens and closes.
   const [open, setOpen] = useState(false);
-  // loadSavedValues: read once, when the drawer is created.
-  const [saved] = useState(loadSavedValues);
-  const [selectedLocations, setSelectedLocations] = useState<string[]>(saved.locations);
-  const [selectedModules, setSelectedModules] = useState<string[]>(saved.modules);
-
-  // The save effects must not re-run when the store hands out new setter functions.
-  const store = useRef({ setSelectedLocalImpressao, setSelectedModule });
-  useLayoutEffect(() => {
-    store.current = { setSelectedLocalImpressao, setSelectedModule };
-  });
-
-  useEffect(() => {
-    // The stored text as it stands; the save effects below then hand over the cleaned form.
-    store.current.setSelectedLocalImpressao(saved.originsText ? saved.originsText : null);
-    store.current.setSelectedModule(saved.modules);
-  }, [saved]);
-
-  useEffect(() => {
-    const joined = selectedLocations.join(',');
-    if (selectedLocations.length > 0) guardedStorage.set(StorageKeys.ORDER_ORIGINS, joined);
-    else guardedStorage.delete(StorageKeys.ORDER_ORIGINS);
-    store.current.setSelectedLocalImpressao(joined);
-  }, [selectedLocations]);
-
-  useEffect(() => {
-    if (selectedModules.length > 0) {
-      guardedStorage.set(StorageKeys.ORDER_TYPES, selectedModules.join(','));
-    } else {
-      guardedStorage.delete(StorageKeys.ORDER_TYPES);
-    }
-    store.current.setSelectedModule(selectedModules);
-  }, [selectedModules]);
-
-  const handleSelectAnOrigin = (key: string) =>
-    setSelectedLocations((list) => toggleKey(list, key));
-  const handleSelectAnOrderType = (key: string) =>
-    setSelectedModules((list) => toggleKey(list, key));
 
   const onSignOut = () => {
     handleSignOut().catch((error: unknown) => {
@@ -102,14 +63,14 @@ export const Drawer = () => {
                 data={locationRows(printingLocations)}
                 inputType="check"
                 currentState={selectedLocations}
-                onSelect={handleSelectAnOrigin}
+                onSelect={toggleLocation}
               />
               <Section
                 title="Módulos"
                 data={MODULE_ROWS}
                 inputType="check"
-                currentState={selectedModules}
-                onSelect={handleSelectAnOrderType}
+                currentState={selectedModule}
+                onSelect={toggleModule}
               />
             </ScrollView>
             <View style={styles.footer}>

@@ -114,9 +114,9 @@ const OrderComponentView = ({
         nestedScrollEnabled
       >
         <Text style={styles.itemsHeading}>{`Itens - ${order.orderProducts.length}`}</Text>
-        {order.orderProducts.map((line, place) => (
+        {order.orderProducts.map((line) => (
           <OrderItem
-            key={`${String(line.id)}-${place}`}
+            key={line.lineKey}
             {...line}
             numberOfSale={numberOfSale}
             launchNumber={launchNumber}
@@ -133,7 +133,8 @@ const OrderComponentView = ({
             text={label}
             backgroundHashColor={color}
             textButtonStyle={styles.footerButtonText}
-            style={[styles.footerButton, { borderColor: color }]}
+            style={styles.footerTarget}
+            frameStyle={[styles.footerButton, { borderColor: color }]}
             disabled={action !== 'cancelled' && heldAction !== null}
             iconLeft={
               heldAction === action ? (

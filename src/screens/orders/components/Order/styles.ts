@@ -1,11 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, commonShadowConfig, fonts, responsiveValue } from '@/theme';
+import { colors, commonShadowConfig, fonts, responsiveValue, touchArea } from '@/theme';
 
 export const CARD_WIDTH = 340;
 /** Room above and below a card in its row. */
 export const CARD_MARGIN_TOP = 16;
 export const CARD_MARGIN_BOTTOM = 20;
+
+const FOOTER_ROOM = 16;
+// The label's line is as tall as the status icon beside it, so the drawn height is known.
+const FOOTER_LINE = 20;
+/** Drawn height of a footer button in px: room, line and border. */
+export const FOOTER_BUTTON_HEIGHT =
+  2 * responsiveValue(8) + responsiveValue(FOOTER_LINE) + 2 * responsiveValue(1);
 
 export const styles = StyleSheet.create({
   card: {
@@ -28,17 +35,25 @@ export const styles = StyleSheet.create({
   },
   footer: {
     flexDirection: 'row',
-    paddingVertical: responsiveValue(16),
+    paddingVertical: responsiveValue(FOOTER_ROOM),
     paddingHorizontal: responsiveValue(12),
     borderTopWidth: responsiveValue(1),
     borderTopColor: colors.background[300],
     gap: responsiveValue(8),
   },
-  footerButton: {
+  // The pressable area: it reaches into the footer's room above and below the drawn button.
+  footerTarget: {
     flex: 1,
+    ...touchArea({ height: FOOTER_BUTTON_HEIGHT, room: responsiveValue(FOOTER_ROOM) }),
+  },
+  footerButton: {
     paddingVertical: responsiveValue(8),
     paddingHorizontal: responsiveValue(16),
     borderWidth: responsiveValue(1),
   },
-  footerButtonText: { color: colors.text[200], fontSize: responsiveValue(16) },
+  footerButtonText: {
+    color: colors.text[200],
+    fontSize: responsiveValue(16),
+    lineHeight: responsiveValue(FOOTER_LINE),
+  },
 });

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { OrdersContextProvider } from '@/providers/OrdersContext';
+import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import {
   fakeOrdersValue,
@@ -8,7 +10,21 @@ import {
   order,
   renderWithOrders,
 } from '@/screens/orders/testing/fakeOrders';
+import type { ServiceSet } from '@/services/backends/contract';
 import { colors, responsiveValue } from '@/theme';
+
+const mockServiceSet: { current: ServiceSet | null } = { current: null };
+jest.mock('@/services/backends', () => ({
+  useAPIRequest: () => mockServiceSet.current,
+  getCurrentServiceSet: () => mockServiceSet.current,
+}));
+jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
+jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 
@@ -74,19 +90,34 @@ describe('OrderListByStatus', () => {
     });
   });
 
-  test('a card that kept its old props still calls the store of the latest draw', async () => {
+  test('a card that kept its old props still reaches the latest store and backend', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const entry = order(4, [line(1, 'pending')], { launchNumber: 3 });
-    const value = fakeOrdersValue({ ordersByFilter: { queue: [entry] } });
-    const { rerenderWith } = renderWithOrders(value, <OrderListByStatus filter="queue" />);
+    const first = makeFakeServices([entry]);
+    mockServiceSet.current = first.services;
+    render(
+      <OrdersContextProvider>
+        <OrderListByStatus filter="queue" />
+      </OrdersContextProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('order-card-4-3')).toBeTruthy();
 
-    const next = fakeOrdersValue({ ordersByFilter: { queue: [{ ...entry }] } });
-    rerenderWith(next);
+    // A poll brings a new copy with the same statuses: the card is not drawn again.
+    const next = makeFakeServices([{ ...entry }]);
+    mockServiceSet.current = next.services;
+    await act(async () => {
+      jest.advanceTimersByTime(20000);
+    });
+    expect(next.order.getAll).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('order-4-3-to-ready')));
     await act(async () => fireEvent.press(screen.getByTestId('item-1-to-preparing')));
 
-    expect(value.handleChangeOrderStatus).not.toHaveBeenCalled();
-    expect(next.handleChangeOrderStatus).toHaveBeenCalledWith(4, 3, 'ready');
-    expect(next.handleChangeItemStatus).toHaveBeenCalledWith(4, 1, 'preparing', 3);
+    expect(first.order.changeOrderStatus).not.toHaveBeenCalled();
+    expect(next.order.changeOrderStatus).toHaveBeenCalledWith(4, 3, 'ready', 'NORMAL');
+    expect(next.order.changeItemStatus).toHaveBeenCalledWith(4, 1, 'preparing', 'NORMAL', 3);
   });
 
   test('a card never grows past the row: its lines scroll inside it', () => {

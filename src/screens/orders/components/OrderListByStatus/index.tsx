@@ -22,7 +22,6 @@ import { colors, responsiveValue } from '@/theme';
 
 import { EmptyListComponent } from './EmptyListComponent';
 import { styles } from './styles';
-import { useStableOperations } from './useStableOperations';
 
 type OrderListByStatusProps = { filter: OrderFilter };
 
@@ -37,12 +36,6 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     handleConfirmOrderCancelation,
     handlePrintOrder,
   } = useOrders();
-  const operations = useStableOperations({
-    handleChangeOrderStatus,
-    handleChangeItemStatus,
-    handleConfirmOrderCancelation,
-    handlePrintOrder,
-  });
 
   const [rowHeight, setRowHeight] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -66,11 +59,27 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     handleRefreshOrders().catch(() => {});
   }, [handleRefreshOrders]);
 
+  // The store's handlers are stable, so a card that keeps the props of an earlier draw still
+  // reaches the current list and backend.
   const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item, index }) => (
-      <OrderComponent {...item} index={index} maxHeight={cardMaxHeight} {...operations} />
+      <OrderComponent
+        {...item}
+        index={index}
+        maxHeight={cardMaxHeight}
+        handleChangeOrderStatus={handleChangeOrderStatus}
+        handleChangeItemStatus={handleChangeItemStatus}
+        handleConfirmOrderCancelation={handleConfirmOrderCancelation}
+        handlePrintOrder={handlePrintOrder}
+      />
     ),
-    [operations, cardMaxHeight],
+    [
+      cardMaxHeight,
+      handleChangeOrderStatus,
+      handleChangeItemStatus,
+      handleConfirmOrderCancelation,
+      handlePrintOrder,
+    ],
   );
 
   const getItemLayout = useCallback((_: unknown, index: number) => {

@@ -4,20 +4,34 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 
 import type { OrderFilter } from '@/domain/orders';
 import { useOrders } from '@/providers/OrdersContext';
-import { statusColor } from '@/screens/orders/components/shared';
-import { colors, responsiveValue, tint } from '@/theme';
+import { statusColor, statusTextColor } from '@/screens/orders/components/shared';
+import { colors, responsiveValue, tint, touchArea } from '@/theme';
 
-import { styles } from './styles';
+import { TAB_ROOM, styles, tabHeight } from './styles';
 
-type Tab = { value: OrderFilter; label: string; statusColor: string | null };
+type Tab = {
+  value: OrderFilter;
+  label: string;
+  /** Fill of the tab's badge; none for the queue. */
+  statusColor: string | null;
+  /** Its label when selected and every count while it is selected. */
+  textColor: string | null;
+};
 
-// Each status tab takes its status's colour, so its badge and counts read as the cards do.
+const statusTab = (value: OrderFilter, label: string): Tab => ({
+  value,
+  label,
+  statusColor: statusColor(value),
+  textColor: statusTextColor(value),
+});
+
+// Each status tab takes its status's hue, so its badge and counts read as the cards do.
 const TABS: readonly Tab[] = [
-  { value: 'queue', label: 'Fila ordenada', statusColor: null },
-  { value: 'pending', label: 'Pendentes', statusColor: statusColor('pending') },
-  { value: 'preparing', label: 'Em preparo', statusColor: statusColor('preparing') },
-  { value: 'ready', label: 'Prontos', statusColor: statusColor('ready') },
-  { value: 'cancelled', label: 'Cancelados', statusColor: statusColor('cancelled') },
+  { value: 'queue', label: 'Fila ordenada', statusColor: null, textColor: null },
+  statusTab('pending', 'Pendentes'),
+  statusTab('preparing', 'Em preparo'),
+  statusTab('ready', 'Prontos'),
+  statusTab('cancelled', 'Cancelados'),
 ];
 
 type Frame = { x: number; width: number; height: number };
@@ -34,15 +48,22 @@ const formatCount = (count: number): string => String(count).padStart(2, '0');
 
 export const TabFilters = () => {
   const { currentFilter, handleSelectTab, getOrdersByFilter } = useOrders();
-  const [frames, setFrames] = useState<Partial<Record<OrderFilter, Frame>>>({});
+  // Each tab is drawn inside a taller pressable area. The indicator follows the drawn tab,
+  // whose place in the bar is the area's place plus the tab's place inside the area.
+  const [drawnFrames, setDrawnFrames] = useState<Partial<Record<OrderFilter, Frame>>>({});
+  const [areaLefts, setAreaLefts] = useState<Partial<Record<OrderFilter, number>>>({});
 
   const width = useSharedValue(0);
   const height = useSharedValue(0);
   const offset = useSharedValue(0);
 
   const selected = TABS.find((tab) => tab.value === currentFilter);
-  const countColor = selected?.statusColor ?? colors.text[400];
-  const frame = frames[currentFilter];
+  const countColor = selected?.textColor ?? colors.textTone.muted;
+  const counts = TABS.map((tab) => (tab.statusColor ? getOrdersByFilter(tab.value).length : 0));
+  const drawnHeight = tabHeight(counts.some((count) => count !== 0));
+
+  const drawn = drawnFrames[currentFilter];
+  const frame = drawn && { ...drawn, x: (areaLefts[currentFilter] ?? 0) + drawn.x };
 
   useEffect(() => {
     if (!frame) return;
@@ -58,9 +79,14 @@ export const TabFilters = () => {
     transform: [{ translateX: offset.get() }],
   }));
 
+  const onAreaLayout = (value: OrderFilter) => (event: LayoutChangeEvent) => {
+    const { x } = event.nativeEvent.layout;
+    setAreaLefts((previous) => (previous[value] === x ? previous : { ...previous, [value]: x }));
+  };
+
   const onTabLayout = (value: OrderFilter) => (event: LayoutChangeEvent) => {
     const { x, width: w, height: h } = event.nativeEvent.layout;
-    setFrames((previous) => {
+    setDrawnFrames((previous) => {
       const known = previous[value];
       if (known && known.x === x && known.width === w && known.height === h) return previous;
       return { ...previous, [value]: { x, width: w, height: h } };
@@ -70,34 +96,43 @@ export const TabFilters = () => {
   return (
     <View style={styles.bar} testID="tab-filters">
       <Animated.View style={[styles.indicator, indicatorStyle]} testID="tab-indicator" />
-      {TABS.map((tab) => {
+      {TABS.map((tab, place) => {
         const isSelected = tab.value === currentFilter;
-        const count = tab.statusColor ? getOrdersByFilter(tab.value).length : 0;
+        const count = counts[place] ?? 0;
         return (
           <Pressable
             key={tab.value}
-            testID={`tab-${tab.value}`}
+            testID={`tab-${tab.value}-area`}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            style={styles.tab}
-            onLayout={onTabLayout(tab.value)}
+            style={[touchArea({ height: drawnHeight, room: TAB_ROOM }), styles.area]}
+            onLayout={onAreaLayout(tab.value)}
             onPress={() => handleSelectTab(tab.value)}
           >
-            <Text
-              style={[styles.label, isSelected && { color: tab.statusColor ?? colors.primary }]}
+            <View
+              testID={`tab-${tab.value}`}
+              style={styles.tab}
+              onLayout={onTabLayout(tab.value)}
             >
-              {tab.label}
-            </Text>
-            {tab.statusColor && count !== 0 ? (
-              <View style={[styles.badge, { backgroundColor: tint(tab.statusColor) }]}>
-                <Text
-                  testID={`tab-count-${tab.value}`}
-                  style={[styles.count, { color: countColor }]}
-                >
-                  {formatCount(count)}
-                </Text>
-              </View>
-            ) : null}
+              <Text
+                style={[
+                  styles.label,
+                  isSelected && { color: tab.textColor ?? colors.textTone.primary },
+                ]}
+              >
+                {tab.label}
+              </Text>
+              {tab.statusColor && count !== 0 ? (
+                <View style={[styles.badge, { backgroundColor: tint(tab.statusColor) }]}>
+                  <Text
+                    testID={`tab-count-${tab.value}`}
+                    style={[styles.count, { color: countColor }]}
+                  >
+                    {formatCount(count)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
           </Pressable>
         );
       })}

@@ -2,6 +2,25 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fonts, responsiveValue } from '@/theme';
 
+// Line heights set so that a tab's drawn height is known before layout (see tabHeight).
+const LABEL_LINE = 20;
+const COUNT_LINE = 17;
+
+/**
+ * Drawn height in px of the bar's tabs: room above and below, and the label's line, or the
+ * badge when any tab shows one (every tab takes the height of the tallest).
+ */
+export const tabHeight = (withBadge: boolean): number =>
+  2 * responsiveValue(6) +
+  Math.max(
+    responsiveValue(LABEL_LINE),
+    withBadge ? 2 * responsiveValue(4) + responsiveValue(COUNT_LINE) : 0,
+  );
+
+/** How far a tab's pressable area may reach past the drawn tab: the bar's padding and border and
+ * the header's room round the bar. */
+export const TAB_ROOM = responsiveValue(4) + 1 + responsiveValue(16);
+
 export const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -18,17 +37,29 @@ export const styles = StyleSheet.create({
     borderRadius: responsiveValue(4),
     backgroundColor: colors.background[200],
   },
+  // The pressable area round a drawn tab: it reaches past the bar's border into the header.
+  area: { alignItems: 'center' },
   tab: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: responsiveValue(6),
     paddingHorizontal: responsiveValue(12),
   },
-  label: { fontFamily: fonts.medium, fontSize: responsiveValue(16), color: colors.text[400] },
+  label: {
+    fontFamily: fonts.medium,
+    fontSize: responsiveValue(16),
+    lineHeight: responsiveValue(LABEL_LINE),
+    color: colors.text[400],
+  },
   badge: {
     marginLeft: responsiveValue(8),
     padding: responsiveValue(4),
     borderRadius: responsiveValue(6),
   },
-  count: { fontFamily: fonts.medium, fontSize: responsiveValue(14) },
+  count: {
+    fontFamily: fonts.medium,
+    fontSize: responsiveValue(14),
+    lineHeight: responsiveValue(COUNT_LINE),
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { statusTitle, type OrderStatus } from '@/domain/orders';
 import { fonts, responsiveValue, tint } from '@/theme';
 
-import { statusColor } from './statusColor';
+import { statusColor, statusTextColor } from './statusColor';
 
 type TagStatusProps = { status: OrderStatus | undefined; testID?: string };
 
@@ -14,7 +14,7 @@ export const TagStatus = ({ status, testID }: TagStatusProps) => {
       testID={testID}
       style={[styles.tag, { borderColor: color, backgroundColor: tint(color) }]}
     >
-      <Text style={[styles.text, { color }]}>{statusTitle(status)}</Text>
+      <Text style={[styles.text, { color: statusTextColor(status) }]}>{statusTitle(status)}</Text>
     </View>
   );
 };

@@ -1,5 +1,5 @@
 import { buildSettings } from '@/config';
-import { originIconUrl } from '@/screens/orders/components/shared/originIcon';
+import { originIconSource } from '@/screens/orders/components/shared/originIcon';
 import { statusColor } from '@/screens/orders/components/shared/statusColor';
 import { colors } from '@/theme';
 
@@ -15,9 +15,31 @@ test.each([
   expect(statusColor(status)).toBe(color);
 });
 
-test('origins with an icon address get it; others get none', () => {
-  expect(originIconUrl('IFOOD')).toBe(buildSettings.originIcons.IFOOD);
-  expect(originIconUrl('ifood')).toBeUndefined();
-  expect(originIconUrl('hasOwnProperty')).toBeUndefined();
-  expect(originIconUrl(undefined)).toBeUndefined();
+describe('origin icons', () => {
+  const icons = buildSettings.originIcons as Record<string, string>;
+  const saved = { ...icons };
+  afterEach(() => Object.assign(icons, saved));
+
+  test('a configured address wins', () => {
+    icons.IFOOD = ' https://cdn.restaurante.com.br/ifood.png ';
+    expect(originIconSource('IFOOD')).toEqual({ uri: 'https://cdn.restaurante.com.br/ifood.png' });
+  });
+
+  test.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['the placeholder default', 'https://icones.kds.example/ifood.png'],
+    ['not an address', 'ifood.png'],
+  ])('an address left %s falls back to the bundled icon', (_, address) => {
+    icons.IFOOD = address;
+    const source = originIconSource('IFOOD');
+    expect(source).toBeDefined();
+    expect(source).not.toHaveProperty('uri');
+  });
+
+  test('unknown origins get none', () => {
+    expect(originIconSource('ifood')).toBeUndefined();
+    expect(originIconSource('hasOwnProperty')).toBeUndefined();
+    expect(originIconSource(undefined)).toBeUndefined();
+  });
 });

@@ -8,5 +8,16 @@ const TONE_COLORS: Readonly<Record<StatusTone, string>> = {
   red: colors.red,
 };
 
-/** The theme colour of a status; an unknown status takes the pending colour. */
+// Darker shades of the same hues: status words and counts must read on light tints.
+const TONE_TEXT_COLORS: Readonly<Record<StatusTone, string>> = {
+  text400: colors.textTone.muted,
+  primary: colors.textTone.primary,
+  green: colors.textTone.green,
+  red: colors.textTone.red,
+};
+
+/** The theme colour of a status (fills, borders, icons); an unknown status takes the pending one. */
 export const statusColor = (status: unknown): string => TONE_COLORS[statusTone(status)];
+
+/** The colour of a status's text: the same hue as `statusColor`, dark enough to read. */
+export const statusTextColor = (status: unknown): string => TONE_TEXT_COLORS[statusTone(status)];

@@ -7,7 +7,7 @@ import {
   CircularLoader,
   OutlineButtonIcon,
   TagStatus,
-  originIconUrl,
+  originIconSource,
 } from '@/screens/orders/components/shared';
 import { colors, responsiveValue } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
@@ -42,7 +42,7 @@ export const OrderHeader = ({
   handlePrintOrder,
 }: OrderHeaderProps) => {
   const [printing, setPrinting] = useState(false);
-  const iconUrl = originIconUrl(metaData?.origin ?? '');
+  const iconSource = originIconSource(metaData?.origin ?? '');
   const title = moduleTitle(moduleType, moduleNumber);
 
   const onPrint = async () => {
@@ -62,6 +62,7 @@ export const OrderHeader = ({
         <TagStatus status={status} />
         <OutlineButtonIcon
           testID={`print-${numberOfSale}-${launchNumber}`}
+          contentSize={26}
           disabled={printing}
           onPress={() => void onPrint()}
         >
@@ -91,8 +92,8 @@ export const OrderHeader = ({
       <View style={styles.strip}>
         <Text style={styles.stripText}>{metaData?.origin ?? ''}</Text>
         <View style={styles.separator} />
-        {iconUrl ? (
-          <Image source={{ uri: iconUrl }} style={styles.originIcon} testID="origin-icon" />
+        {iconSource ? (
+          <Image source={iconSource} style={styles.originIcon} testID="origin-icon" />
         ) : (
           <View style={styles.originIcon} testID="origin-icon-empty" />
         )}

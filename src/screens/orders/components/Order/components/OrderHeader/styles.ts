@@ -16,7 +16,7 @@ export const styles = StyleSheet.create({
     color: colors.text[200],
     marginVertical: responsiveValue(12),
   },
-  code: { color: colors.text[500] },
+  code: { color: colors.textTone.muted },
   customer: {
     fontFamily: fonts.regular,
     fontSize: responsiveValue(18),

@@ -69,6 +69,21 @@ describe('OrderItem buttons', () => {
   });
 });
 
+describe('OrderItem without an id', () => {
+  test('the backend cannot address the line: its buttons are disabled and a press sends nothing', () => {
+    const { handleChangeItemStatus } = renderItem({ id: undefined, lineKey: '345-2#0' });
+    const buttons = ['preparing', 'ready'].map((target) =>
+      screen.getByTestId(`item-345-2#0-to-${target}`),
+    );
+    buttons.forEach((button) => {
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    });
+    expect(handleChangeItemStatus).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('item-345-2#0-loader')).toBeNull();
+  });
+});
+
 describe('OrderItem name', () => {
   const flavors = [line('a', 'pending'), line('b', 'pending'), line('c', 'pending')];
 

@@ -36,18 +36,21 @@ const itemTargets = (status: OrderProduct['status']): ItemTarget[] => {
   return targets;
 };
 
+// A long dish name wraps rather than losing its end; past three lines it ends with an ellipsis.
+const NAME_LINES = 3;
+
 const ItemName = ({ name, typePizza, pizzaFlavors, cancelled }: NameProps) => {
   const style = [styles.name, cancelled && [styles.cancelledText, styles.struck]];
   if (!typePizza) {
     return (
-      <Text style={style} numberOfLines={1}>
+      <Text style={style} numberOfLines={NAME_LINES}>
         {capitalize(name)}
       </Text>
     );
   }
   const { before, after } = pizzaNamePieces(name ?? '');
   return (
-    <Text style={style} numberOfLines={1}>
+    <Text style={style} numberOfLines={NAME_LINES}>
       {before}
       {pizzaFlavors ? <Text style={styles.flavorCount}>{pizzaFlavors.length}</Text> : null}
       {after}
@@ -67,12 +70,15 @@ const OrderItemView = ({
 }: OrderItemProps) => {
   const [heldStatus, setHeldStatus] = useState<ItemTarget | null>(null);
   const cancelled = line.status === 'cancelled';
-  const lineId = String(line.id);
+  const { id, lineKey } = line;
+  // Without an id the backend cannot be told which line changed: nothing is sent for it.
+  const addressable = id !== undefined;
 
   const onPress = async (target: ItemTarget) => {
+    if (id === undefined) return;
     setHeldStatus(target);
     try {
-      await handleChangeItemStatus(numberOfSale, line.id, target, launchNumber);
+      await handleChangeItemStatus(numberOfSale, id, target, launchNumber);
     } catch (error) {
       // The store never fails to the screens; this only keeps the buttons usable if it did.
       console.warn(`Item status change failed: ${diagnosticText(error)}`);
@@ -82,19 +88,19 @@ const OrderItemView = ({
   };
 
   return (
-    <View style={styles.box} testID={`order-item-${lineId}`}>
+    <View style={styles.box} testID={`order-item-${lineKey}`}>
       <View style={styles.topRow}>
         <TagStatus status={line.status} />
         <View style={styles.buttons}>
           {itemTargets(line.status).map((target) => (
             <OutlineButtonIcon
               key={target}
-              testID={`item-${lineId}-to-${target}`}
-              disabled={heldStatus !== null}
+              testID={`item-${lineKey}-to-${target}`}
+              disabled={heldStatus !== null || !addressable}
               onPress={() => void onPress(target)}
             >
               {heldStatus === target ? (
-                <CircularLoader status={target} testID={`item-${lineId}-loader`} />
+                <CircularLoader status={target} testID={`item-${lineKey}-loader`} />
               ) : (
                 <StatusIcon action={target} />
               )}
@@ -103,7 +109,10 @@ const OrderItemView = ({
         </View>
       </View>
       <View style={styles.titleRow}>
-        <Text style={[styles.amount, cancelled && styles.cancelledText]}>
+        <Text
+          style={[styles.amount, cancelled && [styles.cancelledText, styles.struck]]}
+          numberOfLines={1}
+        >
           {line.amount}
           <Text style={styles.unit}>{` ${line.unit}`}</Text>
         </Text>
@@ -114,13 +123,18 @@ const OrderItemView = ({
           cancelled={cancelled}
         />
       </View>
-      {line.comboProducts ? <InternalProductList products={line.comboProducts} /> : null}
-      {line.additional ? <AdditionalList additional={line.additional} /> : null}
-      {line.pizzaFlavors ? <InternalProductList products={line.pizzaFlavors} /> : null}
+      {line.comboProducts ? (
+        <InternalProductList products={line.comboProducts} struck={cancelled} />
+      ) : null}
+      {line.additional ? <AdditionalList additional={line.additional} struck={cancelled} /> : null}
+      {line.pizzaFlavors ? (
+        <InternalProductList products={line.pizzaFlavors} struck={cancelled} />
+      ) : null}
       {line.prefixObservations || line.observation ? (
         <ObservationList
           prefixObservations={line.prefixObservations}
           observation={line.observation}
+          struck={cancelled}
         />
       ) : null}
     </View>

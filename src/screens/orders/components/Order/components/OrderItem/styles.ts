@@ -2,6 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fonts, responsiveValue } from '@/theme';
 
+/** Every text of a cancelled line: muted and struck through. The sub-lists use it too. */
+export const cancelledStyles = StyleSheet.create({
+  muted: { color: colors.text[400] },
+  struck: {
+    textDecorationLine: 'line-through',
+    textDecorationColor: colors.text[500],
+  },
+});
+
 export const styles = StyleSheet.create({
   box: {
     padding: responsiveValue(12),
@@ -19,23 +28,22 @@ export const styles = StyleSheet.create({
     marginTop: responsiveValue(10),
     marginBottom: responsiveValue(2),
   },
+  // Amount and unit stay on one line at their full width; the name takes what is left.
   amount: {
+    flexShrink: 0,
     fontFamily: fonts.medium,
     fontSize: responsiveValue(18),
     color: colors.text[200],
     marginRight: responsiveValue(8),
   },
-  unit: { fontFamily: fonts.medium, fontSize: responsiveValue(14), color: colors.text[500] },
+  unit: { fontFamily: fonts.medium, fontSize: responsiveValue(14), color: colors.textTone.muted },
   name: {
     flexShrink: 1,
     fontFamily: fonts.medium,
     fontSize: responsiveValue(18),
     color: colors.text[100],
   },
-  cancelledText: { color: colors.text[400] },
-  struck: {
-    textDecorationLine: 'line-through',
-    textDecorationColor: colors.text[500],
-  },
-  flavorCount: { color: colors.primary },
+  cancelledText: cancelledStyles.muted,
+  struck: cancelledStyles.struck,
+  flavorCount: { color: colors.textTone.primary },
 });

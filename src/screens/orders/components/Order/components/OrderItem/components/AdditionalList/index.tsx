@@ -1,12 +1,22 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Addition } from '@/domain/orders';
+import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
 import { colors, fonts, responsiveValue } from '@/theme';
 
-export const AdditionalList = ({ additional }: { additional: Addition[] }) => (
+type AdditionalListProps = {
+  additional: Addition[];
+  /** Part of a cancelled line: muted and struck through. */
+  struck?: boolean;
+};
+
+export const AdditionalList = ({ additional, struck = false }: AdditionalListProps) => (
   <>
     {additional.map((addition) => (
-      <Text key={String(addition.id)} style={styles.text}>
+      <Text
+        key={String(addition.id)}
+        style={[styles.text, struck && [cancelledStyles.muted, cancelledStyles.struck]]}
+      >
         {`+ ${addition.amount} ${addition.description}`}
       </Text>
     ))}
@@ -17,7 +27,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: fonts.medium,
     fontSize: responsiveValue(16),
-    color: colors.green,
+    color: colors.textTone.green,
     marginTop: responsiveValue(10),
   },
 });

@@ -4,13 +4,20 @@ import type { OrderProduct } from '@/domain/orders';
 import { DashedLine } from '@/components';
 import { AdditionalList } from '@/screens/orders/components/Order/components/OrderItem/components/AdditionalList';
 import { ObservationList } from '@/screens/orders/components/Order/components/OrderItem/components/ObservationList';
+import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
 import { colors, responsiveValue } from '@/theme';
 import { capitalize } from '@/utils';
 
 import { styles } from './styles';
 
+type InternalProductListProps = {
+  products: OrderProduct[];
+  /** Parts of a cancelled line: muted and struck through, their additions and notes too. */
+  struck?: boolean;
+};
+
 /** Parts of a combo or flavours of a pizza, beside a dashed guide line. */
-export const InternalProductList = ({ products }: { products: OrderProduct[] }) => (
+export const InternalProductList = ({ products, struck = false }: InternalProductListProps) => (
   <View style={styles.list}>
     <DashedLine
       vertical
@@ -22,15 +29,22 @@ export const InternalProductList = ({ products }: { products: OrderProduct[] }) 
     />
     {products.map((product, index) => (
       <View key={`${String(product.id)}-${index}`} style={styles.product}>
-        <Text style={styles.title}>
-          {product.typePizza ? <Text style={styles.prefix}>{`1/${products.length} `}</Text> : null}
+        <Text style={[styles.title, struck && [cancelledStyles.muted, cancelledStyles.struck]]}>
+          {product.typePizza ? (
+            <Text style={[styles.prefix, struck && cancelledStyles.muted]}>
+              {`1/${products.length} `}
+            </Text>
+          ) : null}
           {capitalize(product.name)}
         </Text>
-        {product.additional ? <AdditionalList additional={product.additional} /> : null}
+        {product.additional ? (
+          <AdditionalList additional={product.additional} struck={struck} />
+        ) : null}
         {product.prefixObservations || product.observation ? (
           <ObservationList
             prefixObservations={product.prefixObservations}
             observation={product.observation}
+            struck={struck}
           />
         ) : null}
       </View>

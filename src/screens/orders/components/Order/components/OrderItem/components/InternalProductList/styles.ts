@@ -17,5 +17,5 @@ export const styles = StyleSheet.create({
     fontSize: responsiveValue(16),
     color: colors.text[200],
   },
-  prefix: { color: colors.primary },
+  prefix: { color: colors.textTone.primary },
 });

@@ -1,24 +1,34 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { PresetObservation } from '@/domain/orders';
+import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 type ObservationListProps = {
   prefixObservations?: PresetObservation[];
   observation?: string;
+  /** Part of a cancelled line: struck through. */
+  struck?: boolean;
 };
 
 /** Preset observations first, then the free one. */
-export const ObservationList = ({ prefixObservations, observation }: ObservationListProps) => (
-  <>
-    {prefixObservations?.map((preset) => (
-      <Text key={String(preset.id)} style={styles.text}>
-        {`• ${preset.description}`}
-      </Text>
-    ))}
-    {observation ? <Text style={styles.text}>{`• ${observation}`}</Text> : null}
-  </>
-);
+export const ObservationList = ({
+  prefixObservations,
+  observation,
+  struck = false,
+}: ObservationListProps) => {
+  const style = [styles.text, struck && cancelledStyles.struck];
+  return (
+    <>
+      {prefixObservations?.map((preset) => (
+        <Text key={String(preset.id)} style={style}>
+          {`• ${preset.description}`}
+        </Text>
+      ))}
+      {observation ? <Text style={style}>{`• ${observation}`}</Text> : null}
+    </>
+  );
+};
 
 const styles = StyleSheet.create({
   text: {

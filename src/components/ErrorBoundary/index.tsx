@@ -1,0 +1,53 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { styles } from '@/components/ErrorBoundary/styles';
+
+export type ErrorBoundaryProps = {
+  children: ReactNode;
+  /** Shown in place of the children while they fail to draw. */
+  message: string;
+  /** A new value draws the children again: the signal that what they show has changed. */
+  resetKey: string | number;
+  /** Told of each failure to draw; the kit leaves logging to its caller. */
+  onError: (error: unknown) => void;
+  testID?: string;
+};
+
+type ErrorBoundaryState = { failed: boolean; resetKey: string | number };
+
+/**
+ * Keeps a failure to draw from taking the whole app down: shows `message` instead of the
+ * children, and tries them again when `resetKey` changes.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromProps(
+    props: ErrorBoundaryProps,
+    state: ErrorBoundaryState,
+  ): Partial<ErrorBoundaryState> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
+  }
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo) {
+    try {
+      this.props.onError(error);
+    } catch {
+      // A failing logger must not fail the fallback as well.
+    }
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.fallback} testID={this.props.testID} accessibilityRole="alert">
+        <Text style={styles.message}>{this.props.message}</Text>
+      </View>
+    );
+  }
+}

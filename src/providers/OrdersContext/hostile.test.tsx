@@ -1,0 +1,197 @@
+// The real orders store and status lists through generated hostile polls: each poll is answered by
+// a real adapter reading hostile HTTP answers (in-process), or fails or resolves oddly on its own.
+// Whatever comes, the lists draw, a failed poll keeps the list shown before it, and every accepted
+// poll counts once. Jest fails a test on any unhandled rejection, so none may occur.
+import '@/services/backends/testing/iteratorHelpers';
+import { act, render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { Component, type ReactNode } from 'react';
+
+import { ORDER_FILTERS, type Order } from '@/domain/orders';
+import {
+  OrdersContextProvider,
+  useOrders,
+  type OrdersContextValue,
+} from '@/providers/OrdersContext';
+import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
+import { resetTokenRenewal, setAuthHeader, setBaseURL } from '@/services/api';
+import type { ServiceSet } from '@/services/backends/contract';
+import { localApiServices } from '@/services/backends/local';
+import { newOnlineApiService } from '@/services/backends/newOnline';
+import { onlineApiServices } from '@/services/backends/online';
+import {
+  installHostileBackend,
+  type HostileBackend,
+} from '@/services/backends/testing/hostileBackend';
+import {
+  NOW,
+  hostileAnswers,
+  junk,
+  type HostileAnswer,
+} from '@/services/backends/testing/hostileWire';
+import { storage } from '@/storage';
+
+const mockServiceSet: { current: ServiceSet | null } = { current: null };
+jest.mock('@/services/backends', () => ({
+  useAPIRequest: () => mockServiceSet.current,
+  getCurrentServiceSet: () => mockServiceSet.current,
+}));
+jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
+jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
+
+const POLL = 20_000;
+
+type Poll =
+  /** Answered by the adapter from these HTTP answers. */
+  | { kind: 'http'; answers: HostileAnswer[] }
+  /** The service set itself fails, with an Error or anything else thrown. */
+  | { kind: 'reject'; reason: unknown }
+  /** The service set resolves with something other than a list of orders. */
+  | { kind: 'resolve'; value: unknown };
+
+const poll: fc.Arbitrary<Poll> = fc.oneof(
+  { weight: 6, arbitrary: hostileAnswers.map((answers): Poll => ({ kind: 'http', answers })) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .oneof(
+        junk,
+        fc.string().map((message) => new Error(message)),
+      )
+      .map((reason): Poll => ({ kind: 'reject', reason })),
+  },
+  {
+    weight: 1,
+    arbitrary: fc
+      .constantFrom(null, undefined, [], [null], [undefined, null])
+      .map((value): Poll => ({ kind: 'resolve', value })),
+  },
+);
+
+const ADAPTERS: Record<string, ServiceSet> = {
+  local: localApiServices,
+  cloud: onlineApiServices,
+  'new cloud': newOnlineApiService,
+};
+
+const scenario = fc.record({
+  adapter: fc.constantFrom(...Object.keys(ADAPTERS)),
+  polls: fc.array(poll, { minLength: 2, maxLength: 5 }),
+});
+
+/** Whether the store takes what a poll resolved with: a list with entries needs one order in it. */
+const accepted = (value: unknown): boolean =>
+  !Array.isArray(value) || value.length === 0 || value.some((entry) => entry != null);
+
+class Boundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+let backend: HostileBackend;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  for (const method of ['warn', 'error', 'log'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => {});
+  }
+  backend = installHostileBackend();
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: Poll[] }) => {
+  const adapter = ADAPTERS[name] ?? localApiServices;
+  jest.clearAllTimers();
+  for (const method of ['warn', 'error', 'log'] as const) jest.mocked(console[method]).mockClear();
+  storage.clearAll();
+  resetTokenRenewal();
+  setAuthHeader(undefined);
+  setBaseURL('http://127.0.0.1:301/v1/');
+
+  // Every poll's outcome as the store sees it: true when it takes the list.
+  const outcomes: boolean[] = [];
+  const queue = [...polls];
+  const fake = makeFakeServices();
+  fake.order.getAll.mockImplementation(async () => {
+    const next: Poll = queue.shift() ?? { kind: 'reject', reason: new Error('Network Error') };
+    try {
+      let value: unknown;
+      if (next.kind === 'http') {
+        backend.script(next.answers);
+        value = await adapter.order.getAll();
+      } else if (next.kind === 'reject') {
+        throw next.reason;
+      } else {
+        value = next.value;
+      }
+      outcomes.push(accepted(value));
+      return value as Order[];
+    } catch (error) {
+      outcomes.push(false);
+      throw error;
+    }
+  });
+  mockServiceSet.current = fake.services;
+
+  const drawErrors: unknown[] = [];
+  const store: { current: OrdersContextValue | null } = { current: null };
+  const Probe = () => {
+    store.current = useOrders();
+    return null;
+  };
+  const view = render(
+    <Boundary onError={(error) => drawErrors.push(error)}>
+      <OrdersContextProvider>
+        <Probe />
+
+      </OrdersContextProvider>
+    </Boundary>,
+  );
+  const current = (): OrdersContextValue => {
+    if (store.current === null) throw new Error('the store did not render');
+    return store.current;
+  };
+  const shown = () => ORDER_FILTERS.map((filter) => current().getOrdersByFilter(filter));
+
+  try {
+    for (let step = 0; step < polls.length + 2; step += 1) {
+      const before = shown();
+      const fetchesBefore = current().fetchCount;
+      const seen = outcomes.length;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(step === 0 ? 0 : POLL);
+      });
+      if (drawErrors.length > 0) throw drawErrors[0];
+      const fresh = outcomes.slice(seen);
+      const taken = fresh.filter(Boolean).length;
+      expect(current().fetchCount).toBe(fetchesBefore + taken);
+      // Nothing but a taken poll may change the lists: a failure keeps what was shown.
+      if (taken === 0) expect(shown()).toEqual(before);
+    }
+  } finally {
+    view.unmount();
+  }
+};
+
+test('hostile polls never break the lists, and a failed poll keeps the list shown before it', async () => {
+  await fc.assert(fc.asyncProperty(scenario, runScenario), { numRuns: 30, endOnFailure: true });
+}, 120_000);

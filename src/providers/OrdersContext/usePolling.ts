@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { OrderList } from '@/providers/OrdersContext/useOrderList';
+import {
+  fetchFailureMessage,
+  isInvalidData,
+  usableOrders,
+} from '@/providers/OrdersContext/fetchedOrders';
+import { setBaseURL } from '@/services/api';
+import { getCurrentServiceSet } from '@/services/backends';
+import { defaultCatch } from '@/services/errorSink';
+import { baseUrlFor } from '@/services/session';
+import { readServiceMode, readString, StorageKeys } from '@/storage';
+import { diagnosticText } from '@/utils/errors';
+
+const POLLING_INTERVAL_MS = 20000;
+
+type FetchPlace = 'getAllOrdersService' | 'requestGetAllOrders';
+
+const setOrdersBaseAddress = () => {
+  try {
+    const ip = readString(StorageKeys.IP);
+    if (ip) setBaseURL(baseUrlFor('orders', readServiceMode(), ip));
+  } catch (error) {
+    console.error(`Erro ao definir o endereço do servidor: ${diagnosticText(error)}`);
+  }
+};
+
+/**
+ * Keeps the list fresh: the start sequence (base address, printer, first fetch, timer), the
+ * polling timer, the refetch after a change and the manual refresh. At most one timer runs, it is
+ * restarted whatever a fetch ends in, and its ticks wait while any fetch is still out, so a hung
+ * backend never piles up requests.
+ */
+export const usePolling = (
+  { aliveRef, commitOrders }: OrderList,
+  preparePrinter: () => Promise<void>,
+) => {
+  const [loadingOrders, setLoadingOrders] = useState(false);
+  // Counts the fetches that succeeded: what a view that failed to draw waits for.
+  const [fetchCount, setFetchCount] = useState(0);
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const pollsRunningRef = useRef(0);
+  const fetchesInFlightRef = useRef(0);
+  // A bad answer that persists is told once, until a fetch succeeds again.
+  const invalidDataShownRef = useRef(false);
+
+  const reportFailure = useCallback((error: unknown, place: FetchPlace) => {
+    const message = fetchFailureMessage(error);
+    if (isInvalidData(message)) {
+      if (invalidDataShownRef.current) return;
+      invalidDataShownRef.current = true;
+    }
+    try {
+      defaultCatch(error, place, message);
+    } catch (reportError) {
+      console.error(`Erro ao registrar a falha de ${place}: ${diagnosticText(reportError)}`);
+    }
+  }, []);
+
+  /** One fetch of the list; never fails. */
+  const fetchOrders = useCallback(
+    async (place: FetchPlace) => {
+      fetchesInFlightRef.current += 1;
+      try {
+        const list = usableOrders(await getCurrentServiceSet().order.getAll());
+        if (!aliveRef.current) return;
+        invalidDataShownRef.current = false;
+        commitOrders(list);
+        setFetchCount((count) => count + 1);
+      } catch (error) {
+        if (aliveRef.current) reportFailure(error, place);
+      } finally {
+        fetchesInFlightRef.current -= 1;
+      }
+    },
+    [aliveRef, commitOrders, reportFailure],
+  );
+
+  const stopPolling = useCallback(() => {
+    if (timerRef.current !== null) {
+      clearInterval(timerRef.current);
+      timerRef.current = null;
+    }
+  }, []);
+
+  // Poll fetch: shows the refresh indicator while it runs and never fails.
+  const getAllOrdersService = useCallback(async () => {
+    if (!aliveRef.current) return;
+    pollsRunningRef.current += 1;
+    setLoadingOrders(true);
+    try {
+      await fetchOrders('getAllOrdersService');
+    } finally {
+      pollsRunningRef.current -= 1;
+      if (aliveRef.current && pollsRunningRef.current === 0) setLoadingOrders(false);
+    }
+  }, [aliveRef, fetchOrders]);
+
+  // Every start stops the running timer first, so at most one ever runs.
+  const startPolling = useCallback(() => {
+    stopPolling();
+    if (!aliveRef.current) return;
+    timerRef.current = setInterval(() => {
+      if (fetchesInFlightRef.current > 0) return;
+      void getAllOrdersService();
+    }, POLLING_INTERVAL_MS);
+  }, [aliveRef, getAllOrdersService, stopPolling]);
+
+  // Refetch after a change: the next poll comes a full interval after it, failed or not.
+  const requestGetAllOrders = useCallback(async () => {
+    if (!aliveRef.current) return;
+    stopPolling();
+    try {
+      await fetchOrders('requestGetAllOrders');
+    } finally {
+      startPolling();
+    }
+  }, [aliveRef, fetchOrders, startPolling, stopPolling]);
+
+  const handleRefreshOrders = useCallback(async () => {
+    if (!aliveRef.current) return;
+    stopPolling();
+    try {
+      await getAllOrdersService();
+    } finally {
+      startPolling();
+    }
+  }, [aliveRef, getAllOrdersService, startPolling, stopPolling]);
+
+  // Start: base address, printer, first fetch, then the polling timer.
+  useEffect(() => {
+    const run = { alive: true };
+    setOrdersBaseAddress();
+    void (async () => {
+      await preparePrinter();
+      if (!run.alive) return;
+      try {
+        await getAllOrdersService();
+      } finally {
+        if (run.alive) startPolling();
+      }
+    })();
+    return () => {
+      run.alive = false;
+      stopPolling();
+    };
+  }, [getAllOrdersService, preparePrinter, startPolling, stopPolling]);
+
+  return { loadingOrders, fetchCount, requestGetAllOrders, handleRefreshOrders };
+};

@@ -1,0 +1,79 @@
+import { useCallback, type RefObject } from 'react';
+
+import {
+  initializePrinterSDK,
+  locationIdFromSelection,
+  runPrintJob,
+  useZeltoPrinter,
+  type PrinterErrorCallback,
+} from '@/printing';
+import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import { getCurrentServiceSet } from '@/services/backends';
+import { diagnosticText } from '@/utils/errors';
+
+// A printer that never answers must not keep the kitchen from its orders.
+const PRINTER_START_LIMIT_MS = 5000;
+
+/** Waits for the printer's start, at most the limit; never fails. */
+const startWithinLimit = (start: () => Promise<void>): Promise<void> =>
+  new Promise((resolve) => {
+    const limit = setTimeout(() => {
+      console.warn('A impressora não respondeu em 5 s; os pedidos são carregados assim mesmo.');
+      resolve();
+    }, PRINTER_START_LIMIT_MS);
+    const done = () => {
+      clearTimeout(limit);
+      resolve();
+    };
+    try {
+      start().then(done, (error: unknown) => {
+        console.error(`Erro ao preparar a impressora: ${diagnosticText(error)}`);
+        done();
+      });
+    } catch (error) {
+      console.error(`Erro ao preparar a impressora: ${diagnosticText(error)}`);
+      done();
+    }
+  });
+
+const logPrinterError: PrinterErrorCallback = (error, operation, message) => {
+  console.error(`Erro em ${operation}: ${error} - ${message}`);
+};
+
+/**
+ * The printer driver for the route's life: its preparation at start (which never holds the
+ * start longer than the limit), and ticket printing.
+ */
+export const usePrinting = (locationsRef: RefObject<readonly string[]>) => {
+  const printer = useZeltoPrinter(logPrinterError);
+
+  const preparePrinter = useCallback(
+    () => startWithinLimit(() => initializePrinterSDK(printer)),
+    [printer],
+  );
+
+  const handlePrintOrder = useCallback<OrdersContextValue['handlePrintOrder']>(
+    (numberOfSale, launchNumber) => {
+      // The selection as the drawer set it last, not as it was when the card was drawn.
+      const selection = locationsRef.current.join(',');
+      console.log(`selectedLocalImpressao dentro do handle: ${selection}`);
+      const selectedLocationId = locationIdFromSelection(selection);
+      console.log(
+        `Printing order with parameters: numberOfSale=${numberOfSale}, ` +
+          `launchNumber=${launchNumber}, selectedLocationId=${selectedLocationId ?? ''}`,
+      );
+      void runPrintJob({
+        order: {
+          getPrint: (...args) => getCurrentServiceSet().order.getPrint(...args),
+        },
+        printer,
+        numberOfSale,
+        launchNumber,
+        locationId: selectedLocationId,
+      });
+    },
+    [locationsRef, printer],
+  );
+
+  return { preparePrinter, handlePrintOrder };
+};

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+import { ErrorBoundary } from '@/components';
+import { useOrders } from '@/providers/OrdersContext';
+import { diagnosticText } from '@/utils/errors';
+
+const DRAW_FAILURE_MESSAGE = 'Erro ao exibir os pedidos. Tentando novamente…';
+
+const logDrawFailure = (error: unknown) => {
+  console.error(`Erro ao exibir os pedidos: ${diagnosticText(error)}`);
+};
+
+/**
+ * An order the screen cannot draw must not take the app down with it: the part below shows a
+ * message instead and is drawn again after the next successful fetch, while polling goes on.
+ */
+export const OrdersBoundary = ({ children, testID }: { children: ReactNode; testID?: string }) => {
+  const { fetchCount } = useOrders();
+  return (
+    <ErrorBoundary
+      message={DRAW_FAILURE_MESSAGE}
+      resetKey={fetchCount}
+      onError={logDrawFailure}
+      testID={testID}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+};

@@ -1,0 +1,104 @@
+// Test helper: what the screens may be handed. Every field they draw must be a text or a number
+// (anything else makes React fail the whole board), and sub-lines stop at the nesting limit.
+import { MAX_SUB_LINE_DEPTH as MAX_NESTING, type Order, type OrderProduct } from '@/domain/orders';
+
+const isShown = (value: unknown): boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+const fail = (path: string, what: string, value: unknown): never => {
+  let shown: string;
+  try {
+    shown = JSON.stringify(value)?.slice(0, 80) ?? String(value);
+  } catch {
+    shown = typeof value;
+  }
+  throw new Error(`${path} should be ${what}, got ${shown}`);
+};
+
+const shown = (path: string, value: unknown) => {
+  if (!isShown(value)) fail(path, 'a text or a number', value);
+};
+const text = (path: string, value: unknown) => {
+  if (typeof value !== 'string') fail(path, 'a text', value);
+};
+const optional =
+  (check: (path: string, value: unknown) => void) => (path: string, value: unknown) => {
+    if (value !== undefined) check(path, value);
+  };
+const flag = (path: string, value: unknown) => {
+  if (typeof value !== 'boolean') fail(path, 'a flag', value);
+};
+const finiteNumber = (path: string, value: unknown) => {
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(path, 'a number', value);
+};
+const list = (path: string, value: unknown): unknown[] => {
+  if (!Array.isArray(value)) return fail(path, 'a list', value);
+  return value;
+};
+
+const details = (path: string, value: unknown, withAmount: boolean) => {
+  if (value === undefined) return;
+  list(path, value).forEach((entry, place) => {
+    const at = `${path}[${place}]`;
+    if (typeof entry !== 'object' || entry === null) fail(at, 'a record', entry);
+    const record = entry as Record<string, unknown>;
+    optional(shown)(`${at}.id`, record.id);
+    if (withAmount) shown(`${at}.amount`, record.amount);
+    text(`${at}.description`, record.description);
+  });
+};
+
+const lines = (path: string, value: unknown, depth: number) => {
+  if (depth > MAX_NESTING) fail(path, `absent below ${MAX_NESTING} levels`, '…');
+  const keys = new Set<string>();
+  list(path, value).forEach((entry, place) => {
+    const at = `${path}[${place}]`;
+    if (typeof entry !== 'object' || entry === null) fail(at, 'a record', entry);
+    const line = entry as OrderProduct;
+    optional(shown)(`${at}.id`, line.id);
+    text(`${at}.lineKey`, line.lineKey);
+    if (keys.has(line.lineKey)) fail(`${at}.lineKey`, 'unique among its siblings', line.lineKey);
+    keys.add(line.lineKey);
+    optional(text)(`${at}.status`, line.status);
+    shown(`${at}.amount`, line.amount);
+    text(`${at}.unit`, line.unit);
+    text(`${at}.name`, line.name);
+    optional(text)(`${at}.observation`, line.observation);
+    optional(flag)(`${at}.typePizza`, line.typePizza);
+    details(`${at}.additional`, line.additional, true);
+    details(`${at}.prefixObservations`, line.prefixObservations, false);
+    if (line.comboProducts !== undefined) {
+      lines(`${at}.comboProducts`, line.comboProducts, depth + 1);
+    }
+    if (line.pizzaFlavors !== undefined) lines(`${at}.pizzaFlavors`, line.pizzaFlavors, depth + 1);
+  });
+};
+
+/** Throws, naming the field, unless every drawn field of the order is a text or a number. */
+export const assertDrawable = (order: Order): void => {
+  shown('numberOfSale', order.numberOfSale);
+  shown('launchNumber', order.launchNumber);
+  optional(text)('status', order.status);
+  optional(text)('moduleType', order.moduleType);
+  optional(finiteNumber)('moduleNumber', order.moduleNumber);
+  optional(shown)('tableNumber', order.tableNumber);
+  optional(text)('customerName', order.customerName);
+  if (typeof order.metaData !== 'object' || order.metaData === null) {
+    fail('metaData', 'a record', order.metaData);
+  }
+  text('metaData.dateHour', order.metaData.dateHour);
+  text('metaData.origin', order.metaData.origin);
+  lines('orderProducts', order.orderProducts, 0);
+};
+
+/** How many sub-line levels hang below the deepest line of the list. */
+export const nestingDepth = (products: readonly OrderProduct[] | undefined): number =>
+  (products ?? []).reduce(
+    (deepest, line) =>
+      Math.max(
+        deepest,
+        line.comboProducts ? 1 + nestingDepth(line.comboProducts) : 0,
+        line.pizzaFlavors ? 1 + nestingDepth(line.pizzaFlavors) : 0,
+      ),
+    0,
+  );
