@@ -50,8 +50,9 @@ export const buildSettings = {
 // the device; the version travels as `version` (src/config falls back to it).
 const { appVersion, ...deviceSettings } = buildSettings;
 
-// Android permissions the app uses: INTERNET for every backend. Storage, overlay and
-// vibration come with the project template or expo-file-system and are never used.
+// Android permissions the app uses: INTERNET for every backend (expo-audio adds
+// MODIFY_AUDIO_SETTINGS for the chime). Storage, overlay and vibration come with the project
+// template or expo-file-system and are never used.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -70,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'com.zelto.kds',
+    // The settings store holds the terminal's tokens: a backup must not carry them to another device.
+    allowBackup: false,
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: BLOCKED_PERMISSIONS,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#ff6200' },

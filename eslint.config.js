@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const rooms = require('./eslint.rooms');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,7 +25,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-imports': ['error', { patterns: ['../../*'] }],
     },
   },
+  ...rooms,
 ]);

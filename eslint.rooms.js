@@ -23,7 +23,8 @@ const LEAVES_MESSAGE =
 
 module.exports = [
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    // Tools outside src/ (devtools, scripts, e2e, bench) reach each other by relative paths.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [upward] }] },
   },
   room(
@@ -62,7 +63,12 @@ module.exports = [
   ),
   room(
     ['src/services/**'],
-    [group(['screens', 'providers', 'printing'], 'Services sit below screens, providers and printing.')],
+    [
+      group(
+        ['screens', 'providers', 'printing'],
+        'Services sit below screens, providers and printing.',
+      ),
+    ],
   ),
   room(
     ['src/printing/**'],
@@ -75,7 +81,12 @@ module.exports = [
   ),
   room(
     ['src/storage/**'],
-    [group(['screens', 'providers', 'services', 'printing'], 'Storage sits below every floor that uses it.')],
+    [
+      group(
+        ['screens', 'providers', 'services', 'printing'],
+        'Storage sits below every floor that uses it.',
+      ),
+    ],
   ),
   room(
     ['src/notifications/**'],
@@ -90,7 +101,16 @@ module.exports = [
     ['src/components/**'],
     [
       group(
-        ['screens', 'providers', 'services', 'storage', 'printing', 'notifications', 'domain', 'config'],
+        [
+          'screens',
+          'providers',
+          'services',
+          'storage',
+          'printing',
+          'notifications',
+          'domain',
+          'config',
+        ],
         'The kit knows only the theme: pass data and callbacks in as props.',
       ),
     ],

@@ -23,6 +23,8 @@ const APPLICATION_ID = 'com.zelto.kds';
 const USED_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET':
     'every backend: the kitchen server on the LAN and the cloud services',
+  // A normal permission, granted at install: expo-audio's audio mode sets the sound's routing.
+  'android.permission.MODIFY_AUDIO_SETTINGS': 'expo-audio, which plays the new-order chime',
 };
 
 // What src/config reads from `extra` on the device, and why the device needs it.
@@ -119,6 +121,10 @@ const main = () => {
       application['android:usesCleartextTraffic'] === 'true',
       'cleartext traffic is allowed (the kitchen server speaks plain HTTP)',
     );
+    check(
+      application['android:allowBackup'] === 'false',
+      'app data is not backed up (the store holds the terminal\'s tokens)',
+    );
     const main = tags(manifest, 'activity').find((a) => a['android:name'] === '.MainActivity');
     check(main?.['android:screenOrientation'] === 'landscape', 'the main activity is landscape');
 
@@ -139,8 +145,10 @@ const main = () => {
       check(name in USED_PERMISSIONS, `${name} is used: ${USED_PERMISSIONS[name] ?? 'NOT USED'}`);
     }
     for (const [name, packages] of libraryPermissions()) {
-      if (name in USED_PERMISSIONS) continue;
-      check(removed.has(name), `${name} of ${packages.join(', ')} is removed from the manifest`);
+      const from = `${name} of ${packages.join(', ')}`;
+      const why = USED_PERMISSIONS[name];
+      if (why) check(!removed.has(name), `${from} is kept: ${why}`);
+      else check(removed.has(name), `${from} is removed from the manifest`);
     }
 
     const strings = readFileSync(

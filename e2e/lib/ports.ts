@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 
-// eslint-disable-next-line no-restricted-imports -- outside e2e/, no alias reaches devtools/
+ 
 import { DEFAULT_LISTEN, type ServiceName } from '../../devtools/fake-backend/server';
 
 export type PortProblem = { service: ServiceName; address: string; reason: string };

@@ -4,11 +4,11 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 // The build helpers are shared with the export scripts.
-// eslint-disable-next-line no-restricted-imports -- outside e2e/, no alias reaches scripts/
+ 
 import { metroCache } from '../../scripts/lib/metroCache';
-// eslint-disable-next-line no-restricted-imports -- outside e2e/, no alias reaches scripts/
+ 
 import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';
-// eslint-disable-next-line no-restricted-imports -- outside e2e/, no alias reaches scripts/
+ 
 import { addWebShell } from '../../scripts/lib/webShell';
 import { EXPORT_DIR, ROOT } from './paths';
 

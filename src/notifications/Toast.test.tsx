@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { toastNotification } from '@/notifications/bus';
 import { Toast } from '@/notifications/Toast';
@@ -36,4 +37,18 @@ test('the end of the leave animation advances the queue', () => {
   act(() => jest.advanceTimersByTime(3000));
   act(() => jest.advanceTimersByTime(5000));
   expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+test('a toast lets every tap through, on its own box too; its layer covers only the top', () => {
+  render(<Toast />);
+  act(() => toastNotification({ message: 'Pedido finalizado!', type: 'success' }));
+  const box = screen.getByTestId('toast');
+  const layer = screen.getByTestId('toast-layer');
+  expect(box).toHaveStyle({ pointerEvents: 'none' });
+  expect(layer).toHaveStyle({ pointerEvents: 'box-none', position: 'absolute', top: 0 });
+  // No bottom, height or flex: the layer is as tall as the toast, not a screen-wide hit area.
+  const layerStyle = StyleSheet.flatten(layer.props.style);
+  expect(layerStyle).not.toHaveProperty('bottom');
+  expect(layerStyle).not.toHaveProperty('height');
+  expect(layerStyle).not.toHaveProperty('flex');
 });

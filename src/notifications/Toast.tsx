@@ -67,7 +67,7 @@ export const Toast = () => {
   const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.get(), top: top.get() }));
 
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} testID="toast-layer">
       {drawn && (
         <Animated.View
           testID="toast"

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 export const styles = StyleSheet.create({
+  // Only as tall as the toast, and it takes no touches itself: what lies under it stays usable.
   layer: {
     position: 'absolute',
     top: 0,
@@ -22,6 +23,8 @@ export const styles = StyleSheet.create({
     borderRadius: responsiveValue(12),
     paddingVertical: responsiveValue(16),
     paddingHorizontal: responsiveValue(8),
+    // Nothing happens on a tap of a toast, so taps on it reach the tabs and cards under it.
+    pointerEvents: 'none',
   },
   message: {
     textAlign: 'center',

@@ -8,7 +8,7 @@ export {
   type ZeltoPrinterWrapper,
 } from '@/printing/zeltoPrinter';
 export { cleanDeviceName, getDeviceName } from '@/printing/device';
-export { initializePrinterSDK } from '@/printing/initializePrinterSDK';
+export { initializePrinterSDK, type PrinterFailureReport } from '@/printing/initializePrinterSDK';
 export {
   EMPTY_TICKET_MESSAGE,
   TICKET_WRAP_WIDTH,

@@ -11,7 +11,6 @@ import {
   ZeltoPrinter,
   type ZeltoPrinterWrapper,
 } from '@/printing';
-import { defaultCatch } from '@/services/errorSink';
 
 const mockDevice: { designName: string | null; modelName: string | null } = {
   designName: null,
@@ -27,7 +26,6 @@ jest.mock('expo-device', () => ({
     return mockDevice.modelName;
   },
 }));
-jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn() }));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 
 const natives = NativeModules as Record<string, unknown>;
@@ -133,6 +131,8 @@ describe('useZeltoPrinter wrapper', () => {
 });
 
 describe('initializePrinterSDK', () => {
+  const defaultCatch = jest.fn();
+  beforeEach(() => defaultCatch.mockReset());
   const fakePrinter = (): ZeltoPrinterWrapper => ({
     startPrinter: jest.fn(async () => {}),
     makeImpressionAndCut: jest.fn(async () => {}),
@@ -149,7 +149,7 @@ describe('initializePrinterSDK', () => {
     const sunmi = { initializeSDK: jest.fn(async () => {}) };
     natives.SunmiDevice = sunmi;
     const printer = fakePrinter();
-    await initializePrinterSDK(printer);
+    await initializePrinterSDK(printer, defaultCatch);
     expect(sunmi.initializeSDK).toHaveBeenCalledWith(cleaned);
     expect(printer.startPrinter).not.toHaveBeenCalled();
     expect(defaultCatch).not.toHaveBeenCalled();
@@ -158,7 +158,7 @@ describe('initializePrinterSDK', () => {
   test('a failed SUNMI initialisation goes to the error sink with the device name', async () => {
     mockDevice.designName = 'SUNMI P2';
     const printer = fakePrinter();
-    await expect(initializePrinterSDK(printer)).resolves.toBeUndefined();
+    await expect(initializePrinterSDK(printer, defaultCatch)).resolves.toBeUndefined();
     expect(defaultCatch).toHaveBeenCalledWith(
       expect.objectContaining({ message: NOT_LINKED('SunmiDevice') }),
       'initializeSDK',
@@ -172,7 +172,7 @@ describe('initializePrinterSDK', () => {
     async (name) => {
       mockDevice.designName = name;
       const printer = fakePrinter();
-      await initializePrinterSDK(printer);
+      await initializePrinterSDK(printer, defaultCatch);
       expect(printer.startPrinter).toHaveBeenCalledTimes(1);
     },
   );

@@ -2,6 +2,7 @@ export { StorageKeys } from '@/storage/keys';
 export type {
   AccessCodeEntry,
   BooleanKey,
+  NumberKey,
   ServiceMode,
   StorageKey,
   StorageSchema,

@@ -23,6 +23,12 @@ export type StorageSchema = {
   '@ORDER_TYPES': string;
   /** JSON text of the error log lines. */
   '@LOGS': string;
+  /** The chime for new orders; absent counts as on. */
+  '@NEW_ORDER_SOUND': boolean;
+  /** Minutes of age from which a card asks for attention ("Atenção após"). */
+  '@AGE_ATTENTION_MINUTES': number;
+  /** Minutes of age from which a card shows as late ("Atraso após"). */
+  '@AGE_LATE_MINUTES': number;
 };
 
 export type StorageKey = keyof StorageSchema;
@@ -33,6 +39,10 @@ export type StringKey = {
 
 export type BooleanKey = {
   [K in StorageKey]: StorageSchema[K] extends boolean ? K : never;
+}[StorageKey];
+
+export type NumberKey = {
+  [K in StorageKey]: StorageSchema[K] extends number ? K : never;
 }[StorageKey];
 
 export const StorageKeys = {
@@ -51,6 +61,9 @@ export const StorageKeys = {
   ORDER_ORIGINS: '@ORDER_ORIGINS',
   ORDER_TYPES: '@ORDER_TYPES',
   LOGS: '@LOGS',
+  NEW_ORDER_SOUND: '@NEW_ORDER_SOUND',
+  AGE_ATTENTION_MINUTES: '@AGE_ATTENTION_MINUTES',
+  AGE_LATE_MINUTES: '@AGE_LATE_MINUTES',
 } as const satisfies Record<string, StorageKey>;
 
 export type ServiceMode = StorageSchema['@SERVICE_MODE'];

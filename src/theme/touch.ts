@@ -28,8 +28,9 @@ type DrawnSize = {
 export const touchArea = ({ height, width, room = Infinity }: DrawnSize): ViewStyle => {
   const vertical = touchSlack(height);
   const horizontal = width === undefined ? 0 : touchSlack(width);
-  const reachV = -Math.min(vertical, room);
-  const reachH = -Math.min(horizontal, room);
+  // Written as a subtraction so that no reach gives 0, not -0.
+  const reachV = 0 - Math.min(vertical, room);
+  const reachH = 0 - Math.min(horizontal, room);
   // Every side by its own name, so that a caller's later marginLeft simply replaces one.
   return {
     minWidth: MIN_TOUCH,

@@ -60,3 +60,52 @@ describe('Button behaviour', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Button with a frame', () => {
+  test('the frame draws the variant; the pressable area round it only places it', () => {
+    const onPress = jest.fn();
+    render(
+      <Button
+        testID="button"
+        variant="translucent"
+        text="Pronto"
+        backgroundHashColor="#4EA340"
+        style={{ minHeight: 48, paddingVertical: 5, marginVertical: -5 }}
+        frameStyle={{ paddingVertical: 8, borderWidth: 1 }}
+        onPress={onPress}
+      />,
+    );
+    const area = screen.getByTestId('button');
+    expect(area).toHaveStyle({ minHeight: 48, paddingVertical: 5, marginVertical: -5 });
+    expect(area).not.toHaveStyle({ backgroundColor: expect.anything() });
+    expect(screen.getByTestId('button-frame')).toHaveStyle({
+      backgroundColor: '#4EA34012',
+      paddingVertical: 8,
+      borderWidth: 1,
+      borderRadius: 8,
+    });
+    expect(screen.getByText('Pronto')).toHaveStyle({ color: '#4EA340' });
+    fireEvent.press(screen.getByText('Pronto'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a disabled framed button ignores presses on its frame', () => {
+    const onPress = jest.fn();
+    render(
+      <Button
+        testID="button"
+        variant="solid"
+        text="Sim"
+        disabled
+        frameStyle={{}}
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByTestId('button')).toBeDisabled();
+    expect(screen.getByTestId('button-frame')).toHaveStyle({
+      backgroundColor: colors.background[300],
+    });
+    fireEvent.press(screen.getByTestId('button-frame'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

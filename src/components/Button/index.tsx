@@ -88,11 +88,7 @@ export const Button = ({
       testID={testID}
       {...pressableProps}
       disabled={disabled}
-      style={({ pressed }) => [
-        framed ? styles.area : drawing,
-        style,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [framed ? styles.area : drawing, style, pressed && styles.pressed]}
     >
       {framed ? (
         <View testID={testID ? `${testID}-frame` : undefined} style={[drawing, frameStyle]}>

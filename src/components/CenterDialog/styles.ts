@@ -8,7 +8,8 @@ export const OPTION_ICON_SIZE = 20;
 const BUTTON_LINE = 20;
 const BUTTON_ROOM = 10;
 /** Drawn heights in px of the dialog buttons: room and line, and the secondary's border. */
-export const PRIMARY_BUTTON_HEIGHT = 2 * responsiveValue(BUTTON_ROOM) + responsiveValue(BUTTON_LINE);
+export const PRIMARY_BUTTON_HEIGHT =
+  2 * responsiveValue(BUTTON_ROOM) + responsiveValue(BUTTON_LINE);
 export const SECONDARY_BUTTON_HEIGHT = PRIMARY_BUTTON_HEIGHT + 2;
 
 export const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
-// How old an order is, as the label the card shows. The label is made once per fetch, from the
-// backend's time stamp, and stays as it is until the next fetch.
+// How old an order is, as the label the card shows. The adapters make a label at each fetch; the
+// card counts the age itself from the order's own time when the backend sent a readable one.
 
 /** "Há 5 min", "Há 2 horas" from a time stamp in milliseconds (a number, or a text of one). */
-export const timeDifference = (timestamp: number | string): string => {
+export const timeDifference = (timestamp: number | string, now: number = Date.now()): string => {
   const value = typeof timestamp === 'number' ? timestamp : Number(timestamp);
   if ((typeof timestamp === 'string' && timestamp.trim() === '') || Number.isNaN(value)) {
     throw new Error('Invalid timestamps provided');
   }
-  const elapsed = Date.now() - value;
+  const elapsed = now - value;
   const minutes = Math.floor(elapsed / 60000);
   const hours = Math.floor(minutes / 60);
   return hours > 0 ? `Há ${hours} horas` : `Há ${minutes} min`;

@@ -59,6 +59,11 @@ export type OrderProduct = {
 export type OrderMetaData = {
   /** The finished elapsed-time label, made when the orders were fetched. */
   dateHour: string;
+  /**
+   * When the order was placed, in ms since the epoch, read from the backend's time stamp; absent
+   * when it sent none that reads as a time. The card counts the age from it, else shows `dateHour`.
+   */
+  placedAt?: number;
   /** Shown as the backend wrote it: an origin key (which has an icon) or any other text. */
   origin: string;
 };

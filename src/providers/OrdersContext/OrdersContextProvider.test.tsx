@@ -30,10 +30,10 @@ jest.mock('@/printing', () => {
   const actual = jest.requireActual<typeof PrintingModule>('@/printing');
   return {
     ...actual,
-    initializePrinterSDK: (printer: Parameters<typeof actual.initializePrinterSDK>[0]) =>
+    initializePrinterSDK: (...args: Parameters<typeof actual.initializePrinterSDK>) =>
       mockPrinterStart.failure
         ? Promise.reject(mockPrinterStart.failure)
-        : actual.initializePrinterSDK(printer),
+        : actual.initializePrinterSDK(...args),
   };
 });
 

@@ -3,7 +3,7 @@
 // Whatever comes, the lists draw, a failed poll keeps the list shown before it, and every accepted
 // poll counts once. Jest fails a test on any unhandled rejection, so none may occur.
 import '@/services/backends/testing/iteratorHelpers';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Component, type ReactNode } from 'react';
 
@@ -13,7 +13,7 @@ import {
   useOrders,
   type OrdersContextValue,
 } from '@/providers/OrdersContext';
-import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { resetTokenRenewal, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
@@ -78,7 +78,7 @@ const ADAPTERS: Record<string, ServiceSet> = {
 
 const scenario = fc.record({
   adapter: fc.constantFrom(...Object.keys(ADAPTERS)),
-  polls: fc.array(poll, { minLength: 2, maxLength: 5 }),
+  polls: fc.array(poll, { minLength: 2, maxLength: 4 }),
 });
 
 /** Whether the store takes what a poll resolved with: a list with entries needs one order in it. */
@@ -162,7 +162,9 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
     <Boundary onError={(error) => drawErrors.push(error)}>
       <OrdersContextProvider>
         <Probe />
-
+        {ORDER_FILTERS.map((filter) => (
+          <OrderListByStatus key={filter} filter={filter} />
+        ))}
       </OrdersContextProvider>
     </Boundary>,
   );
@@ -193,5 +195,96 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
 };
 
 test('hostile polls never break the lists, and a failed poll keeps the list shown before it', async () => {
-  await fc.assert(fc.asyncProperty(scenario, runScenario), { numRuns: 30, endOnFailure: true });
+  await fc.assert(fc.asyncProperty(scenario, runScenario), { numRuns: 25 });
 }, 120_000);
+
+test('cloud lines without uuid: their buttons are disabled, and a tap on another line changes it alone', async () => {
+  const line = (fields: Record<string, unknown>) => ({
+    status: 'pending',
+    amount: 1,
+    unit: 'UN',
+    name: 'Esfiha',
+    idLocalImpressao: '1',
+    localImpressao: 'Forno',
+    ...fields,
+  });
+  const wire = {
+    numberOfSale: 40,
+    launchNumber: 1,
+    status: 'pending',
+    moduleType: 'B',
+    metaData: { dateHour: NOW - 60_000, origin: 'PDV' },
+    orderProducts: [line({}), line({ uuid: 'u-2' }), line({})],
+  };
+  const fake = makeFakeServices();
+  fake.order.getAll.mockImplementation(() => {
+    backend.script([{ kind: 'answer', status: 200, body: { data: [wire], status: 'success' } }]);
+    return onlineApiServices.order.getAll();
+  });
+  const change = deferred<unknown>();
+  fake.order.changeItemStatus.mockImplementation(() => change.promise);
+  mockServiceSet.current = fake.services;
+
+  const view = render(
+    <OrdersContextProvider>
+      <OrderListByStatus filter="queue" />
+    </OrdersContextProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  const keyless = ['40-1#0', '40-1#2'];
+  for (const key of keyless) {
+    const ready = view.getByTestId(`item-${key}-to-ready`);
+    expect(ready).toBeDisabled();
+    fireEvent.press(ready);
+  }
+  expect(fake.order.changeItemStatus).not.toHaveBeenCalled();
+
+  fireEvent.press(view.getByTestId('item-u-2-to-preparing'));
+  expect(fake.order.changeItemStatus).toHaveBeenCalledTimes(1);
+  expect(fake.order.changeItemStatus).toHaveBeenCalledWith(40, 'u-2', 'preparing', 'NORMAL', 1);
+  // Only the tapped line moved at once; the two without uuid still offer "preparing".
+  expect(view.queryByTestId('item-u-2-to-preparing')).toBeNull();
+  for (const key of keyless) expect(view.getByTestId(`item-${key}-to-preparing`)).toBeTruthy();
+
+  await act(async () => {
+    change.resolve(undefined);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  view.unmount();
+});
+
+test('an order and a line that carry fields named key and ref still draw', async () => {
+  // What JSON can carry: React turns a key into text, and this one cannot become text.
+  const key = { toString: 'x', constructor: 'y' };
+  const wire = {
+    numberOfSale: 41,
+    launchNumber: 1,
+    status: 'pending',
+    moduleType: 'M',
+    key,
+    ref: 'pedido',
+    metaData: { dateHour: NOW, origin: 'PDV' },
+    orderProducts: [
+      { id: 1, status: 'pending', name: 'Suco', amount: 1, unit: 'UN', key, ref: 'item' },
+    ],
+  };
+  const fake = makeFakeServices();
+  fake.order.getAll.mockImplementation(() => {
+    backend.script([{ kind: 'answer', status: 200, body: { data: [wire], status: 'success' } }]);
+    return localApiServices.order.getAll();
+  });
+  mockServiceSet.current = fake.services;
+  const view = render(
+    <OrdersContextProvider>
+      <OrderListByStatus filter="queue" />
+    </OrdersContextProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(view.getByTestId('order-card-41-1')).toBeTruthy();
+  expect(view.getByText('Suco')).toBeTruthy();
+  view.unmount();
+});

@@ -9,6 +9,7 @@ import {
 } from '@/printing';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { getCurrentServiceSet } from '@/services/backends';
+import { defaultCatch } from '@/services/errorSink';
 import { diagnosticText } from '@/utils/errors';
 
 // A printer that never answers must not keep the kitchen from its orders.
@@ -48,7 +49,7 @@ export const usePrinting = (locationsRef: RefObject<readonly string[]>) => {
   const printer = useZeltoPrinter(logPrinterError);
 
   const preparePrinter = useCallback(
-    () => startWithinLimit(() => initializePrinterSDK(printer)),
+    () => startWithinLimit(() => initializePrinterSDK(printer, defaultCatch)),
     [printer],
   );
 

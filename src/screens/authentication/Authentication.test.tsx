@@ -193,14 +193,14 @@ describe('address dialog', () => {
     expect(addressInput().props.value).toBe('https://loja.kds.example');
     expect(addressInput().props.editable).toBe(false);
     expect(screen.queryByText('Testar Gratuitamente')).toBeNull();
-    expect(screen.getByTestId('open-url-dialog')).not.toHaveStyle({
+    expect(screen.getByTestId('open-url-dialog-frame')).not.toHaveStyle({
       backgroundColor: 'rgba(255,98,0, 0.12)',
     });
 
     await press(dialog.getByText('servidor.kds.example'));
     expect(readBoolean(StorageKeys.IS_ONLINE_MODE)).toBe(false);
     expect(readBoolean(StorageKeys.IS_NEW_ONLINE_MODE)).toBe(true);
-    expect(screen.getByTestId('open-url-dialog')).toHaveStyle({
+    expect(screen.getByTestId('open-url-dialog-frame')).toHaveStyle({
       backgroundColor: 'rgba(255,98,0, 0.12)',
     });
 

@@ -6,10 +6,12 @@ import { colors, fonts, responsiveValue, touchArea, touchSlack } from '@/theme';
 const screenHeight = Dimensions.get('screen').height;
 
 // Drawn sizes of the footer's buttons in px, so that their pressable areas can reach
-// MIN_TOUCH round them (the arrow is 20 px, fixed; the label's line is 20 units).
+// MIN_TOUCH round them: the arrows and the spinner are 20 px (fixed), the label's line is 20
+// units, the back button's border 1 px.
 const BUTTON_ROOM = 12;
-const BACK_SIDE = 2 * responsiveValue(BUTTON_ROOM) + 20 + 2;
-const SUBMIT_HEIGHT = 2 * responsiveValue(BUTTON_ROOM) + responsiveValue(20);
+const ICON = 20;
+const BACK_SIDE = 2 * responsiveValue(BUTTON_ROOM) + ICON + 2;
+const SUBMIT_HEIGHT = 2 * responsiveValue(BUTTON_ROOM) + Math.max(responsiveValue(20), ICON);
 // Free room below the footer: the page's padding.
 const FOOTER_ROOM = responsiveValue(28);
 

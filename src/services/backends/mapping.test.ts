@@ -66,7 +66,7 @@ describe('local adapter', () => {
     const [order] = await localApiServices.order.getAll();
     expect(order).toEqual({
       ...wireOrder({ launchNumber: '1', customerName: 'Ana', seat: 3 }),
-      metaData: { dateHour: 'Há 2 horas', origin: 'PDV' },
+      metaData: { dateHour: 'Há 2 horas', origin: 'PDV', placedAt: NOW - 2 * HOUR },
       orderProducts: [{ ...wireProduct(), lineKey: '11' }],
     });
   });
@@ -120,7 +120,7 @@ describe('local adapter', () => {
     expect(orders[1]?.orderProducts[0]).not.toHaveProperty('status');
     expect(orders[1]?.orderProducts[1]).not.toHaveProperty('id');
     // A number where the origin's text belongs is shown as its digits.
-    expect(orders[2]?.metaData).toEqual({ dateHour: 'Há 0 min', origin: '42' });
+    expect(orders[2]?.metaData).toEqual({ dateHour: 'Há 0 min', origin: '42', placedAt: NOW });
   });
 
   test('a status or module outside the known ones arrives as none; the entry is still shown', async () => {
@@ -406,7 +406,11 @@ describe('new cloud adapter', () => {
     stub.answerWith({ body: { data: [wire, { ...wire, numberOfSale: 32, metadata: undefined }] } });
     const [order, undated] = await newOnlineApiService.order.getAll();
     expect(order?.numberOfSale).toBe(31);
-    expect(order?.metaData).toEqual({ dateHour: '45 segundos', origin: 'IFOOD' });
+    expect(order?.metaData).toEqual({
+      dateHour: '45 segundos',
+      origin: 'IFOOD',
+      placedAt: NOW - 45 * 1000,
+    });
     const [first, second] = order?.orderProducts ?? [];
     expect(first).not.toHaveProperty('observation');
     expect(first?.comboProducts).toEqual([]);
@@ -608,6 +612,28 @@ describe('every adapter: what the screens draw', () => {
         customerName: '42',
         metaData: { origin: '5' },
       });
+    });
+
+    test('wire fields named key or ref, which React reads off props, never reach the screens', async () => {
+      const part = wireProduct({ id: 21, uuid: 'u-21', key: 'k', ref: 'part' });
+      stub.answerWith(
+        answer([
+          wire({
+            key: 'pedido',
+            ref: 'card',
+            seat: 3,
+            orderProducts: [wireProduct({ key: 7, ref: 'line', comboProducts: [part] })],
+          }),
+        ]),
+      );
+      const [order] = await getAll();
+      const [line] = order?.orderProducts ?? [];
+      for (const record of [order, line, line?.comboProducts?.[0]]) {
+        expect(record).not.toHaveProperty('key');
+        expect(record).not.toHaveProperty('ref');
+      }
+      // Other unknown fields are still carried along.
+      expect(order).toHaveProperty('seat', 3);
     });
 
     test('sub-lines nested deeper than 8 levels are cut there, however deep the wire goes', async () => {

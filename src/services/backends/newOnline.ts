@@ -33,6 +33,11 @@ const orderRules: OrderRules = {
   numberOfSale: 'number',
   metaDataField: 'metadata',
   label: (dateHour) => elapsedLabel(dateHour),
+  // The service writes the time as ISO date-time text.
+  placedAt: (dateHour) => {
+    const time = typeof dateHour === 'string' && dateHour !== '' ? Date.parse(dateHour) : NaN;
+    return Number.isFinite(time) ? time : undefined;
+  },
   products: {
     idField: 'uuid',
     removeEmptyObservation: true,

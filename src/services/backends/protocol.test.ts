@@ -128,7 +128,8 @@ describe('local server', () => {
     expect(orders.length).toBeGreaterThan(0);
     for (const order of orders) {
       expect(typeof order.numberOfSale).toBe('number');
-      expect(Object.keys(order.metaData)).toEqual(['dateHour', 'origin']);
+      expect(Object.keys(order.metaData)).toEqual(['dateHour', 'origin', 'placedAt']);
+      expect(Number.isFinite(order.metaData.placedAt)).toBe(true);
       expect(order.metaData.dateHour).toMatch(/^Há -?\d+ (min|horas)$/);
       for (const product of order.orderProducts) {
         if ('comboProducts' in product) expect(product.comboProducts?.length).toBeGreaterThan(0);

@@ -132,8 +132,8 @@ const shownText = (value: unknown): string | undefined => {
 };
 
 /**
- * A wire record with the fields React reads off any props object taken out: the screens spread
- * orders and lines into props, and a `ref` from the wire fails the whole board's render.
+ * A wire record without the two fields React reads off any props object: the screens spread
+ * orders and lines into props, and a wire `key` that cannot become text fails the whole board.
  */
 const copyWithoutReactProps = (wire: WireRecord): WireRecord => {
   const { key: _key, ref: _ref, ...fields } = wire;
@@ -252,6 +252,13 @@ export const readableTimestampLabel = (dateHour: unknown): string => {
   return timestampLabel(dateHour);
 };
 
+/** The local and cloud time stamp in ms since the epoch: a finite number, or a text of one. */
+export const readableTimestamp = (dateHour: unknown): number | undefined => {
+  const stamp =
+    typeof dateHour === 'string' && dateHour.trim() !== '' ? Number(dateHour) : dateHour;
+  return typeof stamp === 'number' && Number.isFinite(stamp) ? stamp : undefined;
+};
+
 export type OrderRules = {
   /** "keep": a number or a text passes unchanged; "number": numeric text is converted. */
   numberOfSale: 'keep' | 'number';
@@ -259,6 +266,8 @@ export type OrderRules = {
   metaDataField: 'metaData' | 'metadata';
   /** The elapsed-time label made from the wire's time stamp; a failure drops the order. */
   label: (dateHour: unknown) => string;
+  /** When the order was placed, read from the same time stamp; by default `readableTimestamp`. */
+  placedAt?: (dateHour: unknown) => number | undefined;
   products: ProductRules;
 };
 
@@ -296,9 +305,11 @@ const mapOrder = (wire: unknown, rules: OrderRules): Order | undefined => {
   setOrRemove(order, 'moduleNumber', moduleNumberOf(wire.moduleNumber));
   setOrRemove(order, 'tableNumber', shownValue(wire.tableNumber));
   setOrRemove(order, 'customerName', shownText(wire.customerName));
+  const placedAt = (rules.placedAt ?? readableTimestamp)(meta.dateHour);
   order.metaData = {
     dateHour: rules.label(meta.dateHour),
     origin: shownText(meta.origin) ?? '',
+    ...(placedAt !== undefined ? { placedAt } : {}),
   };
   const key = orderKey({ numberOfSale, launchNumber: order.launchNumber as Order['launchNumber'] });
   order.orderProducts = mapProducts(wire.orderProducts, rules.products, 0, key);

@@ -27,6 +27,8 @@ export const junk: fc.Arbitrary<unknown> = fc.oneof(
     'toString',
   ),
   fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
+  // A record that JSON can carry but that cannot become text.
+  fc.constant({ toString: 'x', valueOf: 1, constructor: 'y' }),
   fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }),
 );
 

@@ -49,11 +49,12 @@ describe('TabFilters counts', () => {
     expect(screen.getByTestId('tab-count-ready')).toHaveTextContent('105');
   });
 
+  // Counts and selected labels are written in the text shades of the status hues.
   test.each([
-    ['queue', colors.text[400], colors.primary],
-    ['preparing', colors.primary, colors.primary],
-    ['pending', colors.text[400], colors.text[400]],
-    ['cancelled', colors.red, colors.red],
+    ['queue', colors.textTone.muted, colors.textTone.primary],
+    ['preparing', colors.textTone.primary, colors.textTone.primary],
+    ['pending', colors.textTone.muted, colors.textTone.muted],
+    ['cancelled', colors.textTone.red, colors.textTone.red],
   ] as const)('with %s selected every count is %s and its label %s', (filter, count, label) => {
     const value = fakeOrdersValue({
       currentFilter: filter,

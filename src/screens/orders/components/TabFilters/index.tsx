@@ -109,11 +109,7 @@ export const TabFilters = () => {
             onLayout={onAreaLayout(tab.value)}
             onPress={() => handleSelectTab(tab.value)}
           >
-            <View
-              testID={`tab-${tab.value}`}
-              style={styles.tab}
-              onLayout={onTabLayout(tab.value)}
-            >
+            <View testID={`tab-${tab.value}`} style={styles.tab} onLayout={onTabLayout(tab.value)}>
               <Text
                 style={[
                   styles.label,

@@ -97,9 +97,9 @@ describe('OrderItem name', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test('the flavour count is in the accent colour', () => {
+  test('the flavour count is in the accent hue, in its text shade', () => {
     renderItem({ typePizza: true, name: 'Pizza 2 sabores', pizzaFlavors: flavors });
-    expect(screen.getByText('3')).toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('3')).toHaveStyle({ color: colors.textTone.primary });
   });
 
   test('other lines are capitalised', () => {
