@@ -5,7 +5,9 @@ import { Linter } from 'eslint';
 import path from 'path';
 
 // The room rules alone, with the TypeScript parser the project lints with.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the rules are a CommonJS file
 const rooms: Linter.Config[] = require('../../eslint.rooms');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded the way ESLint loads it
 const tsParser = require('@typescript-eslint/parser');
 
 const ROOT = path.resolve(__dirname, '../..');

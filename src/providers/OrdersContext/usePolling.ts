@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Order } from '@/domain/orders';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
 import {
   fetchFailureMessage,
@@ -16,6 +17,15 @@ import { diagnosticText } from '@/utils/errors';
 const POLLING_INTERVAL_MS = 20000;
 
 type FetchPlace = 'getAllOrdersService' | 'requestGetAllOrders';
+
+/** Who hears of each fetch's outcome. */
+export type FetchObservers = {
+  /** A fetched list was taken in. */
+  onFetched: (orders: Order[]) => void;
+  onSuccess: () => void;
+  /** Answers how many fetches have failed in a row, this one included. */
+  onFailure: () => number;
+};
 
 const setOrdersBaseAddress = () => {
   try {
@@ -35,6 +45,7 @@ const setOrdersBaseAddress = () => {
 export const usePolling = (
   { aliveRef, commitOrders }: OrderList,
   preparePrinter: () => Promise<void>,
+  { onFetched, onSuccess, onFailure }: FetchObservers,
 ) => {
   const [loadingOrders, setLoadingOrders] = useState(false);
   // Counts the fetches that succeeded: what a view that failed to draw waits for.
@@ -45,7 +56,12 @@ export const usePolling = (
   // A bad answer that persists is told once, until a fetch succeeds again.
   const invalidDataShownRef = useRef(false);
 
-  const reportFailure = useCallback((error: unknown, place: FetchPlace) => {
+  const reportFailure = useCallback((error: unknown, place: FetchPlace, inRow: number) => {
+    // An outage is told once, at its start; the banner tells the rest.
+    if (inRow > 1) {
+      console.warn(`${place}: ${diagnosticText(error)} (${inRow} failures in a row)`);
+      return;
+    }
     const message = fetchFailureMessage(error);
     if (isInvalidData(message)) {
       if (invalidDataShownRef.current) return;
@@ -68,13 +84,15 @@ export const usePolling = (
         invalidDataShownRef.current = false;
         commitOrders(list);
         setFetchCount((count) => count + 1);
+        onSuccess();
+        onFetched(list);
       } catch (error) {
-        if (aliveRef.current) reportFailure(error, place);
+        if (aliveRef.current) reportFailure(error, place, onFailure());
       } finally {
         fetchesInFlightRef.current -= 1;
       }
     },
-    [aliveRef, commitOrders, reportFailure],
+    [aliveRef, commitOrders, onFailure, onFetched, onSuccess, reportFailure],
   );
 
   const stopPolling = useCallback(() => {
