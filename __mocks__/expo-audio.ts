@@ -11,7 +11,7 @@ export const createAudioPlayer = jest.fn(
   (): MockPlayer => ({
     play: jest.fn(),
     pause: jest.fn(),
-    seekTo: jest.fn(() => Promise.resolve()),
+    seekTo: jest.fn((_seconds: number) => Promise.resolve()),
     remove: jest.fn(),
   }),
 );

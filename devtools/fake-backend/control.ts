@@ -2,6 +2,7 @@
 // service (for the browser tests and for poking at a running backend by hand).
 import { json, field, type Answer } from './http';
 import { listen, stopListening, type Listener } from './listeners';
+import { MAX_LOADED_ORDERS } from './loadedKitchen';
 import type { RequestLog } from './requestLog';
 import type { BackendState } from './state';
 import {
@@ -86,6 +87,13 @@ export const createControl = (
     },
     setAccessCodes(codes) {
       state.setAccessCodes(codes);
+    },
+    loadOrders(count, options) {
+      if (!Number.isInteger(count) || count < 0 || count > MAX_LOADED_ORDERS) {
+        throw new RangeError(`count must be a whole number from 0 to ${MAX_LOADED_ORDERS}`);
+      }
+      state.loadOrders(count, options?.seed ?? 1);
+      return state.kitchen.listOpenOrders().length;
     },
     get kitchen() {
       return state.kitchen;
@@ -180,6 +188,20 @@ export const controlApi =
       }
       case 'GET orders':
         return ok({ orders: control.kitchen.listOpenOrders() });
+      case 'POST load-orders': {
+        const count = typeof body.count === 'number' ? body.count : Number.NaN;
+        const seed = typeof body.seed === 'number' ? body.seed : undefined;
+        try {
+          return ok({ orders: control.loadOrders(count, { seed }) });
+        } catch (error) {
+          const message = error instanceof Error ? error.message : 'bad count';
+          return json({ ok: false, error: message }, 400);
+        }
+      }
+      case 'POST add-order': {
+        const order = control.kitchen.addOrder();
+        return order ? ok({ order }) : json({ ok: false, error: 'the kitchen is full' }, 409);
+      }
       case 'POST tick':
         control.kitchen.tick(typeof body.now === 'number' ? body.now : undefined);
         return ok({ orders: control.kitchen.listOpenOrders().length });

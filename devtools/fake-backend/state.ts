@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createKitchen, seededRandom, type Kitchen } from '@/services/demo/kitchen';
 import type { KitchenOrder } from '@/services/demo/kitchenRecords';
 
+import { createLoadedKitchen, generateOrders } from './loadedKitchen';
 import { DEFAULT_ACCESS_CODES, type FakeBackendOptions } from './types';
 
 type Protocol = 'local' | 'cloud' | 'newCloud';
@@ -45,6 +46,8 @@ export type BackendState = {
   setTerminalInUse(code: string, inUse: boolean): void;
   expireTokens(refresh: boolean): void;
   setAccessCodes(codes: readonly string[]): void;
+  /** A kitchen of `count` generated orders whose clock stands still, until the next reset. */
+  loadOrders(count: number, seed: number): void;
   accessCodes(): string[];
   terminalsInUse(): string[];
   activeSessions(): number;
@@ -150,6 +153,11 @@ export const createBackendState = (options: FakeBackendOptions): BackendState =>
 
     setAccessCodes(codes) {
       accessCodes = new Set(codes);
+    },
+
+    loadOrders(count, seed) {
+      const now = options.kitchen?.now ?? (() => Date.now());
+      kitchen = createLoadedKitchen(generateOrders(count, seed, now()), now);
     },
 
     accessCodes: () => [...accessCodes],

@@ -99,6 +99,12 @@ export type FakeBackendControl = {
   /** Every access token issued so far stops working; with refresh, refresh tokens too. */
   expireTokens(options?: { refresh?: boolean }): void;
   setAccessCodes(codes: readonly string[]): void;
+  /**
+   * Replaces the kitchen with `count` generated orders (seeded: the same count and seed give the
+   * same orders) whose clock stands still, so every list answers the same; reset() goes back to
+   * the demo kitchen. Returns how many were loaded.
+   */
+  loadOrders(count: number, options?: { seed?: number }): number;
   /** The shared kitchen (a new one after each reset). */
   readonly kitchen: Kitchen;
   state(): FakeBackendState;

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Platform, Text, View } from 'react-native';
 
 import { styles } from '@/notifications/styles';
 import type { ToastNotificationRecord, ToastType } from '@/notifications/types';
@@ -20,13 +18,25 @@ export const TOAST_BACKGROUNDS: Record<ToastType, string> = {
 
 const HIDDEN_TOP = responsiveValue(-24);
 const SHOWN_TOP = responsiveValue(24);
-// Damping 16 on the classic spring (mass 1, stiffness 100): a short settle with no wobble.
-const SPRING = { damping: 16, mass: 1, stiffness: 100 } as const;
+// Damping 16 on the classic spring (mass 1, stiffness 100, rest at 0.01 and 2/s): a short
+// settle with no wobble.
+const SPRING = {
+  damping: 16,
+  mass: 1,
+  stiffness: 100,
+  restDisplacementThreshold: 0.01,
+  restSpeedThreshold: 2,
+  // Opacity and a translation run on the UI thread on the device; the web has no native driver.
+  useNativeDriver: Platform.OS !== 'web',
+} as const;
+
+const springTo = (value: Animated.Value, toValue: number): Animated.CompositeAnimation =>
+  Animated.spring(value, { ...SPRING, toValue });
 
 /**
- * Shows the queue's current notification. The enter and leave animations are driven by
- * shared values rather than layout animations: custom entering/exiting functions don't run
- * on the web, and the end of the leave must always reach removeNotification.
+ * Shows the queue's current notification. The enter and leave are springs of its opacity and
+ * of its offset from the top, drawn as a translation so that the native driver can take it;
+ * the end of the leave must always reach removeNotification.
  */
 export const Toast = () => {
   const { currentNotification, removeNotification } = useToast();
@@ -34,8 +44,8 @@ export const Toast = () => {
   const [drawn, setDrawn] = useState<ToastNotificationRecord | null>(null);
   if (currentNotification && currentNotification !== drawn) setDrawn(currentNotification);
 
-  const opacity = useSharedValue(0);
-  const top = useSharedValue(HIDDEN_TOP);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [top] = useState(() => new Animated.Value(HIDDEN_TOP));
   const showing = useRef(false);
 
   const handleLeft = useCallback(() => {
@@ -46,25 +56,18 @@ export const Toast = () => {
   useEffect(() => {
     if (currentNotification) {
       showing.current = true;
-      opacity.set(0);
-      top.set(HIDDEN_TOP);
-      opacity.set(withSpring(1, SPRING));
-      top.set(withSpring(SHOWN_TOP, SPRING));
+      opacity.setValue(0);
+      top.setValue(HIDDEN_TOP);
+      Animated.parallel([springTo(opacity, 1), springTo(top, SHOWN_TOP)]).start();
       return;
     }
     if (!showing.current) return;
     showing.current = false;
-    opacity.set(withSpring(0, SPRING));
-    // Reported whether or not the spring finished: a lost report would stall the queue.
-    top.set(
-      withSpring(HIDDEN_TOP, SPRING, () => {
-        'worklet';
-        scheduleOnRN(handleLeft);
-      }),
-    );
+    // Reported whether or not the springs finished: a lost report would stall the queue.
+    Animated.parallel([springTo(opacity, 0), springTo(top, HIDDEN_TOP)]).start(handleLeft);
   }, [currentNotification, handleLeft, opacity, top]);
 
-  const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.get(), top: top.get() }));
+  const animatedStyle = { opacity, transform: [{ translateY: top }] };
 
   return (
     <View style={styles.layer} testID="toast-layer">

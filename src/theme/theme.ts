@@ -13,6 +13,8 @@ export const colors = {
   red: '#E74838',
   blue: '#6571FF',
   green: '#4EA340',
+  /** Orders that wait too long: the strip on the card's top edge (dark text only, on it). */
+  amber: '#E8A200',
   background: {
     100: '#ECECEC',
     200: '#FAFAFA',
@@ -37,6 +39,7 @@ export const colors = {
     green: '#356E2B',
     red: '#BC2617',
     muted: '#626262',
+    amber: '#8A5A00',
   },
 } as const;
 

@@ -456,17 +456,22 @@ describe('answers without a usable order', () => {
     store.unmount();
   });
 
-  test('other failures are still reported at every poll', async () => {
+  test('other failures are reported once at the start of an outage, and again after a good fetch', async () => {
     const store = renderStore();
     await flush();
     fake.order.getAll.mockRejectedValue(new Error('Network Error'));
     await advance(POLL * 3);
-    expect(defaultCatch).toHaveBeenCalledTimes(3);
+    expect(defaultCatch).toHaveBeenCalledTimes(1);
     expect(defaultCatch).toHaveBeenLastCalledWith(
       expect.anything(),
       'getAllOrdersService',
       'Erro ao carregar os pedidos!',
     );
+    fake.order.getAll.mockImplementation(async () => []);
+    await advance(POLL);
+    fake.order.getAll.mockRejectedValue(new Error('Network Error'));
+    await advance(POLL);
+    expect(defaultCatch).toHaveBeenCalledTimes(2);
     store.unmount();
   });
 });

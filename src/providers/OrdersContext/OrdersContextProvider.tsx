@@ -1,15 +1,20 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import type { OrderFilter } from '@/domain/orders';
+import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
 import { OrdersContext } from '@/providers/OrdersContext/context';
 import { filterOrders } from '@/providers/OrdersContext/filterOrders';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import { useConnection } from '@/providers/OrdersContext/useConnection';
+import { useNewOrders } from '@/providers/OrdersContext/useNewOrders';
 import { useOrderList } from '@/providers/OrdersContext/useOrderList';
 import { usePolling } from '@/providers/OrdersContext/usePolling';
+import { usePreferences } from '@/providers/OrdersContext/usePreferences';
 import { usePrinting } from '@/providers/OrdersContext/usePrinting';
 import { usePrintingLocations } from '@/providers/OrdersContext/usePrintingLocations';
 import { useSelections } from '@/providers/OrdersContext/useSelections';
 import { useStatusChanges } from '@/providers/OrdersContext/useStatusChanges';
+import { useSignedInUser } from '@/providers/UserContext/context';
 
 /**
  * The orders store of one opening of the orders route. Every handler it hands out is stable for
@@ -21,10 +26,20 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
   const { selectedLocations, selectedModule, locationsRef, toggleLocation, toggleModule } =
     useSelections();
   const { preparePrinter, handlePrintOrder } = usePrinting(locationsRef);
+  const { newOrderSound, ageThresholds, setNewOrderSound, setAttentionMinutes, setLateMinutes } =
+    usePreferences();
+  const { connectionLost, lastSuccessAt, noteFetchSuccess, noteFetchFailure } = useConnection();
+  const { newOrderKeys, noteFetchedOrders, acknowledgeNewOrder, silenceNewOrderChime } =
+    useNewOrders(useSignedInUser(), newOrderSound);
+  const fetchObservers = useMemo(
+    () => ({ onFetched: noteFetchedOrders, onSuccess: noteFetchSuccess, onFailure: noteFetchFailure }),
+    [noteFetchedOrders, noteFetchSuccess, noteFetchFailure],
+  );
   // Declared before the printing locations: its start sets the base address they are fetched from.
   const { loadingOrders, fetchCount, requestGetAllOrders, handleRefreshOrders } = usePolling(
     list,
     preparePrinter,
+    fetchObservers,
   );
   const printingLocations = usePrintingLocations();
   const { handleChangeOrderStatus, handleChangeItemStatus, handleConfirmOrderCancelation } =
@@ -59,6 +74,16 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       selectedModule,
       toggleModule,
       printingLocations,
+      connectionLost,
+      lastSuccessAt,
+      newOrderKeys,
+      acknowledgeNewOrder,
+      silenceNewOrderChime,
+      newOrderSound,
+      setNewOrderSound,
+      ageThresholds,
+      setAttentionMinutes,
+      setLateMinutes,
     }),
     [
       loadingOrders,
@@ -76,8 +101,23 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       selectedModule,
       toggleModule,
       printingLocations,
+      connectionLost,
+      lastSuccessAt,
+      newOrderKeys,
+      acknowledgeNewOrder,
+      silenceNewOrderChime,
+      newOrderSound,
+      setNewOrderSound,
+      ageThresholds,
+      setAttentionMinutes,
+      setLateMinutes,
     ],
   );
 
-  return <OrdersContext.Provider value={value}>{children}</OrdersContext.Provider>;
+  // The ages read their thresholds apart from the store, so a poll does not reach them.
+  return (
+    <OrdersContext.Provider value={value}>
+      <AgeThresholdsContext.Provider value={ageThresholds}>{children}</AgeThresholdsContext.Provider>
+    </OrdersContext.Provider>
+  );
 };

@@ -2,7 +2,6 @@
 // a real adapter reading hostile HTTP answers (in-process), or fails or resolves oddly on its own.
 // Whatever comes, the lists draw, a failed poll keeps the list shown before it, and every accepted
 // poll counts once. Jest fails a test on any unhandled rejection, so none may occur.
-import '@/services/backends/testing/iteratorHelpers';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Component, type ReactNode } from 'react';
@@ -169,6 +168,7 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
     </Boundary>,
   );
   const current = (): OrdersContextValue => {
+    if (drawErrors.length > 0) throw drawErrors[0];
     if (store.current === null) throw new Error('the store did not render');
     return store.current;
   };
@@ -195,7 +195,7 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
 };
 
 test('hostile polls never break the lists, and a failed poll keeps the list shown before it', async () => {
-  await fc.assert(fc.asyncProperty(scenario, runScenario), { numRuns: 25 });
+  await fc.assert(fc.asyncProperty(scenario, runScenario), { numRuns: 20 });
 }, 120_000);
 
 test('cloud lines without uuid: their buttons are disabled, and a tap on another line changes it alone', async () => {

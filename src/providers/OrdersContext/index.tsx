@@ -1,3 +1,9 @@
 export { OrdersContext, useOrders } from '@/providers/OrdersContext/context';
 export { OrdersContextProvider } from '@/providers/OrdersContext/OrdersContextProvider';
 export type { OrdersContextValue } from '@/providers/OrdersContext/types';
+export { useAgeClock, useAgeThresholds } from '@/providers/OrdersContext/ageClock';
+export {
+  AGE_MINUTES_MAX,
+  AGE_MINUTES_MIN,
+  AGE_MINUTES_STEP,
+} from '@/providers/OrdersContext/usePreferences';

@@ -1,4 +1,5 @@
 import type { Order, OrderFilter, OrderStatus, PrintingLocation } from '@/domain/orders';
+import type { AgeThresholds } from '@/domain/orders/ageAlert';
 
 export type OrdersContextValue = {
   loadingOrders: boolean;
@@ -31,4 +32,23 @@ export type OrdersContextValue = {
   /** Ticks or unticks a module, and saves the choice. */
   toggleModule: (key: string) => void;
   printingLocations: PrintingLocation[];
+  /** Two or more fetches in a row have failed: the board is not current. */
+  connectionLost: boolean;
+  /** When a fetch last brought the list, in ms since the epoch; none before the first. */
+  lastSuccessAt: number | undefined;
+  /** Keys (`orderKey`) of the orders marked new: arrived since the board was watched, untouched. */
+  newOrderKeys: ReadonlySet<string>;
+  /** The cook touched the card of this order: it is new no more. */
+  acknowledgeNewOrder: (key: string) => void;
+  /** The cook touched the screen: the chime stops repeating; the marks stay. */
+  silenceNewOrderChime: () => void;
+  /** "Som de novos pedidos". */
+  newOrderSound: boolean;
+  setNewOrderSound: (on: boolean) => void;
+  /** "Atenção após" and "Atraso após", in minutes. */
+  ageThresholds: AgeThresholds;
+  /** Kept 5 min or more below "Atraso após", within 5 to 120. */
+  setAttentionMinutes: (minutes: number) => void;
+  /** Kept 5 min or more above "Atenção após", within 5 to 120. */
+  setLateMinutes: (minutes: number) => void;
 };

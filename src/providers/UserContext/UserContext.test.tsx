@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
@@ -618,5 +619,84 @@ describe('handleActiveFreeTest', () => {
       accessCode: undefined,
     });
     expect(routes().at(-1)).toBe('/orders/');
+  });
+});
+
+describe('a sign-in the backend ends', () => {
+  const restored = () => {
+    writeValue(StorageKeys.IP, '10.0.0.5');
+    writeValue(StorageKeys.TOKEN, 'tok');
+    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    startApp();
+    expect(routes()).toEqual(['/orders/']);
+  };
+
+  const originalAdapter = api.defaults.adapter;
+  afterEach(() => {
+    api.defaults.adapter = originalAdapter;
+  });
+
+  // What the client gets: a refusal it renews, and a renewal that is refused too.
+  const refuseEverything = () => {
+    api.defaults.adapter = (config) => {
+      const response = {
+        data: { data: '401 - unauthorized', status: 'error' },
+        status: 401,
+        statusText: '',
+        headers: {},
+        config,
+      };
+      return Promise.reject(
+        new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, {}, response),
+      );
+    };
+  };
+
+  it('a refused renewal sends the terminal to the sign-in page, once, with the reason', async () => {
+    restored();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    refuseEverything();
+
+    await act(async () => {
+      await api.get('order/get_all').catch(() => undefined);
+      // Later polls meet a sign-in that is already gone.
+      await api.get('order/get_all').catch(() => undefined);
+    });
+
+    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(current().user).toBeUndefined();
+    expect(routes()).toEqual(['/orders/', '/authentication']);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith({
+      message: 'Sessão encerrada. Entre novamente.',
+      type: 'error',
+    });
+  });
+
+  it('an answer that drops the stored user does the same', () => {
+    restored();
+    act(() => {
+      storage.remove(StorageKeys.USER);
+    });
+    expect(current().user).toBeUndefined();
+    expect(routes()).toEqual(['/orders/', '/authentication']);
+    expect(toast).toHaveBeenCalledWith({
+      message: 'Sessão encerrada. Entre novamente.',
+      type: 'error',
+    });
+  });
+
+  it("the user's own sign-out shows no such message; neither does a deletion while signed out", async () => {
+    restored();
+    await act(async () => {
+      await current().handleSignOut();
+    });
+    act(() => {
+      writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+      storage.remove(StorageKeys.USER);
+    });
+    expect(routes()).toEqual(['/orders/', '/authentication']);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,5 @@
 import { router, useRootNavigationState } from 'expo-router';
 import {
-  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -42,6 +41,7 @@ import {
 } from '@/storage';
 import { diagnosticText, errorMessage } from '@/utils/errors';
 
+import { UserContext } from '@/providers/UserContext/context';
 import { getLocalIP, setLocalIP } from '@/providers/UserContext/localIP';
 import {
   INVALID_CREDENTIALS_MESSAGE,
@@ -49,6 +49,7 @@ import {
   NETWORK_ERROR,
   NETWORK_FAILED_MESSAGE,
   RESTORE_FAILED_MESSAGE,
+  SESSION_ENDED_MESSAGE,
   TERMINAL_IN_USE_ERROR,
   UNEXPECTED_SIGN_IN_MESSAGE,
 } from '@/providers/UserContext/messages';
@@ -77,13 +78,13 @@ export type {
   UserContextValue,
 };
 export { getLocalIP } from '@/providers/UserContext/localIP';
+export { useSignedInUser } from '@/providers/UserContext/context';
 
 type Route = '/authentication' | '/orders/';
 
 /** The address that stands for the free demo's in-process server. */
 const DEMO_ADDRESS = '0.0.0.0';
 
-const UserContext = createContext<UserContextValue | null>(null);
 
 /** The header for a stored token, with the prefix of `mode` (by default the current one). */
 const headerForToken = (token: string | undefined, mode?: ServiceMode): string | undefined =>
@@ -101,6 +102,14 @@ const readStoredUser = (): Partial<SignedInUser> => {
     return parsed !== null && typeof parsed === 'object' ? (parsed as Partial<SignedInUser>) : {};
   } catch {
     return {};
+  }
+};
+
+const hasStoredUser = (): boolean => {
+  try {
+    return hasValue(StorageKeys.USER);
+  } catch {
+    return false;
   }
 };
 
@@ -188,8 +197,15 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
     () =>
       addStorageListener((key) => {
         if (key === StorageKeys.TOKEN) setAuthHeader(headerFromStoredToken());
+        // The client drops "@USER" when the backend has ended the session for good (a refused
+        // renewal, a revoked token). A sign-out of the user's own has let go of the user first.
+        if (key === StorageKeys.USER && userRef.current !== undefined && !hasStoredUser()) {
+          changeUser(undefined);
+          router.replace('/authentication');
+          toastNotification({ message: SESSION_ENDED_MESSAGE, type: 'error' });
+        }
       }),
-    [],
+    [changeUser],
   );
 
   // The router drops navigation issued before its root navigator exists.

@@ -9,6 +9,8 @@ export {
 export const RESTORE_FAILED_MESSAGE = 'Erro ao consultar dados do usuário localmente!';
 export const NETWORK_FAILED_MESSAGE = 'IP local incorreto ou sem conexão com a rede local!';
 export const INVALID_CREDENTIALS_MESSAGE = 'Credenciais inválidas!';
+/** The backend ended the sign-in (renewal refused, token revoked): the terminal must sign in again. */
+export const SESSION_ENDED_MESSAGE = 'Sessão encerrada. Entre novamente.';
 
 /** Messages the backends use when the user or the access code is refused. */
 export const INVALID_CREDENTIAL_ERRORS: readonly string[] = [

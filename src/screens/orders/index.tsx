@@ -1,6 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { ORDER_FILTERS } from '@/domain/orders';
+import { useOrders } from '@/providers/OrdersContext';
+import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
@@ -12,12 +14,21 @@ import { useKeepScreenAwake } from './useKeepScreenAwake';
 /** The kitchen's screen: every status list stays built, only the chosen one is shown. */
 export const Orders = () => {
   useKeepScreenAwake();
+  const { silenceNewOrderChime } = useOrders();
   return (
-    <View style={styles.screen}>
+    <View
+      style={styles.screen}
+      // Any touch tells that the cook is at the screen: the chime has been heard.
+      onStartShouldSetResponderCapture={() => {
+        silenceNewOrderChime();
+        return false;
+      }}
+    >
       <View style={styles.header}>
         <Text style={styles.title}>Pedidos</Text>
         <TabFilters />
       </View>
+      <ConnectionBanner />
       {/* The header and the drawer stay usable (sign-out included) when a list can't draw. */}
       <OrdersBoundary testID="orders-lists-fallback">
         {ORDER_FILTERS.map((filter) => (

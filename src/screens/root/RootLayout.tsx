@@ -8,7 +8,6 @@ import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toast } from '@/notifications';
@@ -41,18 +40,17 @@ export const RootLayout = () => {
 
   if (!ready) return null;
 
+  // The provider fills the window (flex 1) itself.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StatusBar hidden />
-        <UserContextProvider>
-          <ThemeProvider>
-            <Slot />
-            <Toast />
-          </ThemeProvider>
-        </UserContextProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar hidden />
+      <UserContextProvider>
+        <ThemeProvider>
+          <Slot />
+          <Toast />
+        </ThemeProvider>
+      </UserContextProvider>
+    </SafeAreaProvider>
   );
 };
 

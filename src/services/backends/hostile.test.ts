@@ -2,7 +2,6 @@
 // request path (interceptors, renewal, JSON parsing), answered in-process: nothing leaves the test.
 // Whatever comes back, an operation settles with a result the screens can draw or fails with an
 // Error that has a message. Jest fails a test on any unhandled rejection, so none may occur.
-import '@/services/backends/testing/iteratorHelpers';
 import * as fc from 'fast-check';
 
 import type { PrintingLocation } from '@/domain/orders';

@@ -155,6 +155,7 @@ describe('local adapter', () => {
     ['an envelope with null data', envelope(null), 'Dados inválidos do servidor.'],
     ['a body of null', { body: null }, 'Dados inválidos do servidor.'],
     ['a failure text', envelope('Sem conexão com o banco', 'error'), 'Sem conexão com o banco'],
+    ['a failure text of blanks', envelope('   ', 'error'), 'Dados inválidos do servidor.'],
   ])('getAll given %s fails with a clear message', async (_name, answer, message) => {
     stub.answerWith(answer);
     await expect(localApiServices.order.getAll()).rejects.toThrow(message);
@@ -444,6 +445,8 @@ describe('new cloud adapter', () => {
     [{ status: 401, body: { message: 'no' } }, 'Request failed with status code 401'],
     [{ body: '<!DOCTYPE html><html>Gateway</html>' }, 'Dados inválidos do servidor.'],
     [{ body: { data: { accessToken: 'a' } } }, 'Dados inválidos do servidor.'],
+    [{ body: '  ' }, 'Dados inválidos do servidor.'],
+    [{ body: { data: ' \n ' } }, 'Dados inválidos do servidor.'],
   ])('sign-in answered %p fails with "%s"', async (answer, message) => {
     setBaseURL('http://127.0.0.3:9004');
     stub.answerWith(answer);
@@ -674,7 +677,12 @@ describe('every adapter: what the screens draw', () => {
         answer([
           wire({
             launchNumber: 2,
-            orderProducts: [noId(), twin, noId({ comboProducts: [noId(), noId()] }), twin],
+            orderProducts: [
+              noId(),
+              twin,
+              noId({ id: ' ', uuid: '', comboProducts: [noId(), noId()] }),
+              twin,
+            ],
           }),
         ]),
       );

@@ -74,12 +74,12 @@ const user: ServiceSet['user'] = {
       );
       const answer: unknown = response.data;
       if (typeof answer === 'string') {
-        throw new Error(looksLikeMarkup(answer) || answer === '' ? INVALID_DATA : answer);
+        throw new Error(looksLikeMarkup(answer) || answer.trim() === '' ? INVALID_DATA : answer);
       }
       const data = dataOf(answer);
       // A refusal may also come as the text of an envelope.
       if (typeof data === 'string') {
-        throw new Error(looksLikeMarkup(data) || data === '' ? INVALID_DATA : data);
+        throw new Error(looksLikeMarkup(data) || data.trim() === '' ? INVALID_DATA : data);
       }
       const accessToken = isRecord(data) ? nonEmptyText(data.accessToken) : undefined;
       if (!isRecord(data) || accessToken === undefined || !isRecord(data.newUser)) {

@@ -171,6 +171,12 @@ const mapDetails = (list: unknown, withAmount: boolean): WireRecord[] | undefine
   });
 };
 
+/** A line's id as the backend can be asked about it: a number, or a text that is not blank. */
+const lineIdOf = (value: unknown): string | number | undefined => {
+  const id = shownValue(value);
+  return typeof id === 'string' && id.trim() === '' ? undefined : id;
+};
+
 /** The first of the candidates not yet taken among the siblings, marked taken. */
 const freeKey = (taken: Set<string>, id: string | undefined, derived: string): string => {
   let key = id !== undefined && !taken.has(id) ? id : derived;
@@ -189,7 +195,7 @@ const mapProduct = (
 
   // A line the kitchen must see is never dropped: one without an id is still shown, but no
   // change can be sent for it; a status outside the four counts as absent.
-  setOrRemove(product, 'id', shownValue(wire[rules.idField]));
+  setOrRemove(product, 'id', lineIdOf(wire[rules.idField]));
   if (!isOrderStatus(product.status)) delete product.status;
   product.amount = shownValue(wire.amount) ?? '';
   product.unit = shownText(wire.unit) ?? '';
@@ -237,8 +243,9 @@ const mapProducts = (
       console.warn('Dropped a product line the backend sent malformed');
       return [];
     }
-    const id = shownText(wire[rules.idField]);
-    return [mapProduct(wire, rules, depth, freeKey(taken, id, `${scope}#${place}`))];
+    const id = lineIdOf(wire[rules.idField]);
+    const key = freeKey(taken, id === undefined ? undefined : String(id), `${scope}#${place}`);
+    return [mapProduct(wire, rules, depth, key)];
   });
 };
 

@@ -54,6 +54,8 @@ export type Kitchen = {
   locations(): PrintingLocationRow[];
   /** Lets time pass: new orders arrive every one to two minutes, now and then one is cancelled. */
   tick(now?: number): void;
+  /** One order arrives at once, pending, as the next arrival would; none when the list is full. */
+  addOrder(at?: number): KitchenOrder | undefined;
   /** Back to the seed orders. */
   reset(): void;
 };
@@ -345,6 +347,13 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
         caughtUp += 1;
       }
       if (nextArrivalAt <= at) nextArrivalAt = at + arrivalGap();
+    },
+
+    addOrder(at = now()) {
+      if (orders.length >= MAX_OPEN_ORDERS) return undefined;
+      const order = newArrival(at);
+      orders = [...orders, order];
+      return cloneOrder(order);
     },
 
     reset,

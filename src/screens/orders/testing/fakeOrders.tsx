@@ -41,6 +41,16 @@ export const fakeOrdersValue = (
     selectedModule: [],
     toggleModule: jest.fn(),
     printingLocations: [],
+    connectionLost: false,
+    lastSuccessAt: undefined,
+    newOrderKeys: new Set(),
+    acknowledgeNewOrder: jest.fn(),
+    silenceNewOrderChime: jest.fn(),
+    newOrderSound: true,
+    setNewOrderSound: jest.fn(),
+    ageThresholds: { attentionMinutes: 10, lateMinutes: 20 },
+    setAttentionMinutes: jest.fn(),
+    setLateMinutes: jest.fn(),
     ...rest,
   };
 };

@@ -1,6 +1,5 @@
 // Test helper: generators of hostile backend answers. Every field may be right, or of a wrong type,
 // null, an object where a text belongs, HTML, a huge list or a nesting far deeper than any kitchen.
-import '@/services/backends/testing/iteratorHelpers';
 import * as fc from 'fast-check';
 
 export const NOW = Date.parse('2026-03-10T12:00:00.000Z');

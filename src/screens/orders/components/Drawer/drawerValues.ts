@@ -1,5 +1,13 @@
 import type { PrintingLocation } from '@/domain/orders';
 import { buildSettings, termsOfUseUrl } from '@/config';
+import {
+  AGE_MINUTES_MAX,
+  AGE_MINUTES_MIN,
+  AGE_MINUTES_STEP,
+  type OrdersContextValue,
+} from '@/providers/OrdersContext';
+import { clockTime } from '@/screens/orders/clockTime';
+import type { PreferenceRow } from '@/screens/orders/components/Drawer/components/Preferences';
 import type { SectionRow } from '@/screens/orders/components/Drawer/components/Section';
 
 export const MODULE_ROWS: SectionRow[] = [
@@ -23,15 +31,82 @@ export const displayName = (name: string | undefined): string =>
 export const panelWidth = (windowWidth: number): number =>
   windowWidth < 768 ? Math.min(windowWidth * 0.8, 300) : 288;
 
-export const generalRows = (apiVersion: string | undefined): SectionRow[] => {
+export const generalRows = (
+  apiVersion: string | undefined,
+  lastSuccessAt?: number,
+): SectionRow[] => {
   const { apiBaseUrl, appVersion } = buildSettings;
   return [
     { key: 'IP', value: apiBaseUrl || (appVersion ? `Versão ${appVersion}` : '') },
     { key: 'Aplicativo', value: `v${appVersion || '0.0.0'}` },
     { key: 'API', value: `v${apiVersion || 'Desconhecida'}` },
     { key: 'Ver', value: 'Termos e políticas', link: termsOfUseUrl },
+    // Reads as one sentence: "Atualizado às 14:05:09".
+    ...(lastSuccessAt === undefined
+      ? []
+      : [{ key: 'Atualizado às', value: clockTime(lastSuccessAt, true), separator: ' ' }]),
   ];
 };
+
+type PreferenceSettings = Pick<
+  OrdersContextValue,
+  | 'newOrderSound'
+  | 'setNewOrderSound'
+  | 'ageThresholds'
+  | 'setAttentionMinutes'
+  | 'setLateMinutes'
+>;
+
+const minutesRow = (
+  key: string,
+  label: string,
+  value: number,
+  low: number,
+  high: number,
+  set: (minutes: number) => void,
+): PreferenceRow => ({
+  kind: 'stepper',
+  key,
+  label,
+  valueText: `${value} min`,
+  canDecrease: value - AGE_MINUTES_STEP >= low,
+  canIncrease: value + AGE_MINUTES_STEP <= high,
+  onDecrease: () => set(value - AGE_MINUTES_STEP),
+  onIncrease: () => set(value + AGE_MINUTES_STEP),
+});
+
+/** The rows of "Preferências"; "Atenção após" stays a step below "Atraso após". */
+export const preferenceRows = ({
+  newOrderSound,
+  setNewOrderSound,
+  ageThresholds: { attentionMinutes, lateMinutes },
+  setAttentionMinutes,
+  setLateMinutes,
+}: PreferenceSettings): PreferenceRow[] => [
+  {
+    kind: 'check',
+    key: 'sound',
+    label: 'Som de novos pedidos',
+    checked: newOrderSound,
+    onToggle: () => setNewOrderSound(!newOrderSound),
+  },
+  minutesRow(
+    'attention',
+    'Atenção após',
+    attentionMinutes,
+    AGE_MINUTES_MIN,
+    lateMinutes - AGE_MINUTES_STEP,
+    setAttentionMinutes,
+  ),
+  minutesRow(
+    'late',
+    'Atraso após',
+    lateMinutes,
+    attentionMinutes + AGE_MINUTES_STEP,
+    AGE_MINUTES_MAX,
+    setLateMinutes,
+  ),
+];
 
 export const locationRows = (locations: PrintingLocation[]): SectionRow[] =>
   locations.map((location) => ({ key: String(location.id), value: location.local_impressao }));

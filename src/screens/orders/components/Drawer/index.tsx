@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 
 import { Button } from '@/components';
 import { OutlineMenuIcon } from '@/screens/orders/components/Drawer/components/OutlineMenuIcon';
+import { Preferences } from '@/screens/orders/components/Drawer/components/Preferences';
 import { Section } from '@/screens/orders/components/Drawer/components/Section';
 import { useOrders } from '@/providers/OrdersContext';
 import { useUser } from '@/providers/UserContext';
@@ -15,13 +16,21 @@ import {
   locationRows,
   MODULE_ROWS,
   panelWidth,
+  preferenceRows,
 } from './drawerValues';
 import { styles } from './styles';
 
 export const Drawer = () => {
   const { user, handleSignOut } = useUser();
-  const { printingLocations, selectedLocations, toggleLocation, selectedModule, toggleModule } =
-    useOrders();
+  const store = useOrders();
+  const {
+    printingLocations,
+    selectedLocations,
+    toggleLocation,
+    selectedModule,
+    toggleModule,
+    lastSuccessAt,
+  } = store;
   const { width: windowWidth } = useWindowDimensions();
   // The choices belong to the orders store; the drawer only opens and closes.
   const [open, setOpen] = useState(false);
@@ -57,7 +66,10 @@ export const Drawer = () => {
               contentContainerStyle={styles.bodyContent}
               showsVerticalScrollIndicator={false}
             >
-              <Section title="Dados gerais" data={generalRows(user?.apiVersion)} />
+              <Section
+                title="Dados gerais"
+                data={generalRows(user?.apiVersion, lastSuccessAt)}
+              />
               <Section
                 title="Locais de impressão"
                 data={locationRows(printingLocations)}
@@ -72,6 +84,7 @@ export const Drawer = () => {
                 currentState={selectedModule}
                 onSelect={toggleModule}
               />
+              <Preferences rows={preferenceRows(store)} />
             </ScrollView>
             <View style={styles.footer}>
               <Button

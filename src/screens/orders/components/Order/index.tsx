@@ -3,7 +3,9 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components';
 import type { Order } from '@/domain/orders';
+import { NewOrderOutline } from '@/screens/orders/components/NewOrderMark';
 import { OrderHeader } from '@/screens/orders/components/Order/components/OrderHeader';
+import { AgeStrip } from '@/screens/orders/components/OrderAge';
 import { OrderItem } from '@/screens/orders/components/Order/components/OrderItem';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import {
@@ -29,6 +31,10 @@ export type OrderComponentProps = Order &
     index: number;
     /** Height the row leaves for a card; a taller order scrolls its lines inside the card. */
     maxHeight?: number;
+    /** Arrived while the board was watched, and not touched yet. */
+    isNew?: boolean;
+    /** Called with the order's key at any touch on the card while it is new. */
+    acknowledgeNewOrder?: (key: string) => void;
   };
 
 type FooterButton = { action: StatusAction; label: string; color: string };
@@ -64,6 +70,8 @@ const footerButtons = (status: Order['status']): FooterButton[] => {
 
 const OrderComponentView = ({
   index: _index,
+  isNew = false,
+  acknowledgeNewOrder,
   maxHeight,
   handleChangeOrderStatus,
   handleChangeItemStatus,
@@ -96,7 +104,13 @@ const OrderComponentView = ({
     <View
       style={[styles.card, maxHeight !== undefined && { maxHeight }]}
       testID={`order-card-${cardId}`}
+      // Seen before any button or scroll takes the touch, and never takes it from them.
+      onStartShouldSetResponderCapture={() => {
+        if (isNew) acknowledgeNewOrder?.(cardId);
+        return false;
+      }}
     >
+      <AgeStrip placedAt={order.metaData?.placedAt} status={order.status} />
       <OrderHeader
         numberOfSale={numberOfSale}
         launchNumber={launchNumber}
@@ -106,6 +120,7 @@ const OrderComponentView = ({
         tableNumber={order.tableNumber}
         customerName={order.customerName}
         metaData={order.metaData}
+        isNew={isNew}
         handlePrintOrder={handlePrintOrder}
       />
       <ScrollView
@@ -147,6 +162,7 @@ const OrderComponentView = ({
           />
         ))}
       </View>
+      {isNew ? <NewOrderOutline /> : null}
     </View>
   );
 };
@@ -156,13 +172,15 @@ const sameLines = (previous: Order['orderProducts'], next: Order['orderProducts'
   previous.every((line, place) => line.status === next[place]?.status);
 
 /**
- * A card redraws only when the order's status, the number of shown lines or a line's status
- * differs; other fields that a fetch changes show when the card is built anew.
+ * A card redraws only when the order's status, the number of shown lines, a line's status or
+ * its new mark differs; other fields that a fetch changes show when the card is built anew
+ * (the age counts on by itself).
  */
 export const OrderComponent = memo(
   OrderComponentView,
   (previous, next) =>
     previous.status === next.status &&
     sameLines(previous.orderProducts, next.orderProducts) &&
-    previous.maxHeight === next.maxHeight,
+    previous.maxHeight === next.maxHeight &&
+    previous.isNew === next.isNew,
 );

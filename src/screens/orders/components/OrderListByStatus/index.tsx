@@ -35,6 +35,8 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     handleChangeItemStatus,
     handleConfirmOrderCancelation,
     handlePrintOrder,
+    newOrderKeys,
+    acknowledgeNewOrder,
   } = useOrders();
 
   const [rowHeight, setRowHeight] = useState<number | null>(null);
@@ -67,6 +69,8 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
         {...item}
         index={index}
         maxHeight={cardMaxHeight}
+        isNew={newOrderKeys.has(orderKey(item))}
+        acknowledgeNewOrder={acknowledgeNewOrder}
         handleChangeOrderStatus={handleChangeOrderStatus}
         handleChangeItemStatus={handleChangeItemStatus}
         handleConfirmOrderCancelation={handleConfirmOrderCancelation}
@@ -75,6 +79,8 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     ),
     [
       cardMaxHeight,
+      newOrderKeys,
+      acknowledgeNewOrder,
       handleChangeOrderStatus,
       handleChangeItemStatus,
       handleConfirmOrderCancelation,

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { withSpring } from 'react-native-reanimated';
+import { Animated } from 'react-native';
 
 import type { OrderFilter } from '@/domain/orders';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
@@ -11,17 +11,9 @@ import {
 } from '@/screens/orders/testing/fakeOrders';
 import { colors, responsiveValue, tint } from '@/theme';
 
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    __esModule: true,
-    ...actual,
-    default: actual.default,
-    withSpring: jest.fn(actual.withSpring),
-  };
-});
-
-const springs = withSpring as jest.Mock;
+const springs = jest.spyOn(Animated, 'spring');
+/** Where each spring started so far runs to, in order. */
+const targets = () => springs.mock.calls.map(([, config]) => config.toValue);
 
 const three = [1, 2, 3].map((n) => order(n, [line(n, 'pending')]));
 const byFilter = { queue: three, pending: three, preparing: [order(9, [line(1, 'preparing')])] };
@@ -103,13 +95,17 @@ describe('TabFilters selection and indicator', () => {
 
     layout('queue', 5, 120);
     layout('ready', 400, 90);
-    expect(springs.mock.calls.map((call) => call[0])).toEqual([120, 30, 5 - responsiveValue(4)]);
-    expect(springs.mock.calls[0][1]).toMatchObject({
-      mass: 1,
-      damping: 22,
-      stiffness: 180,
-      overshootClamping: false,
-    });
+    expect(targets()).toEqual([120, 30, 5 - responsiveValue(4)]);
+    for (const [, config] of springs.mock.calls) {
+      expect(config).toMatchObject({
+        mass: 1,
+        damping: 22,
+        stiffness: 180,
+        overshootClamping: false,
+        restDisplacementThreshold: 0.01,
+        restSpeedThreshold: 2,
+      });
+    }
 
     // The same tab again, as a new store value: nothing moves.
     springs.mockClear();
@@ -119,11 +115,11 @@ describe('TabFilters selection and indicator', () => {
     expect(springs).not.toHaveBeenCalled();
 
     rerenderWith({ ...value, currentFilter: 'ready' });
-    expect(springs.mock.calls.map((call) => call[0])).toEqual([90, 30, 400 - responsiveValue(4)]);
+    expect(targets()).toEqual([90, 30, 400 - responsiveValue(4)]);
 
     // A badge widens the selected tab.
     springs.mockClear();
     layout('ready', 400, 130);
-    expect(springs.mock.calls.map((call) => call[0])).toEqual([130, 30, 400 - responsiveValue(4)]);
+    expect(targets()).toEqual([130, 30, 400 - responsiveValue(4)]);
   });
 });

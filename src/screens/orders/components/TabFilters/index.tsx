@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { OrderFilter } from '@/domain/orders';
 import { useOrders } from '@/providers/OrdersContext';
@@ -41,7 +40,17 @@ const SPRING = {
   damping: 22,
   stiffness: 180,
   overshootClamping: false,
+  restDisplacementThreshold: 0.01,
+  restSpeedThreshold: 2,
+  // Width and height are layout props, which only the JS driver animates; the offset stays on it
+  // too, so that the indicator's place and size move as one even while a list is being drawn.
+  useNativeDriver: false,
 } as const;
+
+/** Springs `value` to `toValue`, from where it stands and at the speed it has. */
+const springTo = (value: Animated.Value, toValue: number): void => {
+  Animated.spring(value, { ...SPRING, toValue }).start();
+};
 
 /** At least two digits: 1 → "01", 105 → "105". */
 const formatCount = (count: number): string => String(count).padStart(2, '0');
@@ -53,9 +62,9 @@ export const TabFilters = () => {
   const [drawnFrames, setDrawnFrames] = useState<Partial<Record<OrderFilter, Frame>>>({});
   const [areaLefts, setAreaLefts] = useState<Partial<Record<OrderFilter, number>>>({});
 
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
-  const offset = useSharedValue(0);
+  const [width] = useState(() => new Animated.Value(0));
+  const [height] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
 
   const selected = TABS.find((tab) => tab.value === currentFilter);
   const countColor = selected?.textColor ?? colors.textTone.muted;
@@ -67,17 +76,13 @@ export const TabFilters = () => {
 
   useEffect(() => {
     if (!frame) return;
-    width.set(withSpring(frame.width, SPRING));
-    height.set(withSpring(frame.height, SPRING));
-    offset.set(withSpring(frame.x - responsiveValue(4), SPRING));
+    springTo(width, frame.width);
+    springTo(height, frame.height);
+    springTo(offset, frame.x - responsiveValue(4));
     // Springs start only when the selected tab or its measured frame changes.
   }, [frame?.x, frame?.width, frame?.height, currentFilter]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const indicatorStyle = useAnimatedStyle(() => ({
-    width: width.get(),
-    height: height.get(),
-    transform: [{ translateX: offset.get() }],
-  }));
+  const indicatorStyle = { width, height, transform: [{ translateX: offset }] };
 
   const onAreaLayout = (value: OrderFilter) => (event: LayoutChangeEvent) => {
     const { x } = event.nativeEvent.layout;

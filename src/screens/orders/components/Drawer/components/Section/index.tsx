@@ -5,7 +5,13 @@ import { Checkbox } from '@/components';
 
 import { styles } from './styles';
 
-export type SectionRow = { key: string; value: string; link?: string };
+export type SectionRow = {
+  key: string;
+  value: string;
+  link?: string;
+  /** What stands between the key and the value of a plain line; three spaces by default. */
+  separator?: string;
+};
 
 type SectionProps = {
   title: string;
@@ -52,7 +58,7 @@ export const Section = ({
           </Pressable>
         ) : (
           <Text key={row.key} style={styles.line}>
-            <Text style={styles.lineKey}>{`${row.key}   `}</Text>
+            <Text style={styles.lineKey}>{`${row.key}${row.separator ?? '   '}`}</Text>
             {row.link ? (
               <Text
                 style={[styles.lineValue, styles.link]}

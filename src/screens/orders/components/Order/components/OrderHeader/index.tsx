@@ -9,6 +9,8 @@ import {
   TagStatus,
   originIconSource,
 } from '@/screens/orders/components/shared';
+import { NewOrderTag } from '@/screens/orders/components/NewOrderMark';
+import { OrderAgeText } from '@/screens/orders/components/OrderAge';
 import { colors, responsiveValue } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
 
@@ -25,6 +27,8 @@ export type OrderHeaderProps = Pick<
   | 'customerName'
   | 'metaData'
 > & {
+  /** Shows "Novo" beside the status tag. */
+  isNew?: boolean;
   handlePrintOrder: (numberOfSale: number, launchNumber: Order['launchNumber']) => unknown;
 };
 
@@ -39,6 +43,7 @@ export const OrderHeader = ({
   tableNumber,
   customerName,
   metaData,
+  isNew = false,
   handlePrintOrder,
 }: OrderHeaderProps) => {
   const [printing, setPrinting] = useState(false);
@@ -59,7 +64,10 @@ export const OrderHeader = ({
   return (
     <View style={styles.header}>
       <View style={styles.topRow}>
-        <TagStatus status={status} />
+        <View style={styles.tags}>
+          <TagStatus status={status} />
+          {isNew ? <NewOrderTag /> : null}
+        </View>
         <OutlineButtonIcon
           testID={`print-${numberOfSale}-${launchNumber}`}
           contentSize={26}
@@ -98,7 +106,11 @@ export const OrderHeader = ({
           <View style={styles.originIcon} testID="origin-icon-empty" />
         )}
         <View style={styles.separator} />
-        <Text style={styles.stripText}>{metaData?.dateHour ?? ''}</Text>
+        <OrderAgeText
+          placedAt={metaData?.placedAt}
+          fallback={metaData?.dateHour ?? ''}
+          status={status}
+        />
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ export const styles = StyleSheet.create({
     borderBottomColor: colors.background[300],
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tags: { flexDirection: 'row', alignItems: 'center' },
   titleLine: {
     fontFamily: fonts.regular,
     fontSize: responsiveValue(24),

@@ -1,0 +1,171 @@
+// The two production web exports the browser benchmark loads: the app, built with settings that
+// keep every address on loopback, and the bare probe (bench/probe). Each keeps a Metro cache of
+// its own and is rebuilt only when what goes into it changed.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+// eslint-disable-next-line no-restricted-imports -- outside bench/, no alias reaches scripts/
+import { metroCache, ROOT } from '../../scripts/lib/metroCache';
+// eslint-disable-next-line no-restricted-imports -- outside bench/, no alias reaches scripts/
+import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';
+// eslint-disable-next-line no-restricted-imports -- outside bench/, no alias reaches scripts/
+import { addWebShell } from '../../scripts/lib/webShell';
+
+export { ROOT };
+
+export const OUT_DIR = path.join(ROOT, 'node_modules', '.cache', 'bench-web');
+export const PROBE_DIR = path.join(ROOT, 'bench', 'probe');
+const STAMP = '.bench-build.json';
+
+export type Build = { name: 'app' | 'probe'; dir: string; seconds: number; reused: boolean };
+
+// The test settings without the origin icons: those name the browser tests' fixed address, and
+// unset icons make the cards use the ones bundled with the app.
+const isIcon = (name: string) => name.startsWith('KDS_ORIGIN_ICON_');
+const APP_SETTINGS = Object.fromEntries(
+  Object.entries(TEST_BUILD_ENV).filter(([name]) => !isIcon(name)),
+);
+
+const isSetting = (name: string) => name.startsWith('KDS_') || name.startsWith('EXPO_PUBLIC_');
+
+const appEnv = (): NodeJS.ProcessEnv => ({
+  ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !isIcon(name))),
+  ...APP_SETTINGS,
+});
+
+// The probe takes none of the app's settings.
+const probeEnv = (): NodeJS.ProcessEnv =>
+  Object.fromEntries(Object.entries(process.env).filter(([name]) => !isSetting(name)));
+
+const APP_INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'scripts/lib/webShell.ts',
+  'scripts/web',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
+const PROBE_INPUTS = ['bench/probe/app', 'bench/probe/app.json', 'bench/probe/metro.config.js'];
+
+const walk = (entry: string, out: string[]) => {
+  const full = path.join(ROOT, entry);
+  if (!existsSync(full)) return;
+  const info = statSync(full);
+  if (info.isDirectory()) {
+    for (const name of readdirSync(full).sort()) walk(path.join(entry, name), out);
+  } else {
+    out.push(`${entry}:${info.size}:${Math.floor(info.mtimeMs)}`);
+  }
+};
+
+const fingerprint = (inputs: readonly string[], env: NodeJS.ProcessEnv): string => {
+  const files: string[] = [];
+  for (const input of [...inputs, 'package-lock.json']) walk(input, files);
+  const settings = Object.entries(env)
+    .filter(([name]) => isSetting(name))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return createHash('sha256').update(JSON.stringify({ files, settings })).digest('hex');
+};
+
+const stampOf = (dir: string): string | undefined => {
+  try {
+    return (JSON.parse(readFileSync(path.join(dir, STAMP), 'utf8')) as { hash?: string }).hash;
+  } catch {
+    return undefined;
+  }
+};
+
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+
+type Spec = {
+  name: Build['name'];
+  cwd: string;
+  env: NodeJS.ProcessEnv;
+  inputs: readonly string[];
+  /** Checks the finished export; throws when it is not what the benchmark needs. */
+  check(dir: string): void;
+};
+
+const exportWeb = (spec: Spec, log: (line: string) => void): Build => {
+  const dir = path.join(OUT_DIR, spec.name);
+  const hash = fingerprint(spec.inputs, spec.env);
+  if (existsSync(path.join(dir, 'index.html')) && stampOf(dir) === hash) {
+    log(`bench:web: reusing the ${spec.name} export (sources unchanged)`);
+    return { name: spec.name, dir, seconds: 0, reused: true };
+  }
+  log(`bench:web: building the ${spec.name} export`);
+  const started = Date.now();
+  const cache = metroCache(`bench-${spec.name}`, spec.env);
+  rmSync(dir, { recursive: true, force: true });
+  const args = [
+    path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    dir,
+  ];
+  if (cache.clear) args.push('--clear');
+  const result = spawnSync(process.execPath, args, {
+    cwd: spec.cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...spec.env, TMPDIR: cache.dir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`the ${spec.name} export failed (exit ${String(result.status ?? result.signal)})`);
+  }
+  cache.commit();
+  spec.check(dir);
+  writeFileSync(path.join(dir, STAMP), JSON.stringify({ hash }));
+  const seconds = (Date.now() - started) / 1000;
+  log(`bench:web: ${spec.name} export built in ${seconds.toFixed(1)} s`);
+  return { name: spec.name, dir, seconds, reused: false };
+};
+
+/** Builds (or reuses) the app's and the probe's production web exports. */
+export const ensureExports = (log: (line: string) => void = console.log): Build[] => [
+  exportWeb(
+    {
+      name: 'app',
+      cwd: ROOT,
+      env: appEnv(),
+      inputs: APP_INPUTS,
+      check: (dir) => {
+        // A cache that kept other settings would send the app off loopback.
+        const marker = APP_SETTINGS.KDS_STORE_CLOUD_URL ?? '';
+        const bundles = filesUnder(dir).filter((file) => file.endsWith('.js'));
+        if (!bundles.some((file) => readFileSync(file, 'utf8').includes(marker))) {
+          throw new Error(`the app export does not carry the benchmark's settings (${marker})`);
+        }
+        // As `npm run export:web` ships it; the benchmark's browser blocks the worker.
+        addWebShell(dir);
+      },
+    },
+    log,
+  ),
+  exportWeb(
+    {
+      name: 'probe',
+      cwd: PROBE_DIR,
+      env: probeEnv(),
+      inputs: PROBE_INPUTS,
+      check: (dir) => {
+        if (!existsSync(path.join(dir, 'index.html'))) throw new Error('the probe has no index.html');
+      },
+    },
+    log,
+  ),
+];

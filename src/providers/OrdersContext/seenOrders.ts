@@ -1,0 +1,49 @@
+import { orderKey, type Order } from '@/domain/orders';
+
+/** Keys remembered per sign-in; a kitchen that runs for weeks forgets the oldest beyond this. */
+const MAX_REMEMBERED = 5000;
+
+/**
+ * The orders this terminal has already seen since its sign-in, by order number and launch
+ * number. The first list taken in is what was there already: it marks nothing new.
+ */
+export type SeenOrders = {
+  /** Notes a fetched list; answers the keys of the entries never seen before, in list order. */
+  note(orders: readonly Order[]): string[];
+};
+
+export const createSeenOrders = (): SeenOrders => {
+  // Insertion order is age order, so trimming drops the oldest first.
+  const seen = new Set<string>();
+  let primed = false;
+  return {
+    note(orders) {
+      const fresh: string[] = [];
+      for (const order of orders) {
+        const key = orderKey(order);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        if (primed) fresh.push(key);
+      }
+      primed = true;
+      for (const key of seen) {
+        if (seen.size <= MAX_REMEMBERED) break;
+        seen.delete(key);
+      }
+      return fresh;
+    },
+  };
+};
+
+// One record per sign-in, outliving the orders route: a route opened again (the same sign-in)
+// must not take the orders it already showed for new ones. A new sign-in is a new user record.
+const bySignIn = new WeakMap<object, SeenOrders>();
+
+/** The seen orders of a sign-in, made on first use. */
+export const seenOrdersFor = (signIn: object): SeenOrders => {
+  const existing = bySignIn.get(signIn);
+  if (existing) return existing;
+  const made = createSeenOrders();
+  bySignIn.set(signIn, made);
+  return made;
+};
