@@ -58,6 +58,11 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // expo-audio only plays the new-order chime: it records nothing and plays nothing in the
+  // background.
+  'android.permission.RECORD_AUDIO',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -91,6 +96,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', backgroundColor: '#ff6200', imageWidth: 200 },
     ],
     'expo-font',
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     // The local kitchen server speaks plain HTTP on the restaurant's network.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],

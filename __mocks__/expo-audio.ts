@@ -7,13 +7,11 @@ type MockPlayer = {
   remove: jest.Mock;
 };
 
-export const createAudioPlayer = jest.fn(
-  (): MockPlayer => ({
-    play: jest.fn(),
-    pause: jest.fn(),
-    seekTo: jest.fn((_seconds: number) => Promise.resolve()),
-    remove: jest.fn(),
-  }),
-);
+export const createAudioPlayer = jest.fn((): MockPlayer => ({
+  play: jest.fn(),
+  pause: jest.fn(),
+  seekTo: jest.fn((_seconds: number) => Promise.resolve()),
+  remove: jest.fn(),
+}));
 
 export const setAudioModeAsync = jest.fn(() => Promise.resolve());

@@ -16,11 +16,18 @@ const lineStatus = (random: () => number) => {
   return r < 0.45 ? 'pending' : r < 0.75 ? 'preparing' : r < 0.95 ? 'ready' : 'cancelled';
 };
 
-/** `count` orders of `linesPerOrder` lines; `label` stands for the elapsed-time text of a fetch. */
+/**
+ * `count` orders of `linesPerOrder` lines; `label` stands for the elapsed-time text of a fetch.
+ * With `placedAt`, the orders carry their own times, one minute apart going back from it.
+ */
 export const makeOrders = (
   count: number,
   linesPerOrder: number,
-  { seed = 42, label = 'Há 5 minutos' }: { seed?: number; label?: string } = {},
+  {
+    seed = 42,
+    label = 'Há 5 minutos',
+    placedAt,
+  }: { seed?: number; label?: string; placedAt?: number } = {},
 ): Order[] => {
   const random = seeded(seed);
   return Array.from({ length: count }, (_, index): Order => {
@@ -45,7 +52,11 @@ export const makeOrders = (
       moduleType: pick(random, MODULES),
       moduleNumber: index % 40,
       customerName: `Cliente ${index}`,
-      metaData: { dateHour: label, origin: 'PDV' },
+      metaData: {
+        dateHour: label,
+        origin: 'PDV',
+        ...(placedAt === undefined ? {} : { placedAt: placedAt - (index % 40) * 60_000 }),
+      },
       orderProducts,
     };
   });

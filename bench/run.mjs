@@ -2,6 +2,7 @@
 //   (a) the nine filtered views of one redraw over 1,000 orders   (tsx, plain Node)
 //   (b) card and item redraws after a poll of 200 orders          (jest, real components)
 //   (c) JS heap over 1,000 polls through the real store            (jest, node --expose-gc)
+//   (d) 8 h soak: real store, adapter and client, a 10-minute hang  (jest, fake timers)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,7 +33,7 @@ run('(a) filterOrders', process.execPath, [
   join(root, 'node_modules/tsx/dist/cli.mjs'),
   'bench/filter.bench.ts',
 ]);
-run('(b)+(c) rendering and heap', process.execPath, [
+run('(b)+(c)+(d) rendering, heap and soak', process.execPath, [
   '--expose-gc',
   join(root, 'node_modules/jest/bin/jest.js'),
   '-c',
@@ -45,6 +46,7 @@ const read = (name) => JSON.parse(readFileSync(join(outDir, `${name}.json`), 'ut
 const filter = read('filter');
 const render = read('render');
 const memory = read('memory');
+const soak = read('soak');
 
 const ms = (value) => value.toFixed(3);
 const mb = (value) => value.toFixed(1);
@@ -78,6 +80,7 @@ const sections = [
         'itens desenhados',
         'cartões redesenhados',
         'itens redesenhados',
+        'idades redesenhadas',
       ],
       render.rows.map((r) => [
         r.view,
@@ -86,6 +89,7 @@ const sections = [
         r.itemsDrawn,
         r.cardRedraws,
         r.itemRedraws,
+        r.ageRedraws ?? '-',
       ]),
     ),
   `## (c) heap JS (heapUsed após gc) em ${memory.rows[0]?.cycles ?? '?'} ciclos de poll, ${memory.orders} pedidos × ${memory.linesPerOrder} linhas\n\n` +
@@ -109,6 +113,52 @@ const sections = [
         mb(r.afterUnmountMB),
       ]),
     ),
+  `## (d) ${soak.hours} h de serviço, ${soak.ordersPerHour} pedidos/h, servidor travado ${soak.hangMinutes} min a partir da hora ${soak.hangFromHour}\n\n` +
+    table(
+      ['medida', 'valor', 'limite'],
+      [
+        [
+          'polls enviados / respondidos / esgotados',
+          `${soak.pollsSent} / ${soak.pollsAnswered} / ${soak.pollsTimedOut}`,
+          `tempo limite ${soak.pollTimeoutMs} ms`,
+        ],
+        ['máx. polls em andamento', soak.maxPollsInFlight, '1'],
+        [
+          'máx. pedidos HTTP em andamento (início: pedidos + locais)',
+          soak.maxRequestsInFlight,
+          '-',
+        ],
+        [
+          'timers de poll vivos (máx.; contagens vistas)',
+          `${soak.maxLivePollTimers}; ${soak.pollTimerCountsSeen.join(', ')}`,
+          '1',
+        ],
+        [
+          'timers da loja vivos (máx.)',
+          `${soak.maxLiveStoreTimers}: ${soak.busiestStoreTimers.join(', ')}`,
+          '3',
+        ],
+        ['timers da loja após desmontar', soak.timersAfterUnmount, '0'],
+        ['lista nova após o servidor voltar (ms)', soak.freshListAfterHangMs, '20000'],
+        ['pedidos criados / vistos na loja', `${soak.ordersCreated} / ${soak.ordersSeen}`, 'todos'],
+        [
+          'heap hora 1 → hora 8, ciclo vazio (MB)',
+          `${mb(soak.referenceHeapMB[0])} → ${mb(soak.referenceHeapMB.at(-1))} (+${soak.referenceGrowthMB.toFixed(2)})`,
+          '-',
+        ],
+        [
+          'heap hora 1 → hora 8, loja (MB)',
+          `${mb(soak.storeHeapMB[0])} → ${mb(soak.storeHeapMB.at(-1))} (+${soak.storeGrowthMB.toFixed(2)})`,
+          `+${soak.allowedGrowthMB.toFixed(2)}`,
+        ],
+        [
+          `razão loja / ciclo vazio (base de ao menos ${soak.heapFloorMB} MB)`,
+          soak.heapRatio.toFixed(2),
+          soak.heapRatioLimit,
+        ],
+        ['tempo de execução (s)', soak.wallSeconds.toFixed(1), '-'],
+      ],
+    ),
 ];
 
 const header =
@@ -123,11 +173,17 @@ const notes =
   `- (b) conta renders que passam pela comparação dos componentes memorizados reais\n` +
   `  (\`OrderComponent\`, \`OrderItem\`); cada poll traz registros novos com outro rótulo de tempo.\n` +
   `  "desenhados" são as montagens iniciais; a linha "1 linha mudou" mostra que a contagem reage.\n` +
+  `  Os pedidos têm hora própria e o relógio da idade (30 s) corre o tempo todo: a linha do relógio\n` +
+  `  mostra que só os textos de idade se redesenham, nenhum cartão.\n` +
   `- (c) "KB por ciclo" = (depois − antes) / ciclos. Compare com as linhas "base": o renderizador\n` +
   `  de testes em modo de desenvolvimento retém memória a cada atualização de componente mesmo\n` +
   `  sem a loja (20 textos ≈ 37 KB/ciclo); a loja sozinha fica no nível do ciclo de timer vazio.\n` +
   `  Quase toda essa retenção fica após desmontar a árvore ("após desmontar"), logo não está nos\n` +
-  `  componentes nem na loja, e sim no ambiente (jest + renderizador de testes, React dev).\n`;
+  `  componentes nem na loja, e sim no ambiente (jest + renderizador de testes, React dev).\n` +
+  `- (d) a loja real, o adaptador local e o cliente \`api\` real, respondidos no processo por uma\n` +
+  `  cozinha que recebe um pedido a cada 36 s; travado, o servidor não responde e só o tempo\n` +
+  `  limite do cliente encerra o pedido. A etapa falha se algum limite for ultrapassado. O heap\n` +
+  `  é medido após gc, com as chamadas guardadas pelos mocks do ambiente esquecidas.\n`;
 
 const report = `${header}\n${sections.join('\n\n')}\n\n${notes}`;
 writeFileSync(join(benchDir, 'results.md'), report);

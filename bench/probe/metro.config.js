@@ -3,5 +3,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [...(config.watchFolders ?? []), path.resolve(__dirname, '..', '..', 'node_modules')];
+config.watchFolders = [
+  ...(config.watchFolders ?? []),
+  path.resolve(__dirname, '..', '..', 'node_modules'),
+];
 module.exports = config;

@@ -6,11 +6,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-// eslint-disable-next-line no-restricted-imports -- outside bench/, no alias reaches scripts/
 import { metroCache, ROOT } from '../../scripts/lib/metroCache';
-// eslint-disable-next-line no-restricted-imports -- outside bench/, no alias reaches scripts/
 import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';
-// eslint-disable-next-line no-restricted-imports -- outside bench/, no alias reaches scripts/
 import { addWebShell } from '../../scripts/lib/webShell';
 
 export { ROOT };
@@ -18,6 +15,12 @@ export { ROOT };
 export const OUT_DIR = path.join(ROOT, 'node_modules', '.cache', 'bench-web');
 export const PROBE_DIR = path.join(ROOT, 'bench', 'probe');
 const STAMP = '.bench-build.json';
+
+type Env = NodeJS.ProcessEnv;
+
+// The environment less the variables `drop` names.
+const envWithout = (drop: (name: string) => boolean): Env =>
+  Object.fromEntries(Object.entries(process.env).filter(([name]) => !drop(name))) as Env;
 
 export type Build = { name: 'app' | 'probe'; dir: string; seconds: number; reused: boolean };
 
@@ -30,14 +33,10 @@ const APP_SETTINGS = Object.fromEntries(
 
 const isSetting = (name: string) => name.startsWith('KDS_') || name.startsWith('EXPO_PUBLIC_');
 
-const appEnv = (): NodeJS.ProcessEnv => ({
-  ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !isIcon(name))),
-  ...APP_SETTINGS,
-});
+const appEnv = (): Env => ({ ...envWithout(isIcon), ...APP_SETTINGS });
 
 // The probe takes none of the app's settings.
-const probeEnv = (): NodeJS.ProcessEnv =>
-  Object.fromEntries(Object.entries(process.env).filter(([name]) => !isSetting(name)));
+const probeEnv = (): Env => envWithout(isSetting);
 
 const APP_INPUTS = [
   'src',
@@ -68,7 +67,7 @@ const walk = (entry: string, out: string[]) => {
   }
 };
 
-const fingerprint = (inputs: readonly string[], env: NodeJS.ProcessEnv): string => {
+const fingerprint = (inputs: readonly string[], env: Env): string => {
   const files: string[] = [];
   for (const input of [...inputs, 'package-lock.json']) walk(input, files);
   const settings = Object.entries(env)
@@ -93,7 +92,7 @@ const filesUnder = (dir: string): string[] =>
 type Spec = {
   name: Build['name'];
   cwd: string;
-  env: NodeJS.ProcessEnv;
+  env: Env;
   inputs: readonly string[];
   /** Checks the finished export; throws when it is not what the benchmark needs. */
   check(dir: string): void;
@@ -125,7 +124,9 @@ const exportWeb = (spec: Spec, log: (line: string) => void): Build => {
     env: { ...spec.env, TMPDIR: cache.dir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) {
-    throw new Error(`the ${spec.name} export failed (exit ${String(result.status ?? result.signal)})`);
+    throw new Error(
+      `the ${spec.name} export failed (exit ${String(result.status ?? result.signal)})`,
+    );
   }
   cache.commit();
   spec.check(dir);
@@ -163,7 +164,8 @@ export const ensureExports = (log: (line: string) => void = console.log): Build[
       env: probeEnv(),
       inputs: PROBE_INPUTS,
       check: (dir) => {
-        if (!existsSync(path.join(dir, 'index.html'))) throw new Error('the probe has no index.html');
+        if (!existsSync(path.join(dir, 'index.html')))
+          throw new Error('the probe has no index.html');
       },
     },
     log,

@@ -151,7 +151,9 @@ export const instruments = (config: InstrumentConfig): void => {
     if (record.type !== 'childList') return inSpinner(record.target);
     if (inSpinner(record.target)) return true;
     const nodes = [...record.addedNodes, ...record.removedNodes];
-    return nodes.length > 0 && nodes.every((node) => node instanceof Element && node.matches(SPINNER));
+    return (
+      nodes.length > 0 && nodes.every((node) => node instanceof Element && node.matches(SPINNER))
+    );
   };
   const mutations = new MutationObserver((records) => {
     for (const record of records) {
@@ -200,7 +202,9 @@ export const instruments = (config: InstrumentConfig): void => {
       // A script still loading has no entry yet, and was not needed for the text.
       const names = [
         ...scripts,
-        ...nativePerformance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
+        ...nativePerformance
+          .getEntriesByType('resource')
+          .map((e) => ({ name: e.name, startTime: e.startTime })),
       ]
         .filter((entry) => entry.startTime < at && /\.m?js(\?|$)/.test(entry.name))
         .map((entry) => entry.name);
@@ -233,8 +237,9 @@ export const instruments = (config: InstrumentConfig): void => {
   };
   window.addEventListener(
     'pointerup',
-    (event) => {
-      if (tap && tap.upAt === null) tap.upAt = event.timeStamp;
+    () => {
+      // When the page handles the release; input timestamps need not share the page's clock.
+      if (tap && tap.upAt === null) tap.upAt = now();
     },
     true,
   );

@@ -1,8 +1,13 @@
 // The browser side of the benchmark: Chromium as the browser tests start it, but with nothing
 // able to leave the machine, and one fresh context per measured session.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
-// eslint-disable-next-line no-restricted-imports -- outside bench/, no alias reaches e2e/
 import { CHROMIUM_ARGS, CHROMIUM_MISSING_MESSAGE, findChromium } from '../../e2e/lib/chromium';
 import { instruments, type Bench, type InstrumentConfig } from './instruments';
 
@@ -30,7 +35,7 @@ export const launchBrowser = async (): Promise<{ browser: Browser; version: stri
       // Without routing every request through the driver (which would sit in the measured
       // paths): names never resolve, and whatever is not loopback goes to a proxy address where
       // nothing answers. Chromium never sends loopback through a proxy.
-      '--host-resolver-rules=MAP * ~NOTFOUND',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.*',
       '--proxy-server=http://127.0.0.1:9',
     ],
   });
@@ -87,8 +92,9 @@ export const openSession = async (
     bench: (method, ...args) =>
       page.evaluate(
         ([name, values]) => {
-          const bench = (window as unknown as { __bench: Record<string, (...a: unknown[]) => unknown> })
-            .__bench;
+          const bench = (
+            window as unknown as { __bench: Record<string, (...a: unknown[]) => unknown> }
+          ).__bench;
           return bench[name]?.(...values);
         },
         [method, args] as [string, unknown[]],

@@ -199,7 +199,10 @@ export const controlApi =
         }
       }
       case 'POST add-order': {
-        const order = control.kitchen.addOrder();
+        // "placedAt" back-dates the order, as one that reaches the kitchen late.
+        const order = control.kitchen.addOrder(
+          typeof body.placedAt === 'number' ? body.placedAt : undefined,
+        );
         return order ? ok({ order }) : json({ ok: false, error: 'the kitchen is full' }, 409);
       }
       case 'POST tick':

@@ -43,9 +43,14 @@ const lineMatches = (line: KitchenLine, itemId: number | string): boolean => {
  * `count` orders made the way the demo kitchen makes its arrivals (same menu, modules, customers,
  * ids and uuids, from the same seeded generator), then given a mix of statuses: about half
  * pending, a quarter preparing, the rest ready, with the kitchen's own cancellations kept.
- * The same count and seed give the same orders; only their times follow `now`.
+ * The same count and seed give the same orders; only their times follow `now`. The kitchen that
+ * made them comes along, to make later arrivals with numbers and ids of their own.
  */
-export const generateOrders = (count: number, seed: number, now: number): KitchenOrder[] => {
+const generate = (
+  count: number,
+  seed: number,
+  now: number,
+): { orders: KitchenOrder[]; source: Kitchen } => {
   let time = now;
   const source = createKitchen({ now: () => time, random: seededRandom(seed) });
   for (const order of source.listOpenOrders()) source.removeOrder(order.numberOfSale);
@@ -60,7 +65,7 @@ export const generateOrders = (count: number, seed: number, now: number): Kitche
     }
   }
   const pick = seededRandom(seed ^ 0x5eed);
-  return made.map((order, index) => {
+  const orders = made.map((order, index) => {
     const roll = pick();
     const status: OrderStatus =
       order.status === 'cancelled'
@@ -73,19 +78,20 @@ export const generateOrders = (count: number, seed: number, now: number): Kitche
     const age = count > 1 ? ((count - 1 - index) * OLDEST_MINUTES * MINUTE) / (count - 1) : 0;
     return { ...orderWithStatus(order, status), placedAt: now - Math.round(age) };
   });
+  return { orders, source };
 };
 
-/** A kitchen over `loaded`; reset() goes back to them. Time never passes in it. */
-export const createLoadedKitchen = (
-  loaded: readonly KitchenOrder[],
-  now: () => number,
-  base: Kitchen = createKitchen({ now }),
-): Kitchen => {
+/**
+ * A kitchen of `count` generated orders (see generate); reset() goes back to them. Time never
+ * passes in it: orders arrive only when added.
+ */
+export const createLoadedKitchen = (count: number, seed: number, now: () => number): Kitchen => {
+  const { orders: loaded, source } = generate(count, seed, now());
   let orders = loaded.map(clone);
 
   return {
-    // Whatever else a kitchen can do comes from a plain one; the orders are these.
-    ...base,
+    // All else a kitchen does comes from the one that made the orders; the orders are these.
+    ...source,
     listOpenOrders: () => orders.map(clone),
 
     changeOrderStatus(numberOfSale, launchNumber, status) {
@@ -143,6 +149,15 @@ export const createLoadedKitchen = (
     },
 
     tick() {},
+
+    addOrder(at = now()) {
+      // The source's list stays empty, so it never counts itself full.
+      const order = source.addOrder(at);
+      if (!order) return undefined;
+      source.removeOrder(order.numberOfSale);
+      orders = [...orders, order];
+      return clone(order);
+    },
 
     reset() {
       orders = loaded.map(clone);

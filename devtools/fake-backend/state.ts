@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createKitchen, seededRandom, type Kitchen } from '@/services/demo/kitchen';
 import type { KitchenOrder } from '@/services/demo/kitchenRecords';
 
-import { createLoadedKitchen, generateOrders } from './loadedKitchen';
+import { createLoadedKitchen } from './loadedKitchen';
 import { DEFAULT_ACCESS_CODES, type FakeBackendOptions } from './types';
 
 type Protocol = 'local' | 'cloud' | 'newCloud';
@@ -157,7 +157,7 @@ export const createBackendState = (options: FakeBackendOptions): BackendState =>
 
     loadOrders(count, seed) {
       const now = options.kitchen?.now ?? (() => Date.now());
-      kitchen = createLoadedKitchen(generateOrders(count, seed, now()), now);
+      kitchen = createLoadedKitchen(count, seed, now);
     },
 
     accessCodes: () => [...accessCodes],

@@ -32,7 +32,9 @@ const chimeElement = (): HTMLAudioElement | null => {
 };
 
 const errorName = (error: unknown): string =>
-  typeof error === 'object' && error !== null && typeof (error as { name?: unknown }).name === 'string'
+  typeof error === 'object' &&
+  error !== null &&
+  typeof (error as { name?: unknown }).name === 'string'
     ? (error as { name: string }).name
     : '';
 

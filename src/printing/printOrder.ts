@@ -1,5 +1,3 @@
-import { convert } from 'html-to-text';
-
 import type { Order } from '@/domain/orders';
 import type { ZeltoPrinterWrapper } from '@/printing/zeltoPrinter';
 import { toastNotification } from '@/notifications';
@@ -106,11 +104,15 @@ const nestsDeeperThan = (html: string, limit: number): boolean => {
   return false;
 };
 
-/** The ticket as plain text; a ticket too long or too deeply nested fails before conversion. */
-export const ticketHtmlToText = (html: string): string => {
+/**
+ * The ticket as plain text; a ticket too long or too deeply nested fails before conversion. The
+ * converter is loaded at the first print: a terminal that never prints never loads it.
+ */
+export const ticketHtmlToText = async (html: string): Promise<string> => {
   if (html.length > MAX_TICKET_LENGTH || nestsDeeperThan(html, MAX_TICKET_DEPTH)) {
     throw new Error(TICKET_TOO_COMPLEX_MESSAGE);
   }
+  const { convert } = await import('html-to-text');
   return convert(html, { wordwrap: TICKET_WRAP_WIDTH });
 };
 
@@ -134,7 +136,7 @@ export const runPrintJob = async ({
   try {
     const html: unknown = await order.getPrint(numberOfSale, launchNumber, locationId);
     if (typeof html !== 'string' || !html.trim()) throw new Error(EMPTY_TICKET_MESSAGE);
-    text = ticketHtmlToText(html);
+    text = await ticketHtmlToText(html);
   } catch (error) {
     const message = errorMessage(error);
     console.error(`Erro ao imprimir o pedido: ${message}`);

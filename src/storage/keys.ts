@@ -29,6 +29,8 @@ export type StorageSchema = {
   '@AGE_ATTENTION_MINUTES': number;
   /** Minutes of age from which a card shows as late ("Atraso após"). */
   '@AGE_LATE_MINUTES': number;
+  /** "Tamanho" of the order cards, in percent: 90, 100, 115, 130 or 150. */
+  '@CARD_SIZE': number;
 };
 
 export type StorageKey = keyof StorageSchema;
@@ -64,6 +66,7 @@ export const StorageKeys = {
   NEW_ORDER_SOUND: '@NEW_ORDER_SOUND',
   AGE_ATTENTION_MINUTES: '@AGE_ATTENTION_MINUTES',
   AGE_LATE_MINUTES: '@AGE_LATE_MINUTES',
+  CARD_SIZE: '@CARD_SIZE',
 } as const satisfies Record<string, StorageKey>;
 
 export type ServiceMode = StorageSchema['@SERVICE_MODE'];

@@ -383,7 +383,10 @@ describe('hung and failing fetches', () => {
 
   test.each([
     ['a manual refresh', (store: OrdersContextValue) => store.handleRefreshOrders()],
-    ['a change’s refetch', (store: OrdersContextValue) => store.handleChangeOrderStatus(1, 1, 'ready')],
+    [
+      'a change’s refetch',
+      (store: OrdersContextValue) => store.handleChangeOrderStatus(1, 1, 'ready'),
+    ],
   ])('%s whose failure report throws never fails and restarts the timer', async (_case, run) => {
     useFake([order(1, [line('a', 'pending')])]);
     const store = renderStore();

@@ -4,7 +4,9 @@ import type { OrderFilter } from '@/domain/orders';
 import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
 import { OrdersContext } from '@/providers/OrdersContext/context';
 import { filterOrders } from '@/providers/OrdersContext/filterOrders';
+import { openItemTotals } from '@/providers/OrdersContext/lineTotals';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import { useCardSize } from '@/providers/OrdersContext/useCardSize';
 import { useConnection } from '@/providers/OrdersContext/useConnection';
 import { useNewOrders } from '@/providers/OrdersContext/useNewOrders';
 import { useOrderList } from '@/providers/OrdersContext/useOrderList';
@@ -14,6 +16,8 @@ import { usePrinting } from '@/providers/OrdersContext/usePrinting';
 import { usePrintingLocations } from '@/providers/OrdersContext/usePrintingLocations';
 import { useSelections } from '@/providers/OrdersContext/useSelections';
 import { useStatusChanges } from '@/providers/OrdersContext/useStatusChanges';
+import { usePrepStats } from '@/providers/OrdersContext/usePrepStats';
+import { useUndo } from '@/providers/OrdersContext/useUndo';
 import { useSignedInUser } from '@/providers/UserContext/context';
 
 /**
@@ -28,11 +32,16 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
   const { preparePrinter, handlePrintOrder } = usePrinting(locationsRef);
   const { newOrderSound, ageThresholds, setNewOrderSound, setAttentionMinutes, setLateMinutes } =
     usePreferences();
+  const { cardSize, setCardSize } = useCardSize();
   const { connectionLost, lastSuccessAt, noteFetchSuccess, noteFetchFailure } = useConnection();
   const { newOrderKeys, noteFetchedOrders, acknowledgeNewOrder, silenceNewOrderChime } =
     useNewOrders(useSignedInUser(), newOrderSound);
   const fetchObservers = useMemo(
-    () => ({ onFetched: noteFetchedOrders, onSuccess: noteFetchSuccess, onFailure: noteFetchFailure }),
+    () => ({
+      onFetched: noteFetchedOrders,
+      onSuccess: noteFetchSuccess,
+      onFailure: noteFetchFailure,
+    }),
     [noteFetchedOrders, noteFetchSuccess, noteFetchFailure],
   );
   // Declared before the printing locations: its start sets the base address they are fetched from.
@@ -42,8 +51,14 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
     fetchObservers,
   );
   const printingLocations = usePrintingLocations();
-  const { handleChangeOrderStatus, handleChangeItemStatus, handleConfirmOrderCancelation } =
-    useStatusChanges(list, requestGetAllOrders);
+  // Changes made here pass through the undo bar on their way to the store's operations.
+  const {
+    handleChangeOrderStatus,
+    handleChangeItemStatus,
+    handleConfirmOrderCancelation,
+    undoBar,
+    undoLastChange,
+  } = useUndo(list, useStatusChanges(list, requestGetAllOrders));
 
   const [currentFilter, setCurrentFilter] = useState<OrderFilter>('queue');
   const handleSelectTab = useCallback((filter: OrderFilter) => {
@@ -56,6 +71,12 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       filterOrders(allOrders, filter, selectedLocations.join(','), selectedModule),
     [allOrders, selectedLocations, selectedModule],
   );
+  // Once per list or selection change, not per redraw.
+  const itemTotals = useMemo(
+    () => openItemTotals(allOrders, selectedLocations, selectedModule),
+    [allOrders, selectedLocations, selectedModule],
+  );
+  const prepFigures = usePrepStats(useSignedInUser(), allOrders, ageThresholds.lateMinutes);
 
   const value = useMemo<OrdersContextValue>(
     () => ({
@@ -84,6 +105,12 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       ageThresholds,
       setAttentionMinutes,
       setLateMinutes,
+      undoBar,
+      undoLastChange,
+      itemTotals,
+      prepFigures,
+      cardSize,
+      setCardSize,
     }),
     [
       loadingOrders,
@@ -111,13 +138,21 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       ageThresholds,
       setAttentionMinutes,
       setLateMinutes,
+      undoBar,
+      undoLastChange,
+      itemTotals,
+      prepFigures,
+      cardSize,
+      setCardSize,
     ],
   );
 
   // The ages read their thresholds apart from the store, so a poll does not reach them.
   return (
     <OrdersContext.Provider value={value}>
-      <AgeThresholdsContext.Provider value={ageThresholds}>{children}</AgeThresholdsContext.Provider>
+      <AgeThresholdsContext.Provider value={ageThresholds}>
+        {children}
+      </AgeThresholdsContext.Provider>
     </OrdersContext.Provider>
   );
 };

@@ -7,3 +7,5 @@ export {
   AGE_MINUTES_MIN,
   AGE_MINUTES_STEP,
 } from '@/providers/OrdersContext/usePreferences';
+export { CARD_SIZES, DEFAULT_CARD_SIZE } from '@/providers/OrdersContext/useCardSize';
+export type { CardSize } from '@/providers/OrdersContext/useCardSize';

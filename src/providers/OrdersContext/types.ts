@@ -1,5 +1,9 @@
 import type { Order, OrderFilter, OrderStatus, PrintingLocation } from '@/domain/orders';
 import type { AgeThresholds } from '@/domain/orders/ageAlert';
+import type { ItemTotal } from '@/domain/orders/itemTotals';
+import type { PrepFigures } from '@/domain/orders/prepStats';
+import type { UndoEntry } from '@/providers/OrdersContext/useUndo';
+import type { CardSize } from '@/providers/OrdersContext/useCardSize';
 
 export type OrdersContextValue = {
   loadingOrders: boolean;
@@ -51,4 +55,15 @@ export type OrdersContextValue = {
   setAttentionMinutes: (minutes: number) => void;
   /** Kept 5 min or more above "Atenção após", within 5 to 120. */
   setLateMinutes: (minutes: number) => void;
+  /** The last change made here, while its bar shows (10 s); none otherwise. */
+  undoBar: UndoEntry | null;
+  /** "Desfazer": sends the shown change back through the same operation. */
+  undoLastChange: () => Promise<void>;
+  /** "Itens em aberto": products still to make in the filtered queue, largest first. */
+  itemTotals: ItemTotal[];
+  /** "Desempenho" since the sign-in. */
+  prepFigures: PrepFigures;
+  /** "Tamanho" of the cards, in percent (100 is the table size); saved at each change. */
+  cardSize: CardSize;
+  setCardSize: (size: CardSize) => void;
 };

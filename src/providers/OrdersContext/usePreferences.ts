@@ -66,7 +66,10 @@ export const usePreferences = () => {
   const setLateMinutes = useCallback(
     (minutes: number) => {
       const { attentionMinutes } = latest.current;
-      const value = Math.max(Math.min(minutes, AGE_MINUTES_MAX), attentionMinutes + AGE_MINUTES_STEP);
+      const value = Math.max(
+        Math.min(minutes, AGE_MINUTES_MAX),
+        attentionMinutes + AGE_MINUTES_STEP,
+      );
       if (!inRange(value)) return;
       guardedStorage.set(StorageKeys.AGE_LATE_MINUTES, value);
       guardedStorage.set(StorageKeys.AGE_ATTENTION_MINUTES, attentionMinutes);

@@ -179,9 +179,44 @@ describe('creation', () => {
     writeValue(StorageKeys.USER, JSON.stringify(storedUser));
 
     startApp();
+    // The demo server's code comes in a chunk of its own.
+    await act(async () => undefined);
 
     expect(routes().at(-1)).toBe('/orders/');
     expect(initServer).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored demo sign-in stays on the start screen until the demo server runs', async () => {
+    writeValue(StorageKeys.IP, '0.0.0.0');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    let loaded: () => void = () => undefined;
+    jest.mocked(initServer).mockReturnValueOnce(new Promise<void>((resolve) => (loaded = resolve)));
+
+    startApp();
+    await act(async () => undefined);
+    expect(routes()).toEqual([]);
+    expect(current().user).toBeUndefined();
+
+    await act(async () => loaded());
+    expect(routes()).toEqual(['/orders/']);
+    expect(current().user).toEqual(storedUser);
+  });
+
+  it('a demo server that cannot be loaded fails the restore', async () => {
+    writeValue(StorageKeys.IP, '0.0.0.0');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(initServer).mockRejectedValueOnce(new Error('Loading chunk 2 failed.'));
+
+    startApp();
+    await act(async () => undefined);
+
+    expect(routes()).toEqual(['/authentication']);
+    expect(toast).toHaveBeenCalledWith({
+      message: 'Erro ao consultar dados do usuário localmente!',
+      type: 'error',
+    });
+    expect(current().user).toBeUndefined();
   });
 
   it.each(['{not json', 'null'])('reports an unreadable "@USER" (%s)', async (raw) => {
@@ -620,6 +655,31 @@ describe('handleActiveFreeTest', () => {
     });
     expect(routes().at(-1)).toBe('/orders/');
   });
+
+  it('is loading while the demo server loads; a failed load signs nothing in', async () => {
+    startApp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let failLoad: (error: Error) => void = () => undefined;
+    jest
+      .mocked(initServer)
+      .mockReturnValueOnce(new Promise<void>((_resolve, reject) => (failLoad = reject)));
+
+    let starting: Promise<void> = Promise.resolve();
+    act(() => {
+      starting = current().handleActiveFreeTest();
+    });
+    expect(current().isLoading).toBe(true);
+
+    await act(async () => {
+      failLoad(new Error('Loading chunk 2 failed.'));
+      await starting;
+    });
+    expect(current().isLoading).toBe(false);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(readString(StorageKeys.IP)).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith({ message: 'Loading chunk 2 failed.', type: 'error' });
+    expect(warn).toHaveBeenCalledWith('Starting the free demo failed: Loading chunk 2 failed.');
+  });
 });
 
 describe('a sign-in the backend ends', () => {
@@ -648,7 +708,13 @@ describe('a sign-in the backend ends', () => {
         config,
       };
       return Promise.reject(
-        new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, {}, response),
+        new AxiosError(
+          'Request failed with status code 401',
+          'ERR_BAD_REQUEST',
+          config,
+          {},
+          response,
+        ),
       );
     };
   };

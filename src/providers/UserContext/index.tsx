@@ -1,5 +1,6 @@
 import { router, useRootNavigationState } from 'expo-router';
 import {
+  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -85,7 +86,6 @@ type Route = '/authentication' | '/orders/';
 /** The address that stands for the free demo's in-process server. */
 const DEMO_ADDRESS = '0.0.0.0';
 
-
 /** The header for a stored token, with the prefix of `mode` (by default the current one). */
 const headerForToken = (token: string | undefined, mode?: ServiceMode): string | undefined =>
   token ? authorizationFor(token, mode) : undefined;
@@ -128,8 +128,31 @@ const applyStoredBaseAddress = (): void => {
   writeValue(StorageKeys.BASE_URL, baseURL);
 };
 
+type Restored = {
+  route: Route;
+  user?: SignedInUser;
+  /** A demo sign-in: its server must run before the orders are shown. */
+  startsDemo?: boolean;
+};
+
+/** A stored demo sign-in: no route may draw before its server runs, or requests leave the device. */
+const hasStoredDemoSignIn = (): boolean => {
+  try {
+    return Boolean(
+      readString(StorageKeys.IP)?.includes(DEMO_ADDRESS) && hasValue(StorageKeys.USER),
+    );
+  } catch {
+    return false;
+  }
+};
+
+const StartingDemoContext = createContext(false);
+
+/** True while a restored demo sign-in waits for its server: the routes are held back meanwhile. */
+export const useIsStartingDemo = (): boolean => useContext(StartingDemoContext);
+
 /** Restores a stored sign-in; answers where the app should go. */
-const restoreSignIn = (): { route: Route; user?: SignedInUser } => {
+const restoreSignIn = (): Restored => {
   const storedUser = readString(StorageKeys.USER);
   const ip = readString(StorageKeys.IP);
   const token = readString(StorageKeys.TOKEN);
@@ -139,7 +162,6 @@ const restoreSignIn = (): { route: Route; user?: SignedInUser } => {
 
   if (!storedUser || !ip) return { route: '/authentication' };
 
-  if (ip.includes(DEMO_ADDRESS)) initServer();
   setLocalIP(cleanAddress(ip));
   // A restored sign-in follows the stored service mode rather than the flags.
   setAuthHeader(headerForToken(token, mode));
@@ -150,13 +172,16 @@ const restoreSignIn = (): { route: Route; user?: SignedInUser } => {
 
   const user = JSON.parse(storedUser) as SignedInUser;
   if (user === null || typeof user !== 'object') throw new Error('Stored user is not a record');
-  return { route: '/orders/', user };
+  return { route: '/orders/', user, startsDemo: ip.includes(DEMO_ADDRESS) };
 };
 
 export const UserContextProvider = ({ children }: { children: ReactNode }) => {
   const [user, setUser] = useState<SignedInUser | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [showDisconnectDevicesMessage, setShowDisconnectDevicesMessage] = useState(false);
+  // Decided at the first draw: a route drawn at once (a reload at /orders/) would poll before
+  // the demo server runs.
+  const [isStartingDemo, setIsStartingDemo] = useState(hasStoredDemoSignIn);
 
   const userRef = useRef<SignedInUser | undefined>(undefined);
   const rememberedCredentials = useRef<SignInCredentials | undefined>(undefined);
@@ -166,6 +191,7 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
   const signIns = useRef(0);
   // Where creation decided to go, until the router can take it.
   const pendingRoute = useRef<Route | null>(null);
+  const navigationReady = useRef(false);
 
   const navigationState = useRootNavigationState();
   const isNavigationReady = Boolean(navigationState?.key);
@@ -175,23 +201,46 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
     setUser(next);
   }, []);
 
+  /** Replaces the route now, or as soon as the router can take it. */
+  const goWhenReady = useCallback((route: Route) => {
+    if (navigationReady.current) router.replace(route);
+    else pendingRoute.current = route;
+  }, []);
+
   // Creation: base address, restore, then the token listener. Runs once per app.
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    try {
-      applyStoredBaseAddress();
-      const restored = restoreSignIn();
-      // The stored user is external state read once at mount.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      if (restored.user) changeUser(restored.user);
-      pendingRoute.current = restored.route;
-    } catch (error) {
+    const restoreFailed = (error: unknown) => {
       console.warn(`Restoring the sign-in failed: ${diagnosticText(error)}`);
       toastNotification({ message: RESTORE_FAILED_MESSAGE, type: 'error' });
-      pendingRoute.current = '/authentication';
+      goWhenReady('/authentication');
+    };
+    const enter = (restored: Restored) => {
+      if (restored.user) changeUser(restored.user);
+      goWhenReady(restored.route);
+    };
+    let restored: Restored;
+    try {
+      applyStoredBaseAddress();
+      restored = restoreSignIn();
+    } catch (error) {
+      restoreFailed(error);
+      return;
     }
-  }, [changeUser]);
+    if (!restored.startsDemo) {
+      enter(restored);
+      return;
+    }
+    // The demo server's code loads first; the start screen stays up meanwhile.
+    const startDemo = async () => {
+      await initServer();
+      enter(restored);
+    };
+    startDemo()
+      .catch(restoreFailed)
+      .finally(() => setIsStartingDemo(false));
+  }, [changeUser, goWhenReady]);
 
   useEffect(
     () =>
@@ -208,14 +257,17 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
     [changeUser],
   );
 
-  // The router drops navigation issued before its root navigator exists.
+  // The router drops navigation issued before its root navigator exists. While the routes are
+  // held back for the demo there is none inside the root layout, and a replace would remount it.
   // Declared after creation so that, with the router ready at mount, both run in one commit.
   useEffect(() => {
+    const ready = isNavigationReady && !isStartingDemo;
+    navigationReady.current = ready;
     const route = pendingRoute.current;
-    if (!isNavigationReady || route === null) return;
+    if (!ready || route === null) return;
     pendingRoute.current = null;
     router.replace(route);
-  }, [isNavigationReady]);
+  }, [isNavigationReady, isStartingDemo]);
 
   const handleSetLocalIp = useCallback(
     (typed: string, isOnlineMode: boolean, isNewOnlineMode: boolean) => {
@@ -330,13 +382,16 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
   }, []);
 
   const handleActiveFreeTest = useCallback(async () => {
+    // The demo server's code loads at its first start: the sign-in's loading state covers it.
+    setIsLoading(true);
     try {
-      initServer();
+      await initServer();
       handleSetLocalIp(DEMO_ADDRESS, false, false);
     } catch (error) {
       const message = errorMessage(error);
       console.warn(`Starting the free demo failed: ${diagnosticText(error)}`);
       toastNotification({ message: message || UNEXPECTED_SIGN_IN_MESSAGE, type: 'error' });
+      setIsLoading(false);
       return;
     }
     await handleSignIn({
@@ -374,7 +429,11 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
     ],
   );
 
-  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+  return (
+    <UserContext.Provider value={value}>
+      <StartingDemoContext.Provider value={isStartingDemo}>{children}</StartingDemoContext.Provider>
+    </UserContext.Provider>
+  );
 };
 
 export const useUser = (): UserContextValue => {

@@ -5,6 +5,7 @@ import { useOrders } from '@/providers/OrdersContext';
 import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
+import { RefreshButton } from '@/screens/orders/components/RefreshButton';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 
 import { OrdersBoundary } from './OrdersBoundary';
@@ -18,14 +19,18 @@ export const Orders = () => {
   return (
     <View
       style={styles.screen}
+      testID="orders-screen"
       // Any touch tells that the cook is at the screen: the chime has been heard.
       onStartShouldSetResponderCapture={() => {
         silenceNewOrderChime();
         return false;
       }}
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>Pedidos</Text>
+      <View style={styles.header} testID="orders-header">
+        <View style={styles.headerStart}>
+          <Text style={styles.title}>Pedidos</Text>
+          <RefreshButton />
+        </View>
         <TabFilters />
       </View>
       <ConnectionBanner />

@@ -12,6 +12,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: responsiveValue(20),
     paddingBottom: responsiveValue(16),
   },
+  headerStart: { flexDirection: 'row', alignItems: 'center' },
   title: {
     marginLeft: responsiveValue(44),
     fontFamily: fonts.bold,

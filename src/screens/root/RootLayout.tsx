@@ -11,12 +11,16 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toast } from '@/notifications';
-import { UserContextProvider } from '@/providers/UserContext';
+import { UserContextProvider, useIsStartingDemo } from '@/providers/UserContext';
+import { StartScreen } from '@/screens/start/StartScreen';
 import { ThemeProvider } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
 
 // Held until the fonts are in: nothing is drawn before that.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The current route, once a restored demo sign-in has its server; the start screen until then. */
+const Routes = () => (useIsStartingDemo() ? <StartScreen /> : <Slot />);
 
 export const RootLayout = () => {
   const [loaded, error] = useFonts({
@@ -46,7 +50,7 @@ export const RootLayout = () => {
       <StatusBar hidden />
       <UserContextProvider>
         <ThemeProvider>
-          <Slot />
+          <Routes />
           <Toast />
         </ThemeProvider>
       </UserContextProvider>

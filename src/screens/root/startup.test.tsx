@@ -98,6 +98,43 @@ test('a font that fails to load is logged and start-up goes on with the system f
   expect(fontLines[0]).toEqual([expect.stringMatching(/font broke$/)]);
 });
 
+// The demo server's loader: each start waits until the test lets the code "arrive".
+const mockDemo = { loaded: Promise.resolve(), starts: 0 };
+jest.mock('@/services/demo', () => ({
+  initServer: async () => {
+    mockDemo.starts += 1;
+    await mockDemo.loaded;
+  },
+  shutdownServer: () => undefined,
+  isDemoServerRunning: () => false,
+  runningDemoServer: () => undefined,
+}));
+
+test.each(['/', '/orders/'])(
+  'a stored demo sign-in opened at %s draws no route, nor polls, before the demo server runs',
+  async (initialUrl) => {
+    writeValue(StorageKeys.IP, '0.0.0.0');
+    writeValue(
+      StorageKeys.USER,
+      JSON.stringify({ id: 8, name: 'Demo', idCaixa: 8, apiVersion: '1' }),
+    );
+    let arrive: () => void = () => undefined;
+    mockDemo.loaded = new Promise((resolve) => (arrive = resolve));
+    mockDemo.starts = 0;
+
+    const app = renderRouter(appDir, { initialUrl });
+    await act(async () => {});
+    expect(mockDemo.starts).toBe(1);
+    expect(screen.getByTestId('start-screen')).toBeTruthy();
+    expect(mockSet.order.getAll).not.toHaveBeenCalled();
+
+    await act(async () => arrive());
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/orders');
+    expect(mockSet.order.getAll).toHaveBeenCalled();
+  },
+);
+
 let mockAuthenticationFails = false;
 jest.mock('@/screens/authentication', () => {
   const actual = jest.requireActual('@/screens/authentication');

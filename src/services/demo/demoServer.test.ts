@@ -9,7 +9,7 @@ import {
   isDemoServerRunning,
   runningDemoServer,
   shutdownServer,
-} from '@/services/demo';
+} from '@/services/demo/server';
 import type { LocalWireOrder } from '@/services/demo/localWire';
 
 // devtools/ sits outside the @/ alias.

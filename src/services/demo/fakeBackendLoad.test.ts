@@ -66,10 +66,19 @@ describe('loading generated orders', () => {
       expect(keys.size).toBe(count);
       const lineIds = first.flatMap((order) => order.orderProducts.map((line) => line.id));
       expect(new Set(lineIds).size).toBe(lineIds.length);
-      // Every list lets the kitchen's time pass; a loaded kitchen takes no arrivals all the same.
+      // An hour passing brings a demo kitchen arrivals and hands its ready orders out; a loaded
+      // one answers the same.
+      backend.control.kitchen.tick(Date.now() + 60 * 60_000);
       expect(await local.list()).toEqual(first);
     },
   );
+
+  test('the hour that leaves a loaded kitchen as it was changes the demo kitchen', async () => {
+    const local = await signIn();
+    const before = await local.list();
+    backend.control.kitchen.tick(Date.now() + 60 * 60_000);
+    expect(await local.list()).not.toEqual(before);
+  });
 
   test('mixes every status over an hour and a half of ages', async () => {
     backend.control.loadOrders(200);
@@ -151,6 +160,19 @@ describe('loading generated orders', () => {
         (entry) => ![moved, lineOf, removed].some((o) => o.numberOfSale === entry.numberOfSale),
       );
     expect(untouched(after)).toEqual(untouched(orders));
+
+    // A new order still arrives when asked for, with a number and line ids of its own.
+    const added = backend.control.kitchen.addOrder();
+    const withAdded = await local.list();
+    expect(withAdded).toHaveLength(200);
+    const numbers = new Set(after.map((entry) => entry.numberOfSale));
+    expect(added && numbers.has(added.numberOfSale)).toBe(false);
+    expect(withAdded.at(-1)).toMatchObject({
+      numberOfSale: added?.numberOfSale,
+      status: 'pending',
+    });
+    const ids = withAdded.flatMap((entry) => entry.orderProducts.map((l) => l.id));
+    expect(new Set(ids).size).toBe(ids.length);
 
     const ticket = await local.post('printer/producao', { order_id: moved.numberOfSale });
     expect(ticket.data.data).toContain(`Pedido #${moved.numberOfSale}`);

@@ -202,6 +202,33 @@ describe('tick', () => {
   });
 });
 
+describe('addOrder', () => {
+  test('one pending order arrives at once, at the time given, with the next number', () => {
+    const { kitchen } = makeKitchen();
+    const before = kitchen.listOpenOrders();
+    const added = kitchen.addOrder(START - 25 * 60_000);
+    const after = kitchen.listOpenOrders();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.at(-1)).toEqual(added);
+    expect(added).toMatchObject({
+      status: 'pending',
+      launchNumber: 1,
+      placedAt: START - 25 * 60_000,
+    });
+    expect(Math.max(...before.map((order) => order.numberOfSale))).toBeLessThan(
+      added?.numberOfSale ?? 0,
+    );
+    expect(kitchen.addOrder()?.placedAt).toBe(START);
+  });
+
+  test('none once the kitchen is full', () => {
+    const { kitchen } = makeKitchen();
+    while (kitchen.listOpenOrders().length < MAX_OPEN_ORDERS) kitchen.addOrder();
+    expect(kitchen.addOrder()).toBeUndefined();
+    expect(kitchen.listOpenOrders()).toHaveLength(MAX_OPEN_ORDERS);
+  });
+});
+
 describe('ticket', () => {
   test('shows the order, its module, table, customer, lines and location', () => {
     const { kitchen } = makeKitchen();

@@ -51,6 +51,12 @@ export const fakeOrdersValue = (
     ageThresholds: { attentionMinutes: 10, lateMinutes: 20 },
     setAttentionMinutes: jest.fn(),
     setLateMinutes: jest.fn(),
+    undoBar: null,
+    undoLastChange: jest.fn(() => Promise.resolve()),
+    itemTotals: [],
+    prepFigures: { ready: 0, medianMinutes: 0, late: 0 },
+    cardSize: 100,
+    setCardSize: jest.fn(),
     ...rest,
   };
 };

@@ -50,11 +50,7 @@ export const generalRows = (
 
 type PreferenceSettings = Pick<
   OrdersContextValue,
-  | 'newOrderSound'
-  | 'setNewOrderSound'
-  | 'ageThresholds'
-  | 'setAttentionMinutes'
-  | 'setLateMinutes'
+  'newOrderSound' | 'setNewOrderSound' | 'ageThresholds' | 'setAttentionMinutes' | 'setLateMinutes'
 >;
 
 const minutesRow = (

@@ -214,3 +214,89 @@ describe('Drawer panel', () => {
     expect(style.width).toBe(panelWidth(750));
   });
 });
+
+describe('Drawer live data and preferences', () => {
+  test('"Atualizado às" tells the time of the last good fetch, to the second, once there is one', () => {
+    const lastSuccessAt = new Date(2026, 2, 10, 9, 5, 7).getTime();
+    const { rerenderWith, store } = renderDrawer();
+    openDrawer();
+    expect(screen.queryByText(/^Atualizado às/)).toBeNull();
+    rerenderWith({ ...store, lastSuccessAt });
+    expect(screen.getByText('Atualizado às 09:05:07')).toBeTruthy();
+  });
+
+  test('"Preferências" holds the sound check box and the two thresholds, in that order', () => {
+    renderDrawer([], {
+      newOrderSound: true,
+      ageThresholds: { attentionMinutes: 10, lateMinutes: 20 },
+    });
+    openDrawer();
+    const section = screen.getByTestId('preferences');
+    expect(section).toHaveTextContent(
+      /^Preferências\s*Som de novos pedidos\s*Atenção após\s*−\s*10 min\s*\+\s*Atraso após\s*−\s*20 min\s*\+$/,
+    );
+    expect(screen.getByTestId('preference-check-sound')).toBeChecked();
+  });
+
+  test('the check box and the row turn the sound off; the steppers move 5 min at a time', () => {
+    const { store } = renderDrawer([], {
+      newOrderSound: true,
+      ageThresholds: { attentionMinutes: 10, lateMinutes: 20 },
+    });
+    openDrawer();
+    fireEvent.press(screen.getByText('Som de novos pedidos'));
+    fireEvent.press(screen.getByTestId('preference-check-sound'));
+    expect((store.setNewOrderSound as jest.Mock).mock.calls).toEqual([[false], [false]]);
+    fireEvent.press(screen.getByTestId('preference-attention-decrease'));
+    fireEvent.press(screen.getByTestId('preference-late-increase'));
+    expect(store.setAttentionMinutes).toHaveBeenCalledWith(5);
+    expect(store.setLateMinutes).toHaveBeenCalledWith(25);
+  });
+
+  test.each([
+    ['at the lowest attention', 5, 20, ['attention-decrease']],
+    ['a step apart', 15, 20, ['attention-increase', 'late-decrease']],
+    ['at the highest late', 10, 120, ['late-increase']],
+  ])('a stepper at its limit is disabled: %s', (_case, attentionMinutes, lateMinutes, disabled) => {
+    renderDrawer([], { ageThresholds: { attentionMinutes, lateMinutes } });
+    openDrawer();
+    for (const button of [
+      'attention-decrease',
+      'attention-increase',
+      'late-decrease',
+      'late-increase',
+    ]) {
+      const element = screen.getByTestId(`preference-${button}`);
+      if (disabled.includes(button)) expect(element).toBeDisabled();
+      else expect(element).toBeEnabled();
+    }
+  });
+
+  test('with the real store the choices are saved and come back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockServiceSet.current = makeFakeServices().services;
+    const view = render(
+      <OrdersContextProvider>
+        <Drawer />
+      </OrdersContextProvider>,
+    );
+    await act(async () => {});
+    openDrawer();
+    fireEvent.press(screen.getByTestId('preference-check-sound'));
+    fireEvent.press(screen.getByTestId('preference-late-increase'));
+    fireEvent.press(screen.getByTestId('preference-attention-increase'));
+    view.unmount();
+
+    render(
+      <OrdersContextProvider>
+        <Drawer />
+      </OrdersContextProvider>,
+    );
+    await act(async () => {});
+    openDrawer();
+    expect(screen.getByTestId('preference-check-sound')).not.toBeChecked();
+    expect(screen.getByTestId('preference-attention-value')).toHaveTextContent('15 min');
+    expect(screen.getByTestId('preference-late-value')).toHaveTextContent('25 min');
+  });
+});

@@ -66,10 +66,7 @@ export const Drawer = () => {
               contentContainerStyle={styles.bodyContent}
               showsVerticalScrollIndicator={false}
             >
-              <Section
-                title="Dados gerais"
-                data={generalRows(user?.apiVersion, lastSuccessAt)}
-              />
+              <Section title="Dados gerais" data={generalRows(user?.apiVersion, lastSuccessAt)} />
               <Section
                 title="Locais de impressão"
                 data={locationRows(printingLocations)}

@@ -1,20 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 /** "Novo" beside the status tag of an order that arrived while the board was watched. */
-export const NewOrderTag = () => (
-  <View style={styles.tag} testID="new-order-tag">
-    <Text style={styles.text}>Novo</Text>
-  </View>
-);
+export const NewOrderTag = () => {
+  const styles = useCardStyles(sheet);
+  return (
+    <View style={styles.tag} testID="new-order-tag">
+      <Text style={styles.text}>Novo</Text>
+    </View>
+  );
+};
 
 /** The card's outline in `primary`, drawn over its edge so that nothing inside moves. */
-export const NewOrderOutline = () => (
-  <View pointerEvents="none" style={styles.outline} testID="new-order-outline" />
-);
+export const NewOrderOutline = () => {
+  const styles = useCardStyles(sheet);
+  return <View pointerEvents="none" style={styles.outline} testID="new-order-outline" />;
+};
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   tag: {
     paddingVertical: responsiveValue(6),
     paddingHorizontal: responsiveValue(12),

@@ -3,7 +3,12 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components';
 import type { Order } from '@/domain/orders';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { NewOrderOutline } from '@/screens/orders/components/NewOrderMark';
+import {
+  MoreLinesHint,
+  useHiddenLines,
+} from '@/screens/orders/components/Order/components/MoreLinesHint';
 import { OrderHeader } from '@/screens/orders/components/Order/components/OrderHeader';
 import { AgeStrip } from '@/screens/orders/components/OrderAge';
 import { OrderItem } from '@/screens/orders/components/Order/components/OrderItem';
@@ -16,7 +21,7 @@ import {
 } from '@/screens/orders/components/shared';
 import { diagnosticText } from '@/utils/errors';
 
-import { styles } from './styles';
+import { styles as sheet } from './styles';
 
 export type OrderOperations = Pick<
   OrdersContextValue,
@@ -79,7 +84,9 @@ const OrderComponentView = ({
   handlePrintOrder,
   ...order
 }: OrderComponentProps) => {
+  const styles = useCardStyles(sheet);
   const [heldAction, setHeldAction] = useState<StatusAction | null>(null);
+  const lines = useHiddenLines(order.orderProducts.length);
   const { numberOfSale, launchNumber } = order;
 
   const run = async (action: StatusAction) => {
@@ -110,7 +117,6 @@ const OrderComponentView = ({
         return false;
       }}
     >
-      <AgeStrip placedAt={order.metaData?.placedAt} status={order.status} />
       <OrderHeader
         numberOfSale={numberOfSale}
         launchNumber={launchNumber}
@@ -123,22 +129,31 @@ const OrderComponentView = ({
         isNew={isNew}
         handlePrintOrder={handlePrintOrder}
       />
-      <ScrollView
-        style={styles.itemsScroll}
-        contentContainerStyle={styles.items}
-        nestedScrollEnabled
-      >
-        <Text style={styles.itemsHeading}>{`Itens - ${order.orderProducts.length}`}</Text>
-        {order.orderProducts.map((line) => (
-          <OrderItem
-            key={line.lineKey}
-            {...line}
-            numberOfSale={numberOfSale}
-            launchNumber={launchNumber}
-            handleChangeItemStatus={handleChangeItemStatus}
-          />
-        ))}
-      </ScrollView>
+      {/* A big order scrolls its lines; the hint tells that more lie below. */}
+      <View style={styles.itemsArea}>
+        <ScrollView
+          style={styles.itemsScroll}
+          contentContainerStyle={styles.items}
+          nestedScrollEnabled
+          onLayout={lines.onVisibleLayout}
+          onScroll={lines.onScroll}
+          scrollEventThrottle={32}
+          testID={`order-lines-${cardId}`}
+        >
+          <Text style={styles.itemsHeading}>{`Itens - ${order.orderProducts.length}`}</Text>
+          {order.orderProducts.map((line, place) => (
+            <View key={line.lineKey} onLayout={(event) => lines.onLineLayout(place, event)}>
+              <OrderItem
+                {...line}
+                numberOfSale={numberOfSale}
+                launchNumber={launchNumber}
+                handleChangeItemStatus={handleChangeItemStatus}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <MoreLinesHint count={lines.hidden} testID={`order-more-${cardId}`} />
+      </View>
       <View style={styles.footer}>
         {footerButtons(order.status).map(({ action, label, color }) => (
           <Button
@@ -163,6 +178,8 @@ const OrderComponentView = ({
         ))}
       </View>
       {isNew ? <NewOrderOutline /> : null}
+      {/* Over the outline: a new order that is already late must show it. */}
+      <AgeStrip placedAt={order.metaData?.placedAt} status={order.status} />
     </View>
   );
 };

@@ -6,6 +6,8 @@ export const CARD_WIDTH = 340;
 /** Room above and below a card in its row. */
 export const CARD_MARGIN_TOP = 16;
 export const CARD_MARGIN_BOTTOM = 20;
+/** Room at a card's left, before it in the row. */
+export const CARD_MARGIN_LEFT = 24;
 
 const FOOTER_ROOM = 16;
 // The label's line is as tall as the status icon beside it, so the drawn height is known.
@@ -19,13 +21,15 @@ export const styles = StyleSheet.create({
     width: responsiveValue(CARD_WIDTH),
     marginTop: responsiveValue(CARD_MARGIN_TOP),
     marginBottom: responsiveValue(CARD_MARGIN_BOTTOM),
-    marginLeft: responsiveValue(24),
+    marginLeft: responsiveValue(CARD_MARGIN_LEFT),
     backgroundColor: colors.background[200],
     borderRadius: responsiveValue(16),
     alignSelf: 'flex-start',
     ...commonShadowConfig,
     shadowColor: colors.shadows,
   },
+  // Shrinks when the row leaves the card less height than its lines need.
+  itemsArea: { flexShrink: 1, minHeight: 0 },
   itemsScroll: { flexGrow: 0, flexShrink: 1 },
   items: { paddingVertical: responsiveValue(16), paddingHorizontal: responsiveValue(12) },
   itemsHeading: {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 /** Height of the strip on the card's top edge. */
-export const AGE_STRIP_HEIGHT = 8;
+export const AGE_STRIP_HEIGHT = 10;
 
 export const styles = StyleSheet.create({
   text: { fontFamily: fonts.regular, fontSize: responsiveValue(16), color: colors.text[200] },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,17 +11,15 @@ import {
 } from 'react-native';
 
 import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
+import { CardScaleContext } from '@/screens/orders/cardScale';
 import { OrderComponent } from '@/screens/orders/components/Order';
-import {
-  CARD_MARGIN_BOTTOM,
-  CARD_MARGIN_TOP,
-  CARD_WIDTH,
-} from '@/screens/orders/components/Order/styles';
 import { useOrders } from '@/providers/OrdersContext';
-import { colors, responsiveValue } from '@/theme';
+import { colors, scaleStyles } from '@/theme';
 
 import { EmptyListComponent } from './EmptyListComponent';
+import { cardItemLength, cardMaxHeight as maxHeightInRow } from './rowLayout';
 import { styles } from './styles';
+import { steerRowByWheel } from './webRowScrolling';
 
 type OrderListByStatusProps = { filter: OrderFilter };
 
@@ -37,7 +35,9 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     handlePrintOrder,
     newOrderKeys,
     acknowledgeNewOrder,
+    cardSize,
   } = useOrders();
+  const scale = cardSize / 100;
 
   const [rowHeight, setRowHeight] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -45,17 +45,19 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     // A hidden list measures 0: keep what it had when it was last shown.
     if (height > 0) setRowHeight(height);
   }, []);
-  const cardMaxHeight =
-    rowHeight === null
-      ? undefined
-      : Math.max(
-          0,
-          rowHeight - responsiveValue(CARD_MARGIN_TOP) - responsiveValue(CARD_MARGIN_BOTTOM),
-        );
+  const cardMaxHeight = rowHeight === null ? undefined : maxHeightInRow(rowHeight, scale);
 
   const shown = filter === currentFilter;
   const refreshing = loadingOrders && shown;
   const orders = getOrdersByFilter(filter);
+  const hasOrders = orders.length > 0;
+
+  const rowRef = useRef<FlatList<Order>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !hasOrders) return undefined;
+    const node: unknown = rowRef.current?.getScrollableNode();
+    return node instanceof HTMLElement ? steerRowByWheel(node) : undefined;
+  }, [hasOrders]);
 
   const onRefresh = useCallback(() => {
     handleRefreshOrders().catch(() => {});
@@ -88,10 +90,12 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     ],
   );
 
-  const getItemLayout = useCallback((_: unknown, index: number) => {
-    const length = responsiveValue(CARD_WIDTH);
-    return { length, offset: length * index, index };
-  }, []);
+  // A card takes its width and its left margin along the row, at the size chosen.
+  const itemLength = cardItemLength(scale);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: itemLength, offset: itemLength * index, index }),
+    [itemLength],
+  );
 
   const refreshControl = (
     <RefreshControl
@@ -109,7 +113,7 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
       testID={`order-list-${filter}`}
       onLayout={onLayout}
     >
-      {orders.length === 0 ? (
+      {!hasOrders ? (
         <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refreshControl}>
           <EmptyListComponent
             highlightLabel="Nenhum"
@@ -118,19 +122,22 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
           />
         </ScrollView>
       ) : (
-        <FlatList
-          horizontal
-          data={orders}
-          keyExtractor={orderKey}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          initialNumToRender={5}
-          maxToRenderPerBatch={5}
-          windowSize={12}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-          refreshControl={refreshControl}
-        />
+        <CardScaleContext.Provider value={scale}>
+          <FlatList
+            ref={rowRef}
+            horizontal
+            data={orders}
+            keyExtractor={orderKey}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            initialNumToRender={5}
+            maxToRenderPerBatch={5}
+            windowSize={12}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={scaleStyles(styles, scale).row}
+            refreshControl={refreshControl}
+          />
+        </CardScaleContext.Provider>
       )}
       {Platform.OS === 'web' && refreshing ? (
         // RefreshControl draws nothing on the web: show the same spinner on its disc.

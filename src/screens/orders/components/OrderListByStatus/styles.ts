@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { colors, commonShadowConfig, fonts, responsiveValue } from '@/theme';
 
 export const styles = StyleSheet.create({
   list: { flex: 1 },
@@ -18,9 +18,9 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.semiBold,
     fontSize: responsiveValue(14),
-    color: colors.text[500],
+    color: colors.textTone.muted,
   },
-  highlight: { color: colors.primary },
+  highlight: { color: colors.textTone.primary },
   webSpinner: {
     position: 'absolute',
     top: responsiveValue(12),
@@ -28,5 +28,10 @@ export const styles = StyleSheet.create({
     padding: responsiveValue(8),
     borderRadius: 999,
     backgroundColor: colors.background[200],
+    // Set off from the card of the same fill that it lies on.
+    borderWidth: 1,
+    borderColor: colors.background[300],
+    ...commonShadowConfig,
+    shadowColor: colors.shadows,
   },
 });

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { OrderFilter } from '@/domain/orders';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
@@ -23,7 +23,12 @@ const layout = (filter: OrderFilter, x: number, width: number, height = 30) =>
     nativeEvent: { layout: { x, y: 4, width, height } },
   });
 
-beforeEach(() => springs.mockClear());
+// The springs' frames stay queued: these tests read where the springs were sent, not their path.
+beforeEach(() => {
+  jest.useFakeTimers();
+  springs.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('TabFilters counts', () => {
   test('counts are padded to two digits; no badge at 0, never on the queue', () => {
@@ -121,5 +126,24 @@ describe('TabFilters selection and indicator', () => {
     springs.mockClear();
     layout('ready', 400, 130);
     expect(targets()).toEqual([130, 30, 400 - responsiveValue(4)]);
+  });
+
+  test('the indicator is drawn at the springs’ values and comes to rest on the selected tab', () => {
+    renderWithOrders(fakeOrdersValue(), <TabFilters />);
+    const indicator = () => screen.getByTestId('tab-indicator');
+    expect(indicator()).toHaveStyle({ width: 0, height: 0, transform: [{ translateX: 0 }] });
+
+    layout('queue', 5, 120);
+    act(() => jest.advanceTimersByTime(50));
+    const early = StyleSheet.flatten(indicator().props.style) as { width: number };
+    expect(early.width).toBeGreaterThan(0);
+    expect(early.width).toBeLessThan(120);
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(indicator()).toHaveStyle({
+      width: 120,
+      height: 30,
+      transform: [{ translateX: 5 - responsiveValue(4) }],
+    });
   });
 });

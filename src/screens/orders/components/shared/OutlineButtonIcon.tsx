@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components';
+import { cardLength, useCardScale, useCardStyles } from '@/screens/orders/cardScale';
 import { colors, responsiveValue, touchArea, touchSlack } from '@/theme';
 
 type OutlineButtonIconProps = Omit<ComponentProps<typeof Button>, 'variant' | 'frameStyle'> & {
@@ -16,9 +17,9 @@ const MARGIN_LEFT = 12;
 // these buttons.
 const FREE_ROOM = 10;
 
-/** Side in px of the drawn frame round content of `contentSize` design units. */
-const frameSide = (contentSize: number): number =>
-  2 * responsiveValue(ROOM) + 2 * responsiveValue(BORDER) + responsiveValue(contentSize);
+/** Side in px of the drawn frame round content of `contentSize` design units, at a card size. */
+const frameSide = (contentSize: number, scale: number): number =>
+  2 * cardLength(ROOM, scale) + 2 * responsiveValue(BORDER) + cardLength(contentSize, scale);
 
 /**
  * Transparent square button framed by a thin line, holding one icon or a loader. The frame is
@@ -32,10 +33,12 @@ export const OutlineButtonIcon = ({
   children,
   ...props
 }: OutlineButtonIconProps) => {
-  const side = frameSide(contentSize);
+  const scale = useCardScale();
+  const styles = useCardStyles(sheet);
+  const side = frameSide(contentSize, scale);
   const slack = touchSlack(side);
-  const reach = Math.min(slack, responsiveValue(FREE_ROOM));
-  const content = responsiveValue(contentSize);
+  const reach = Math.min(slack, cardLength(FREE_ROOM, scale));
+  const content = cardLength(contentSize, scale);
   return (
     <Button
       {...props}
@@ -45,7 +48,7 @@ export const OutlineButtonIcon = ({
         styles.area,
         // Clear of the area before it (which reaches `reach` past its layout box), with the
         // frames at least 12 apart.
-        { marginLeft: reach + Math.max(0, responsiveValue(MARGIN_LEFT) - 2 * slack) },
+        { marginLeft: reach + Math.max(0, cardLength(MARGIN_LEFT, scale) - 2 * slack) },
         style,
       ]}
       frameStyle={styles.frame}
@@ -56,7 +59,7 @@ export const OutlineButtonIcon = ({
   );
 };
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   area: { alignItems: 'center' },
   frame: {
     padding: responsiveValue(ROOM),

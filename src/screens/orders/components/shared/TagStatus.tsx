@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { statusTitle, type OrderStatus } from '@/domain/orders';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { fonts, responsiveValue, tint } from '@/theme';
 
 import { statusColor, statusTextColor } from './statusColor';
@@ -8,6 +9,7 @@ import { statusColor, statusTextColor } from './statusColor';
 type TagStatusProps = { status: OrderStatus | undefined; testID?: string };
 
 export const TagStatus = ({ status, testID }: TagStatusProps) => {
+  const styles = useCardStyles(sheet);
   const color = statusColor(status);
   return (
     <View
@@ -19,7 +21,7 @@ export const TagStatus = ({ status, testID }: TagStatusProps) => {
   );
 };
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   tag: {
     paddingVertical: responsiveValue(6),
     paddingHorizontal: responsiveValue(12),

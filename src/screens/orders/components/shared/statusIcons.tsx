@@ -1,6 +1,6 @@
 import { CloseIcon, CookingPotIcon, NotCookingPotIcon, VerifyIcon } from '@/components';
 import type { OrderStatus } from '@/domain/orders';
-import { responsiveValue } from '@/theme';
+import { useCardLength } from '@/screens/orders/cardScale';
 
 import { statusColor } from './statusColor';
 
@@ -16,6 +16,6 @@ const ICONS = {
 
 export const StatusIcon = ({ action }: { action: StatusAction }) => {
   const Icon = ICONS[action];
-  const side = responsiveValue(20);
+  const side = useCardLength()(20);
   return <Icon color={statusColor(action)} strokeWidth={1.4} width={side} height={side} />;
 };

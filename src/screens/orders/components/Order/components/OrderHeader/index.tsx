@@ -11,10 +11,11 @@ import {
 } from '@/screens/orders/components/shared';
 import { NewOrderTag } from '@/screens/orders/components/NewOrderMark';
 import { OrderAgeText } from '@/screens/orders/components/OrderAge';
-import { colors, responsiveValue } from '@/theme';
+import { useCardLength, useCardStyles } from '@/screens/orders/cardScale';
+import { colors } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
 
-import { styles } from './styles';
+import { styles as sheet } from './styles';
 
 export type OrderHeaderProps = Pick<
   Order,
@@ -46,6 +47,8 @@ export const OrderHeader = ({
   isNew = false,
   handlePrintOrder,
 }: OrderHeaderProps) => {
+  const styles = useCardStyles(sheet);
+  const length = useCardLength();
   const [printing, setPrinting] = useState(false);
   const iconSource = originIconSource(metaData?.origin ?? '');
   const title = moduleTitle(moduleType, moduleNumber);
@@ -64,7 +67,7 @@ export const OrderHeader = ({
   return (
     <View style={styles.header}>
       <View style={styles.topRow}>
-        <View style={styles.tags}>
+        <View style={styles.tags} testID={`order-tags-${numberOfSale}-${launchNumber}`}>
           <TagStatus status={status} />
           {isNew ? <NewOrderTag /> : null}
         </View>
@@ -80,8 +83,8 @@ export const OrderHeader = ({
             <PrinterIcon
               color={colors.text[400]}
               strokeWidth={1.4}
-              width={responsiveValue(26)}
-              height={responsiveValue(26)}
+              width={length(26)}
+              height={length(26)}
             />
           )}
         </OutlineButtonIcon>

@@ -12,11 +12,12 @@ import {
   StatusIcon,
   TagStatus,
 } from '@/screens/orders/components/shared';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { capitalize } from '@/utils';
 import { diagnosticText } from '@/utils/errors';
 
 import { pizzaNamePieces } from './pizzaName';
-import { styles } from './styles';
+import { styles as sheet } from './styles';
 
 type ItemTarget = Exclude<OrderStatus, 'cancelled'>;
 
@@ -40,6 +41,7 @@ const itemTargets = (status: OrderProduct['status']): ItemTarget[] => {
 const NAME_LINES = 3;
 
 const ItemName = ({ name, typePizza, pizzaFlavors, cancelled }: NameProps) => {
+  const styles = useCardStyles(sheet);
   const style = [styles.name, cancelled && [styles.cancelledText, styles.struck]];
   if (!typePizza) {
     return (
@@ -68,6 +70,7 @@ const OrderItemView = ({
   handleChangeItemStatus,
   ...line
 }: OrderItemProps) => {
+  const styles = useCardStyles(sheet);
   const [heldStatus, setHeldStatus] = useState<ItemTarget | null>(null);
   const cancelled = line.status === 'cancelled';
   const { id, lineKey } = line;

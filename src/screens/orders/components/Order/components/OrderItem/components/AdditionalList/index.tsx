@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Addition } from '@/domain/orders';
 import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 type AdditionalListProps = {
@@ -10,20 +11,23 @@ type AdditionalListProps = {
   struck?: boolean;
 };
 
-export const AdditionalList = ({ additional, struck = false }: AdditionalListProps) => (
-  <>
-    {additional.map((addition) => (
-      <Text
-        key={String(addition.id)}
-        style={[styles.text, struck && [cancelledStyles.muted, cancelledStyles.struck]]}
-      >
-        {`+ ${addition.amount} ${addition.description}`}
-      </Text>
-    ))}
-  </>
-);
+export const AdditionalList = ({ additional, struck = false }: AdditionalListProps) => {
+  const styles = useCardStyles(sheet);
+  return (
+    <>
+      {additional.map((addition) => (
+        <Text
+          key={String(addition.id)}
+          style={[styles.text, struck && [cancelledStyles.muted, cancelledStyles.struck]]}
+        >
+          {`+ ${addition.amount} ${addition.description}`}
+        </Text>
+      ))}
+    </>
+  );
+};
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   text: {
     fontFamily: fonts.medium,
     fontSize: responsiveValue(16),

@@ -5,10 +5,11 @@ import { DashedLine } from '@/components';
 import { AdditionalList } from '@/screens/orders/components/Order/components/OrderItem/components/AdditionalList';
 import { ObservationList } from '@/screens/orders/components/Order/components/OrderItem/components/ObservationList';
 import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
+import { useCardLength, useCardStyles } from '@/screens/orders/cardScale';
 import { colors, responsiveValue } from '@/theme';
 import { capitalize } from '@/utils';
 
-import { styles } from './styles';
+import { styles as sheet } from './styles';
 
 type InternalProductListProps = {
   products: OrderProduct[];
@@ -17,37 +18,41 @@ type InternalProductListProps = {
 };
 
 /** Parts of a combo or flavours of a pizza, beside a dashed guide line. */
-export const InternalProductList = ({ products, struck = false }: InternalProductListProps) => (
-  <View style={styles.list}>
-    <DashedLine
-      vertical
-      dashLength={responsiveValue(8)}
-      gap={responsiveValue(8)}
-      thickness={responsiveValue(1)}
-      color={colors.background[400]}
-      style={styles.guide}
-    />
-    {products.map((product, index) => (
-      <View key={`${String(product.id)}-${index}`} style={styles.product}>
-        <Text style={[styles.title, struck && [cancelledStyles.muted, cancelledStyles.struck]]}>
-          {product.typePizza ? (
-            <Text style={[styles.prefix, struck && cancelledStyles.muted]}>
-              {`1/${products.length} `}
-            </Text>
+export const InternalProductList = ({ products, struck = false }: InternalProductListProps) => {
+  const styles = useCardStyles(sheet);
+  const length = useCardLength();
+  return (
+    <View style={styles.list}>
+      <DashedLine
+        vertical
+        dashLength={length(8)}
+        gap={length(8)}
+        thickness={responsiveValue(1)}
+        color={colors.background[400]}
+        style={styles.guide}
+      />
+      {products.map((product, index) => (
+        <View key={`${String(product.id)}-${index}`} style={styles.product}>
+          <Text style={[styles.title, struck && [cancelledStyles.muted, cancelledStyles.struck]]}>
+            {product.typePizza ? (
+              <Text style={[styles.prefix, struck && cancelledStyles.muted]}>
+                {`1/${products.length} `}
+              </Text>
+            ) : null}
+            {capitalize(product.name)}
+          </Text>
+          {product.additional ? (
+            <AdditionalList additional={product.additional} struck={struck} />
           ) : null}
-          {capitalize(product.name)}
-        </Text>
-        {product.additional ? (
-          <AdditionalList additional={product.additional} struck={struck} />
-        ) : null}
-        {product.prefixObservations || product.observation ? (
-          <ObservationList
-            prefixObservations={product.prefixObservations}
-            observation={product.observation}
-            struck={struck}
-          />
-        ) : null}
-      </View>
-    ))}
-  </View>
-);
+          {product.prefixObservations || product.observation ? (
+            <ObservationList
+              prefixObservations={product.prefixObservations}
+              observation={product.observation}
+              struck={struck}
+            />
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+};

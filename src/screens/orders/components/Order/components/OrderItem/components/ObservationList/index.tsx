@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { PresetObservation } from '@/domain/orders';
 import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 type ObservationListProps = {
@@ -17,6 +18,7 @@ export const ObservationList = ({
   observation,
   struck = false,
 }: ObservationListProps) => {
+  const styles = useCardStyles(sheet);
   const style = [styles.text, struck && cancelledStyles.struck];
   return (
     <>
@@ -30,7 +32,7 @@ export const ObservationList = ({
   );
 };
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   text: {
     fontFamily: fonts.medium,
     fontSize: responsiveValue(16),

@@ -1,0 +1,380 @@
+// Each figure of the browser benchmark, measured in one fresh browser context.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+
+import type { DeepCounts, InstrumentConfig, Settled } from './instruments';
+import { heapAfterGc, metrics, openSession, type Session } from './session';
+
+/** The app's polling interval. */
+export const POLL_MS = 20_000;
+export const LIST_PATH = 'order/get_all';
+const STATUS_TITLES = ['Pendente', 'Em preparo', 'Pronto', 'Cancelado'];
+const ACCESS_CODE = '1234';
+
+const config = (marker: string | null): InstrumentConfig => ({
+  marker,
+  listPath: LIST_PATH,
+  statusTitles: STATUS_TITLES,
+});
+
+const checkClean = (session: Session, what: string) => {
+  if (session.offLoopback.length) {
+    throw new Error(`${what}: requests off loopback:\n  ${session.offLoopback.join('\n  ')}`);
+  }
+  if (session.pageErrors.length) {
+    throw new Error(`${what}: page errors:\n  ${session.pageErrors.join('\n  ')}`);
+  }
+};
+
+// ---- Cold start and the JS it needed ----
+
+export type ColdStart = {
+  /** Navigation start → the first frame drawn after the text entered the page. */
+  paintedMs: number;
+  /** Navigation start → the text in the page. */
+  domMs: number;
+  jsGzipBytes: number;
+  jsBytes: number;
+  files: string[];
+};
+
+export const coldStart = async (
+  browser: Browser,
+  target: { url: string; dir: string; marker: string },
+): Promise<ColdStart> => {
+  const session = await openSession(browser, config(target.marker), { clock: false });
+  try {
+    const requested: { url: string; at: number }[] = [];
+    session.page.on('request', (request) => {
+      if (request.resourceType() === 'script')
+        requested.push({ url: request.url(), at: Date.now() });
+    });
+    await session.page.goto(target.url, { waitUntil: 'commit' });
+    const first = await session.bench('firstText', 30_000);
+    if (!first) throw new Error(`"${target.marker}" never appeared at ${target.url}`);
+    const origin = await session.page.evaluate(() => performance.timeOrigin);
+    const firstAt = origin + first.domAt;
+    const urls = [
+      ...new Set([
+        ...first.jsBefore,
+        ...requested.filter((entry) => entry.at <= firstAt).map((entry) => entry.url),
+      ]),
+    ].sort();
+    let jsGzipBytes = 0;
+    let jsBytes = 0;
+    const files: string[] = [];
+    for (const url of urls) {
+      const relative = decodeURIComponent(new URL(url).pathname);
+      const content = readFileSync(path.join(target.dir, relative));
+      files.push(relative);
+      jsBytes += content.length;
+      jsGzipBytes += gzipSync(content).length;
+    }
+    checkClean(session, `cold start of ${target.url}`);
+    return { paintedMs: first.paintedAt, domMs: first.domAt, jsGzipBytes, jsBytes, files };
+  } finally {
+    await session.close();
+  }
+};
+
+// ---- Signed in against the fake backend ----
+
+const signIn = async (session: Session, appUrl: string, serverHost: string): Promise<Settled> => {
+  const { page } = session;
+  await page.goto(appUrl);
+  await page.getByPlaceholder('IP do servidor').fill(serverHost);
+  await page.getByText('Próximo', { exact: true }).click();
+  await page.getByPlaceholder('Código do terminal').fill(ACCESS_CODE);
+  await page.getByText('Entrar', { exact: true }).click();
+  await page.waitForURL(/\/orders\/?$/);
+  await page.getByText('Pedidos', { exact: true }).waitFor();
+  const settled = await session.bench('settle', {
+    quietMs: 300,
+    listsAbove: 0,
+    timeoutMs: 30_000,
+    frames: 2,
+  });
+  if (settled.timedOut) throw new Error('the orders screen never settled after signing in');
+  return settled;
+};
+
+/**
+ * The fake time of the next poll. The first comes an interval after the first list arrived,
+ * which took a while; every later one an interval after the one before.
+ */
+const nextPollAt = (last: Settled, first: boolean): number => {
+  if (last.lastListFakeAt === null) throw new Error('no orders list request seen yet');
+  return last.lastListFakeAt + POLL_MS + (first ? 2_000 : 30);
+};
+
+/** Fires the next poll with the page clock and waits until the screen is quiet again. */
+const poll = async (
+  session: Session,
+  last: Settled,
+  options: { first?: boolean; quietMs: number; frames?: number },
+): Promise<Settled> => {
+  const due = nextPollAt(last, options.first === true);
+  await session.page.clock.fastForward(Math.max(1, Math.ceil(due - last.fakeNow)));
+  // A timer that restarts only once its fetch is done comes a little later: nudge the clock.
+  for (let nudge = 0; ; nudge += 1) {
+    const settled = await session.bench('settle', {
+      quietMs: options.quietMs,
+      listsAbove: last.lists,
+      timeoutMs: 2_000,
+      frames: options.frames ?? 0,
+    });
+    if (!settled.timedOut && settled.lists === last.lists + 1) return settled;
+    if (settled.lists !== last.lists || nudge >= 10) {
+      throw new Error(
+        `a poll did not run as planned (${settled.lists - last.lists} list requests, ` +
+          `${settled.timedOut ? 'timed out' : 'settled'})`,
+      );
+    }
+    await session.page.clock.fastForward(500);
+  }
+};
+
+export type PollWindow = {
+  /** Main-thread task time (CDP Performance TaskDuration) from the jump to the quiet screen. */
+  taskMs: number;
+  scriptMs: number;
+  layoutMs: number;
+  styleMs: number;
+  wallMs: number;
+  commits: number;
+};
+
+const windowOf = (
+  before: Record<string, number>,
+  after: Record<string, number>,
+  commits: number,
+): PollWindow => {
+  const delta = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+  return {
+    taskMs: delta('TaskDuration'),
+    scriptMs: delta('ScriptDuration'),
+    layoutMs: delta('LayoutDuration'),
+    styleMs: delta('RecalcStyleDuration'),
+    wallMs: delta('Timestamp'),
+    commits,
+  };
+};
+
+const QUIET_MS = 100;
+// How long before its time the clock stops ahead of a measured poll.
+const LEAD_MS = 50;
+
+/**
+ * One poll measured on its own: the clock jumps to 50 ms before the poll and stops there
+ * (whatever else falls due fires in that jump, outside the window), then the window runs from
+ * letting the clock go again, through the poll, until no commit or list request for 100 ms and
+ * two frames drawn.
+ */
+const measuredPoll = async (
+  session: Session,
+  last: Settled,
+  deep: boolean,
+): Promise<{ window: PollWindow; counts: DeepCounts | null; settled: Settled }> => {
+  const due = nextPollAt(last, false);
+  await session.page.clock.pauseAt(Math.floor(due - LEAD_MS));
+  const pre = await session.bench('settle', { quietMs: QUIET_MS, timeoutMs: 5_000, frames: 1 });
+  if (pre.lists !== last.lists) throw new Error('a poll fired before its time');
+  if (deep) await session.bench('startDeep');
+  const before = await metrics(session.cdp);
+  await session.page.clock.resume();
+  const settled = await session.bench('settle', {
+    quietMs: QUIET_MS,
+    listsAbove: pre.lists,
+    timeoutMs: 15_000,
+    frames: 2,
+  });
+  const after = await metrics(session.cdp);
+  const counts = deep ? await session.bench('stopDeep') : null;
+  if (settled.timedOut || settled.lists !== pre.lists + 1) {
+    throw new Error('the measured poll did not run as planned');
+  }
+  return { window: windowOf(before, after, settled.commits - pre.commits), counts, settled };
+};
+
+/** The same window with no poll in it: what waiting for a quiet screen costs by itself. */
+const idleWindow = async (session: Session): Promise<PollWindow> => {
+  const start = await session.bench('settle', { quietMs: 0, timeoutMs: 1_000 });
+  await session.page.clock.pauseAt(Math.floor(start.fakeNow + 1));
+  const pre = await session.bench('settle', { quietMs: QUIET_MS, timeoutMs: 5_000, frames: 1 });
+  const before = await metrics(session.cdp);
+  await session.page.clock.resume();
+  const settled = await session.bench('settle', {
+    quietMs: QUIET_MS + LEAD_MS,
+    timeoutMs: 5_000,
+    frames: 2,
+  });
+  const after = await metrics(session.cdp);
+  if (settled.lists !== pre.lists) throw new Error('a poll fired in the window without one');
+  return windowOf(before, after, settled.commits - pre.commits);
+};
+
+export type Tap = { domMs: number; paintedMs: number };
+
+/**
+ * Taps the first card in view that can move between pending and preparing ("Preparar" or
+ * "Pendente"), so the same card goes back and forth; its own tag must then read the new status.
+ */
+const tapStatus = async (session: Session): Promise<Tap> => {
+  const { page } = session;
+  const target = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-testid^="order-list-"]')].find(
+      (list) => list.offsetParent !== null,
+    );
+    if (!shown) return null;
+    const button = [
+      ...shown.querySelectorAll<HTMLElement>(
+        '[data-testid^="order-"][data-testid$="-to-preparing"], [data-testid^="order-"][data-testid$="-to-pending"]',
+      ),
+    ].find((candidate) => {
+      const box = candidate.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    });
+    const match = button?.dataset.testid?.match(/^order-(.+)-to-(preparing|pending)$/);
+    if (!button || !match) return null;
+    return {
+      list: shown.dataset.testid ?? '',
+      button: button.dataset.testid ?? '',
+      card: `order-card-${match[1] ?? ''}`,
+      title: match[2] === 'preparing' ? 'Em preparo' : 'Pendente',
+    };
+  });
+  if (!target) throw new Error('no card in view to tap');
+  const lists = await session.bench('lists');
+  await session.bench('armTap', target.card, target.list, target.title);
+  await page.locator(`[data-testid="${target.list}"] [data-testid="${target.button}"]`).click();
+  const result = await session.bench('tapResult', 10_000);
+  if ('error' in result) throw new Error(`tap on ${target.card}: ${result.error}`);
+  // The change is sent, then the list is fetched again.
+  const settled = await session.bench('settle', {
+    quietMs: QUIET_MS,
+    listsAbove: lists,
+    timeoutMs: 15_000,
+    frames: 2,
+  });
+  if (settled.timedOut) throw new Error('the list was not fetched again after a tap');
+  return result;
+};
+
+export type PollRun = {
+  orders: number;
+  polls: PollWindow[];
+  idle: PollWindow[];
+  counts: DeepCounts[];
+  taps: Tap[];
+};
+
+export const WARM_POLLS = 3;
+export const MEASURED_POLLS = 5;
+const IDLE_WINDOWS = 3;
+const COUNTED_POLLS = 2;
+const WARM_TAPS = 1;
+const MEASURED_TAPS = 3;
+
+/** Signed in with `orders` orders: poll windows, idle windows, counted polls and taps. */
+export const pollSession = async (
+  browser: Browser,
+  app: { url: string; serverHost: string },
+  orders: number,
+  withTaps: boolean,
+): Promise<PollRun> => {
+  const session = await openSession(browser, config(null), { clock: true });
+  try {
+    let last = await signIn(session, app.url, app.serverHost);
+    for (let i = 0; i < WARM_POLLS; i += 1) {
+      last = await poll(session, last, { first: i === 0, quietMs: QUIET_MS, frames: 2 });
+    }
+    const polls: PollWindow[] = [];
+    const idle: PollWindow[] = [];
+    const counts: DeepCounts[] = [];
+    for (let i = 0; i < MEASURED_POLLS; i += 1) {
+      const measured = await measuredPoll(session, last, false);
+      polls.push(measured.window);
+      last = measured.settled;
+      if (i < IDLE_WINDOWS) idle.push(await idleWindow(session));
+    }
+    for (let i = 0; i < COUNTED_POLLS; i += 1) {
+      const measured = await measuredPoll(session, last, true);
+      if (measured.counts) counts.push(measured.counts);
+      last = measured.settled;
+    }
+    const taps: Tap[] = [];
+    if (withTaps) {
+      for (let i = 0; i < WARM_TAPS + MEASURED_TAPS; i += 1) {
+        const tap = await tapStatus(session);
+        if (i >= WARM_TAPS) taps.push(tap);
+      }
+    }
+    checkClean(session, `${orders} orders`);
+    return { orders, polls, idle, counts, taps };
+  } finally {
+    await session.close();
+  }
+};
+
+export type HeapRun = { orders: number; heap: Record<number, number>; pollMs: number };
+
+export const HEAP_AT = [1, 100, 1000] as const;
+
+/**
+ * Signed in with `orders` orders, polls back to back with the page clock (each waits for the
+ * answer and a quiet screen, so none is skipped); JS heap after full collections at 1, 100 and
+ * 1,000 polls.
+ */
+export const heapSession = async (
+  browser: Browser,
+  app: { url: string; serverHost: string },
+  orders: number,
+): Promise<HeapRun> => {
+  const session = await openSession(browser, config(null), { clock: true });
+  try {
+    let last = await signIn(session, app.url, app.serverHost);
+    const heap: Record<number, number> = {};
+    const started = Date.now();
+    const total = HEAP_AT[HEAP_AT.length - 1] ?? 0;
+    for (let done = 1; done <= total; done += 1) {
+      last = await poll(session, last, { first: done === 1, quietMs: 10 });
+      if ((HEAP_AT as readonly number[]).includes(done))
+        heap[done] = await heapAfterGc(session.cdp);
+    }
+    checkClean(session, `heap with ${orders} orders`);
+    return { orders, heap, pollMs: (Date.now() - started) / total };
+  } finally {
+    await session.close();
+  }
+};
+
+/**
+ * The harness on its own: the probe page with the same page clock and instruments, the clock
+ * jumped as often as the polls are fired, nothing else running.
+ */
+export const probeHeapSession = async (
+  browser: Browser,
+  url: string,
+  marker: string,
+): Promise<HeapRun> => {
+  const session = await openSession(browser, config(marker), { clock: true });
+  try {
+    await session.page.goto(url);
+    await session.page.getByText(marker, { exact: true }).waitFor();
+    const heap: Record<number, number> = {};
+    const started = Date.now();
+    const total = HEAP_AT[HEAP_AT.length - 1] ?? 0;
+    for (let done = 1; done <= total; done += 1) {
+      await session.page.clock.fastForward(POLL_MS);
+      await session.bench('settle', { quietMs: 0, timeoutMs: 1_000 });
+      if ((HEAP_AT as readonly number[]).includes(done))
+        heap[done] = await heapAfterGc(session.cdp);
+    }
+    checkClean(session, 'probe heap');
+    return { orders: 0, heap, pollMs: (Date.now() - started) / total };
+  } finally {
+    await session.close();
+  }
+};

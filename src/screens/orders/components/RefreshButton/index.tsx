@@ -1,0 +1,40 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { Button, RefreshIcon } from '@/components';
+import { useOrders } from '@/providers/OrdersContext';
+import { colors, responsiveValue } from '@/theme';
+
+import { ICON_SIZE, styles } from './styles';
+
+/**
+ * "Atualizar": the manual refresh of the pull gesture, for the web (where there is none) and for
+ * wet hands. The list's spinner turns meanwhile, and a press then changes nothing.
+ */
+export const RefreshButton = () => {
+  const { loadingOrders, handleRefreshOrders } = useOrders();
+  const side = responsiveValue(ICON_SIZE);
+  return (
+    <Button
+      variant="transparent"
+      text="Atualizar"
+      testID="refresh-orders"
+      disabled={loadingOrders}
+      style={styles.area}
+      frameStyle={styles.frame}
+      textButtonStyle={styles.label}
+      iconLeft={
+        // A fixed box: the button keeps its size while the spinner takes the icon's place.
+        <View style={{ width: side, height: side }}>
+          {loadingOrders ? (
+            <ActivityIndicator color={colors.primary} size={side} testID="refresh-orders-busy" />
+          ) : (
+            <RefreshIcon color={colors.text[400]} strokeWidth={1.6} width={side} height={side} />
+          )}
+        </View>
+      }
+      onPress={() => {
+        handleRefreshOrders().catch(() => {});
+      }}
+    />
+  );
+};

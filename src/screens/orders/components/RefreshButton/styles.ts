@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, MIN_TOUCH, responsiveValue } from '@/theme';
+
+export const ICON_SIZE = 20;
+
+export const styles = StyleSheet.create({
+  area: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, marginLeft: responsiveValue(16) },
+  frame: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: responsiveValue(16),
+    borderWidth: 1,
+    borderColor: colors.background[300],
+    backgroundColor: colors.background[200],
+  },
+  label: { fontSize: responsiveValue(16), color: colors.text[200] },
+});
