@@ -2,7 +2,7 @@
 // the age clock moves on (only the age texts may redraw then); and how many components of the
 // screen's lists run again per unchanged poll and per tap, at 12, 200 and 1,000 orders.
 // The commit counter goes first: the renderer looks for its hook when it loads.
-import { commits, resetCommits } from './renderCounters';
+import { commits, counters, resetCommits, resetCounters } from './renderCounters';
 
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
@@ -16,7 +16,6 @@ import type { ServiceSet } from '@/services/backends/contract';
 
 import { makeOrders } from './fixtures';
 import { advance, fakeKitchen, flush, POLL_MS, writeResult } from './harness';
-import { counters, resetCounters } from './renderCounters';
 
 const mockKitchen: { current: ServiceSet | null } = { current: null };
 
@@ -251,7 +250,7 @@ const hangingKitchen = (next: () => Order[]): ServiceSet => {
 // A poll's answer can be held back, so that the refresh indicator's draw and the answer's draw
 // are two commits, as they are on a device.
 const heldAnswers: { hold: boolean; release: (() => void) | null } = { hold: false, release: null };
-const held = async <T,>(answer: () => T): Promise<T> => {
+const held = async <T,>(answer: () => Promise<T>): Promise<T> => {
   if (heldAnswers.hold) {
     await new Promise<void>((resolve) => {
       heldAnswers.release = resolve;

@@ -3,6 +3,7 @@
 //   (b) card and item redraws after a poll of 200 orders          (jest, real components)
 //   (c) JS heap over 1,000 polls through the real store            (jest, node --expose-gc)
 //   (d) 8 h soak: real store, adapter and client, a 10-minute hang  (jest, fake timers)
+//   (e) the open item totals over 1,000 orders × 5 lines            (tsx, plain Node)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,10 @@ const run = (label, command, args) => {
   }
 };
 
+run('(e) item totals', process.execPath, [
+  join(root, 'node_modules/tsx/dist/cli.mjs'),
+  'bench/totals.bench.ts',
+]);
 run('(a) filterOrders', process.execPath, [
   join(root, 'node_modules/tsx/dist/cli.mjs'),
   'bench/filter.bench.ts',
@@ -47,6 +52,7 @@ const filter = read('filter');
 const render = read('render');
 const memory = read('memory');
 const soak = read('soak');
+const totals = read('totals');
 
 const ms = (value) => value.toFixed(3);
 const mb = (value) => value.toFixed(1);
@@ -90,6 +96,27 @@ const sections = [
         r.cardRedraws,
         r.itemRedraws,
         r.ageRedraws ?? '-',
+      ]),
+    ),
+  `## (b2) componentes que rodam de novo nas listas da tela (TabFilters + 5 listas), por evento\n\n` +
+    table(
+      [
+        'pedidos',
+        'evento',
+        'commits',
+        'componentes renderizados',
+        'componentes montados',
+        'cartões redesenhados',
+        'itens redesenhados',
+      ],
+      (render.commitRows ?? []).map((r) => [
+        r.orders,
+        r.event,
+        r.commits,
+        r.componentsRendered,
+        r.componentsMounted,
+        r.cardRedraws,
+        r.itemRedraws,
       ]),
     ),
   `## (c) heap JS (heapUsed após gc) em ${memory.rows[0]?.cycles ?? '?'} ciclos de poll, ${memory.orders} pedidos × ${memory.linesPerOrder} linhas\n\n` +
@@ -159,6 +186,29 @@ const sections = [
         ['tempo de execução (s)', soak.wallSeconds.toFixed(1), '-'],
       ],
     ),
+  `## (e) totais de "Itens em aberto": uma vez por busca ou mudança de seleção\n\n` +
+    table(
+      [
+        'cenário',
+        'pedidos × linhas',
+        'execuções',
+        'mediana (ms)',
+        'p95 (ms)',
+        'fila filtrada (ms)',
+        'razão',
+        'meta (ms)',
+      ],
+      totals.map((r) => [
+        r.scenario,
+        `${r.orders} × ${r.linesPerOrder}`,
+        r.runs,
+        ms(r.medianMs),
+        ms(r.p95Ms),
+        ms(r.referenceMedianMs),
+        r.ratio.toFixed(2),
+        `< ${r.goalMs}`,
+      ]),
+    ),
 ];
 
 const header =
@@ -169,12 +219,18 @@ const header =
 
 const notes =
   `## Leitura\n\n` +
-  `- (a) mede \`filterOrders\` puro em Node (o mesmo que \`getOrdersByFilter\` chama), sem React.\n` +
+  `- (a) mede \`filterOrders\` puro em Node, sem React: a regra que a loja aplica uma vez por mudança\n` +
+  `  da lista ou das seleções; depois \`getOrdersByFilter\` só lê as visões guardadas.\n` +
   `- (b) conta renders que passam pela comparação dos componentes memorizados reais\n` +
   `  (\`OrderComponent\`, \`OrderItem\`); cada poll traz registros novos com outro rótulo de tempo.\n` +
   `  "desenhados" são as montagens iniciais; a linha "1 linha mudou" mostra que a contagem reage.\n` +
   `  Os pedidos têm hora própria e o relógio da idade (30 s) corre o tempo todo: a linha do relógio\n` +
   `  mostra que só os textos de idade se redesenham, nenhum cartão.\n` +
+  `- (b2) conta, pelo gancho de devtools do React, os componentes que rodaram em cada commit (as\n` +
+  `  montagens à parte). "poll sem mudança" traz a mesma resposta em registros novos; o indicador\n` +
+  `  de carregamento e a resposta são dois commits. Os toques pressionam um botão do primeiro cartão\n` +
+  `  da fila; o servidor não responde, então a janela só tem a mudança imediata. As montagens do\n` +
+  `  toque são o cartão que entra em outra lista e os botões que mudam com o status.\n` +
   `- (c) "KB por ciclo" = (depois − antes) / ciclos. Compare com as linhas "base": o renderizador\n` +
   `  de testes em modo de desenvolvimento retém memória a cada atualização de componente mesmo\n` +
   `  sem a loja (20 textos ≈ 37 KB/ciclo); a loja sozinha fica no nível do ciclo de timer vazio.\n` +

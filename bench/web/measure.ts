@@ -81,7 +81,21 @@ export const coldStart = async (
 
 // ---- Signed in against the fake backend ----
 
-const signIn = async (session: Session, appUrl: string, serverHost: string): Promise<Settled> => {
+// What the page shows and said, for a failure that needs explaining.
+const describe = async (session: Session): Promise<string> => {
+  const text = await session.page
+    .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 300))
+    .catch(() => '');
+  const errors = session.consoleErrors.slice(-3);
+  return `page shows: "${text}"${errors.length ? `; console errors: ${errors.join(' | ')}` : ''}`;
+};
+
+const signIn = async (
+  session: Session,
+  appUrl: string,
+  serverHost: string,
+  orders: number,
+): Promise<Settled> => {
   const { page } = session;
   await page.goto(appUrl);
   await page.getByPlaceholder('IP do servidor').fill(serverHost);
@@ -97,6 +111,11 @@ const signIn = async (session: Session, appUrl: string, serverHost: string): Pro
     frames: 2,
   });
   if (settled.timedOut) throw new Error('the orders screen never settled after signing in');
+  // Figures of a screen that cannot draw its orders would measure nothing.
+  const cards = await page.locator('[data-testid^="order-card-"]').count();
+  if (orders > 0 && cards === 0) {
+    throw new Error(`signed in with ${orders} orders, no card drawn; ${await describe(session)}`);
+  }
   return settled;
 };
 
@@ -245,7 +264,7 @@ const tapStatus = async (session: Session): Promise<Tap> => {
       title: match[2] === 'preparing' ? 'Em preparo' : 'Pendente',
     };
   });
-  if (!target) throw new Error('no card in view to tap');
+  if (!target) throw new Error(`no card in view to tap; ${await describe(session)}`);
   const lists = await session.bench('lists');
   await session.bench('armTap', target.card, target.list, target.title);
   await page.locator(`[data-testid="${target.list}"] [data-testid="${target.button}"]`).click();
@@ -270,8 +289,8 @@ export type PollRun = {
   taps: Tap[];
 };
 
-export const WARM_POLLS = 3;
-export const MEASURED_POLLS = 5;
+export const WARM_POLLS = 12;
+export const MEASURED_POLLS = 7;
 const IDLE_WINDOWS = 3;
 const COUNTED_POLLS = 2;
 const WARM_TAPS = 1;
@@ -286,7 +305,7 @@ export const pollSession = async (
 ): Promise<PollRun> => {
   const session = await openSession(browser, config(null), { clock: true });
   try {
-    let last = await signIn(session, app.url, app.serverHost);
+    let last = await signIn(session, app.url, app.serverHost, orders);
     for (let i = 0; i < WARM_POLLS; i += 1) {
       last = await poll(session, last, { first: i === 0, quietMs: QUIET_MS, frames: 2 });
     }
@@ -334,7 +353,7 @@ export const heapSession = async (
 ): Promise<HeapRun> => {
   const session = await openSession(browser, config(null), { clock: true });
   try {
-    let last = await signIn(session, app.url, app.serverHost);
+    let last = await signIn(session, app.url, app.serverHost, orders);
     const heap: Record<number, number> = {};
     const started = Date.now();
     const total = HEAP_AT[HEAP_AT.length - 1] ?? 0;

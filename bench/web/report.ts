@@ -159,7 +159,7 @@ const summaryTables = (f: Figures): string => {
       ...againstBase.map((count) => `${count} ÷ ${base}`),
     ],
     [
-      row('tempo da thread principal (ms)', f.poll, 2, true),
+      row('CPU da thread principal (ms)', f.poll, 2, true),
       row('commits do React', f.commits, 0, false),
       row('mutações do DOM', f.mutations, 0, false),
       row('… fora do spinner', f.mutationsOutside, 0, false),
@@ -225,7 +225,8 @@ parênteses, mínimo–máximo.
   poll de 20 s: salta até 50 ms antes dele e para (o que mais vencer dispara nesse salto, fora
   da janela); a janela vai de soltar o relógio, passando pelo poll, até 100 ms sem commit nem
   pedido da lista e dois quadros desenhados. Tempo = soma de TaskDuration da thread principal (CDP
-  \`Performance.getMetrics\`) na janela, menos a mesma janela sem poll (a espera em si).
+  \`Performance.getMetrics\`, em tempo de CPU da thread: \`timeDomain: threadTicks\`, para que outros
+  processos da máquina não contem) na janela, menos a mesma janela sem poll (a espera em si).
   ${WARM_POLLS} polls de aquecimento, depois a mediana de ${MEASURED_POLLS} janelas por execução.
 - **Commits, mutações, redesenhos**: em dois polls à parte (a contagem custa tempo): um gancho
   \`__REACT_DEVTOOLS_GLOBAL_HOOK__\` instalado antes do app conta \`onCommitFiberRoot\` e percorre

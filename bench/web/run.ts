@@ -19,7 +19,8 @@ import {
 import { writeReport, type Results } from './report';
 import { launchBrowser } from './session';
 
-const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 5);
+// BENCH_WEB_RUNS=1 gives a quick look while working on the benchmark itself.
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_WEB_RUNS ?? 5)) || 5);
 const POLL_ORDERS = [12, 200, 1000] as const;
 const HEAP_ORDERS = [12, 200] as const;
 const TAP_ORDERS = 200;
@@ -99,9 +100,9 @@ const main = async () => {
     servers.push(appServer);
     const probeServer = await startStaticServer(probeBuild.dir);
     servers.push(probeServer);
-    const started_ = await startBackend();
-    backend = started_.backend;
-    const serverHost = started_.host;
+    const kitchen = await startBackend();
+    backend = kitchen.backend;
+    const serverHost = kitchen.host;
     log(
       `bench:web: app ${appServer.url}, probe ${probeServer.url}, kitchen server ${serverHost}:301; ` +
         `Chromium ${version}, ${RUNS} runs`,

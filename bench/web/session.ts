@@ -49,6 +49,8 @@ export type Session = {
   /** Requests for anything but loopback (all of them failed at the proxy). */
   offLoopback: string[];
   pageErrors: string[];
+  /** Console errors, told when a session fails. */
+  consoleErrors: string[];
   /** Calls the page's instruments. */
   bench<K extends keyof Bench>(
     method: K,
@@ -80,15 +82,21 @@ export const openSession = async (
   page.on('request', (request) => {
     if (!isLoopbackUrl(request.url())) offLoopback.push(`${request.method()} ${request.url()}`);
   });
+  const consoleErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text().slice(0, 300));
+  });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  // Thread time: a busy machine that takes the CPU away from the page does not count.
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   return {
     page,
     context,
     cdp,
     offLoopback,
     pageErrors,
+    consoleErrors,
     bench: (method, ...args) =>
       page.evaluate(
         ([name, values]) => {

@@ -42,9 +42,17 @@ describe('addWebShell', () => {
     ]);
     const worker = read('sw.js');
     expect(worker.split('\n')[0]).toBe(
-      `self.__SHELL_BUILD__ = ${JSON.stringify({ version: addWebShell(dist).version, files })};`,
+      `self.__SHELL_BUILD__ = ${JSON.stringify({ version: addWebShell(dist).version, files, onDemand: [] })};`,
     );
     expect(worker).toContain("addEventListener('fetch'");
+  });
+
+  it("keeps the demo's chunk out of the start-up download, for the worker to keep on first use", () => {
+    write('_expo/static/js/web/demoServer-0a1b.js', 'demo');
+    const { files, onDemand } = addWebShell(dist);
+    expect(onDemand).toEqual(['/_expo/static/js/web/demoServer-0a1b.js']);
+    expect(files).not.toContain('/_expo/static/js/web/demoServer-0a1b.js');
+    expect(files).toContain('/_expo/static/js/web/entry-1.js');
   });
 
   it('registers the worker once from index.html, however often it runs', () => {

@@ -27,6 +27,11 @@ const walk = (dir: string, prefix = ''): string[] =>
     })
     .sort();
 
+// The demo's chunk is fetched only when the demo starts; pre-caching it would download it on every
+// tablet at start. The worker keeps it once it has been asked for.
+const isOnDemandFile = (relative: string) =>
+  path.posix.basename(relative).startsWith('demoServer-');
+
 /** URL paths of the files the service worker keeps, as the browser asks for them. */
 export const shellFiles = (distDir: string): string[] =>
   walk(distDir)
@@ -58,7 +63,9 @@ const REGISTRATION = `<script id="${REGISTRATION_ID}">
  * writes the build's service worker and registers it from index.html. Only exported web builds
  * get the worker; the dev server, jest and native builds never see it.
  */
-export const addWebShell = (distDir: string): { version: string; files: string[] } => {
+export const addWebShell = (
+  distDir: string,
+): { version: string; files: string[]; onDemand: string[] } => {
   const indexFile = path.join(distDir, 'index.html');
   if (!existsSync(path.join(distDir, MANIFEST_FILE))) {
     throw new Error(`${MANIFEST_FILE} is missing from the web export (is public/ there?)`);
@@ -74,12 +81,14 @@ export const addWebShell = (distDir: string): { version: string; files: string[]
   writeFileSync(indexFile, withoutOld.replace('</body>', `${REGISTRATION}\n</body>`));
 
   // index.html is hashed with its registration in place, as the worker will serve it.
-  const files = shellFiles(distDir);
-  const version = shellVersion(distDir, files);
-  const build = JSON.stringify({ version, files });
+  const own = shellFiles(distDir);
+  const version = shellVersion(distDir, own);
+  const onDemand = own.filter((file) => isOnDemandFile(decodeURI(file)));
+  const files = own.filter((file) => !onDemand.includes(file));
+  const build = JSON.stringify({ version, files, onDemand });
   writeFileSync(
     path.join(distDir, SERVICE_WORKER_FILE),
     `self.__SHELL_BUILD__ = ${build};\n${readFileSync(TEMPLATE, 'utf8')}`,
   );
-  return { version, files };
+  return { version, files, onDemand };
 };

@@ -65,6 +65,8 @@ describe('the HTML converter is loaded at the first print', () => {
       type: 'error',
       message: 'Erro ao imprimir: Loading chunk 3 failed.',
     });
-    expect(console.error).toHaveBeenCalledWith('Erro ao imprimir o pedido: Loading chunk 3 failed.');
+    expect(console.error).toHaveBeenCalledWith(
+      'Erro ao imprimir o pedido: Loading chunk 3 failed.',
+    );
   });
 });

@@ -60,6 +60,12 @@ const pairs: Pair[] = [
     compositeOver(`${colors.primary}1f`, colors.background[200]),
   ],
   ['greeting "KDS" (24, semi-bold)', colors.textTone.primary, SCREEN, AA_LARGE],
+  ['empty-state label', colors.textTone.muted, SCREEN],
+  ['empty-state "Nenhum"', colors.textTone.primary, SCREEN],
+  ['"+N itens" of a big order', colors.text[100], colors.background[100]],
+  ['"Atualizar" in the header', colors.text[200], colors.background[200]],
+  ['"Sair do App"', colors.text[400], colors.background[100]],
+  ['drawer values and "Tamanho"', colors.text[200], colors.background[100]],
 ];
 
 test.each(pairs)('%s reads at 4.5:1 or more', (_where, text, background, minimum = AA) => {

@@ -5,7 +5,7 @@ import type { Order, PrintingLocation } from '@/domain/orders';
 import { line, order } from '@/domain/orders/testing/fixtures';
 import { toastNotification } from '@/notifications';
 import type * as PrintingModule from '@/printing';
-import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
+import { OrdersContextProvider, useLoadingOrders, useOrders } from '@/providers/OrdersContext';
 import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { setBaseURL } from '@/services/api';
@@ -54,13 +54,16 @@ const advance = async (ms: number) => {
   await flush();
 };
 
+// The store's value with its loading flag, which has a context of its own.
+type StoreView = OrdersContextValue & { loadingOrders: boolean };
+
 const renderStore = () => {
-  const storeRef: { current: OrdersContextValue | null } = { current: null };
-  const keep = (value: OrdersContextValue) => {
+  const storeRef: { current: StoreView | null } = { current: null };
+  const keep = (value: StoreView) => {
     storeRef.current = value;
   };
-  const Probe = ({ onValue }: { onValue: (value: OrdersContextValue) => void }) => {
-    onValue(useOrders());
+  const Probe = ({ onValue }: { onValue: (value: StoreView) => void }) => {
+    onValue({ ...useOrders(), loadingOrders: useLoadingOrders() });
     return null;
   };
   const tree = () => (
@@ -70,7 +73,7 @@ const renderStore = () => {
   );
   const view = render(tree());
   return {
-    get value(): OrdersContextValue {
+    get value(): StoreView {
       if (!storeRef.current) throw new Error('store not rendered');
       return storeRef.current;
     },

@@ -2,10 +2,14 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import type { OrderFilter } from '@/domain/orders';
 import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
-import { OrdersContext } from '@/providers/OrdersContext/context';
-import { filterOrders } from '@/providers/OrdersContext/filterOrders';
+import {
+  OrderBoardContext,
+  OrdersContext,
+  OrdersLoadingContext,
+} from '@/providers/OrdersContext/context';
+import { createFilteredViews } from '@/providers/OrdersContext/filteredViews';
 import { openItemTotals } from '@/providers/OrdersContext/lineTotals';
-import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
 import { useCardSize } from '@/providers/OrdersContext/useCardSize';
 import { useConnection } from '@/providers/OrdersContext/useConnection';
 import { useNewOrders } from '@/providers/OrdersContext/useNewOrders';
@@ -45,7 +49,7 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
     [noteFetchedOrders, noteFetchSuccess, noteFetchFailure],
   );
   // Declared before the printing locations: its start sets the base address they are fetched from.
-  const { loadingOrders, fetchCount, requestGetAllOrders, handleRefreshOrders } = usePolling(
+  const { loadingFlag, fetchCount, requestGetAllOrders, handleRefreshOrders } = usePolling(
     list,
     preparePrinter,
     fetchObservers,
@@ -66,10 +70,15 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
   }, []);
 
   const { allOrders } = list;
+  // The five views are worked out once per list or selection change, at the first read: inside
+  // the list that draws them, so that a list that cannot be drawn fails there, not here.
+  const viewsOf = useMemo(
+    () => createFilteredViews(selectedLocations.join(','), selectedModule),
+    [selectedLocations, selectedModule],
+  );
   const getOrdersByFilter = useCallback(
-    (filter: OrderFilter) =>
-      filterOrders(allOrders, filter, selectedLocations.join(','), selectedModule),
-    [allOrders, selectedLocations, selectedModule],
+    (filter: OrderFilter) => viewsOf(allOrders)[filter],
+    [allOrders, viewsOf],
   );
   // Once per list or selection change, not per redraw.
   const itemTotals = useMemo(
@@ -80,7 +89,6 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
 
   const value = useMemo<OrdersContextValue>(
     () => ({
-      loadingOrders,
       fetchCount,
       currentFilter,
       handleSelectTab,
@@ -113,7 +121,6 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       setCardSize,
     }),
     [
-      loadingOrders,
       fetchCount,
       currentFilter,
       handleSelectTab,
@@ -147,12 +154,48 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
     ],
   );
 
+  // Without the fetch's bookkeeping (counts, times): a poll that brings nothing new leaves it be.
+  const board = useMemo<OrderBoardValue>(
+    () => ({
+      currentFilter,
+      handleSelectTab,
+      getOrdersByFilter,
+      handleRefreshOrders,
+      handleChangeOrderStatus,
+      handleChangeItemStatus,
+      handleConfirmOrderCancelation,
+      handlePrintOrder,
+      newOrderKeys,
+      acknowledgeNewOrder,
+      silenceNewOrderChime,
+      cardSize,
+    }),
+    [
+      currentFilter,
+      handleSelectTab,
+      getOrdersByFilter,
+      handleRefreshOrders,
+      handleChangeOrderStatus,
+      handleChangeItemStatus,
+      handleConfirmOrderCancelation,
+      handlePrintOrder,
+      newOrderKeys,
+      acknowledgeNewOrder,
+      silenceNewOrderChime,
+      cardSize,
+    ],
+  );
+
   // The ages read their thresholds apart from the store, so a poll does not reach them.
   return (
     <OrdersContext.Provider value={value}>
-      <AgeThresholdsContext.Provider value={ageThresholds}>
-        {children}
-      </AgeThresholdsContext.Provider>
+      <OrderBoardContext.Provider value={board}>
+        <OrdersLoadingContext.Provider value={loadingFlag}>
+          <AgeThresholdsContext.Provider value={ageThresholds}>
+            {children}
+          </AgeThresholdsContext.Provider>
+        </OrdersLoadingContext.Provider>
+      </OrderBoardContext.Provider>
     </OrdersContext.Provider>
   );
 };

@@ -1,11 +1,46 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import type { LoadingFlag } from '@/providers/OrdersContext/loadingFlag';
+import type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
 
 export const OrdersContext = createContext<OrdersContextValue | null>(null);
 
+/** The part of the store the lists and the tab bar draw from. */
+export const OrderBoardContext = createContext<OrderBoardValue | null>(null);
+
+/** The poll fetch's flag, apart from everything else: only the refresh indicators read it. */
+export const OrdersLoadingContext = createContext<LoadingFlag | null>(null);
+
+const MISSING_PROVIDER = 'useOrders must be used within an OrdersContextProvider';
+
 export const useOrders = (): OrdersContextValue => {
   const value = useContext(OrdersContext);
-  if (!value) throw new Error('useOrders must be used within an OrdersContextProvider');
+  if (!value) throw new Error(MISSING_PROVIDER);
   return value;
+};
+
+/** Changes only with the orders, the selections, the chosen tab, the new marks and the size. */
+export const useOrderBoard = (): OrderBoardValue => {
+  const value = useContext(OrderBoardContext);
+  if (!value) throw new Error(MISSING_PROVIDER);
+  return value;
+};
+
+const useLoadingFlag = (): LoadingFlag => {
+  const flag = useContext(OrdersLoadingContext);
+  if (!flag) throw new Error(MISSING_PROVIDER);
+  return flag;
+};
+
+/** Whether a poll fetch (the first one, a timed one or a manual refresh) is running. */
+export const useLoadingOrders = (): boolean => {
+  const flag = useLoadingFlag();
+  return useSyncExternalStore(flag.subscribe, flag.get, flag.get);
+};
+
+/** Whether a list's refresh indicator turns: while a poll fetch runs, on the shown list only. */
+export const useListRefreshing = (shown: boolean): boolean => {
+  const flag = useLoadingFlag();
+  const read = () => shown && flag.get();
+  return useSyncExternalStore(flag.subscribe, read, read);
 };

@@ -1,6 +1,15 @@
-export { OrdersContext, useOrders } from '@/providers/OrdersContext/context';
+export {
+  OrderBoardContext,
+  OrdersContext,
+  OrdersLoadingContext,
+  useListRefreshing,
+  useLoadingOrders,
+  useOrderBoard,
+  useOrders,
+} from '@/providers/OrdersContext/context';
 export { OrdersContextProvider } from '@/providers/OrdersContext/OrdersContextProvider';
-export type { OrdersContextValue } from '@/providers/OrdersContext/types';
+export type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
+export { createLoadingFlag, type LoadingFlag } from '@/providers/OrdersContext/loadingFlag';
 export { useAgeClock, useAgeThresholds } from '@/providers/OrdersContext/ageClock';
 export {
   AGE_MINUTES_MAX,

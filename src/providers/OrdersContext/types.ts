@@ -5,13 +5,17 @@ import type { PrepFigures } from '@/domain/orders/prepStats';
 import type { UndoEntry } from '@/providers/OrdersContext/useUndo';
 import type { CardSize } from '@/providers/OrdersContext/useCardSize';
 
+// The poll fetch's "loading" flag is not here: it has a context of its own (`useLoadingOrders`).
 export type OrdersContextValue = {
-  loadingOrders: boolean;
   /** Successful fetches so far; a view that failed to draw tries again when it moves. */
   fetchCount: number;
   currentFilter: OrderFilter;
   handleSelectTab: (filter: OrderFilter) => void;
-  /** Orders of one tab, each holding only the lines the filter keeps. Pure, not cached. */
+  /**
+   * Orders of one tab, each holding only the lines the filter keeps. Worked out once per change
+   * of the list or the selections: until then every call gives the same array, and an order that
+   * did not change keeps the same entry.
+   */
   getOrdersByFilter: (filter: OrderFilter) => Order[];
   handleRefreshOrders: () => Promise<void>;
   handleChangeOrderStatus: (
@@ -67,3 +71,20 @@ export type OrdersContextValue = {
   cardSize: CardSize;
   setCardSize: (size: CardSize) => void;
 };
+
+/** What the lists and the tab bar read; it stays the same through a poll that brings nothing new. */
+export type OrderBoardValue = Pick<
+  OrdersContextValue,
+  | 'currentFilter'
+  | 'handleSelectTab'
+  | 'getOrdersByFilter'
+  | 'handleRefreshOrders'
+  | 'handleChangeOrderStatus'
+  | 'handleChangeItemStatus'
+  | 'handleConfirmOrderCancelation'
+  | 'handlePrintOrder'
+  | 'newOrderKeys'
+  | 'acknowledgeNewOrder'
+  | 'silenceNewOrderChime'
+  | 'cardSize'
+>;

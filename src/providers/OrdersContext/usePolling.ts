@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/domain/orders';
+import { createLoadingFlag } from '@/providers/OrdersContext/loadingFlag';
+import { keepUnchanged } from '@/providers/OrdersContext/sharedRecords';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
 import {
   fetchFailureMessage,
@@ -43,11 +45,12 @@ const setOrdersBaseAddress = () => {
  * backend never piles up requests.
  */
 export const usePolling = (
-  { aliveRef, commitOrders }: OrderList,
+  { aliveRef, ordersRef, commitOrders }: OrderList,
   preparePrinter: () => Promise<void>,
   { onFetched, onSuccess, onFailure }: FetchObservers,
 ) => {
-  const [loadingOrders, setLoadingOrders] = useState(false);
+  // Turned twice per poll: kept out of state, so that the store does not redraw for it.
+  const [loadingFlag] = useState(createLoadingFlag);
   // Counts the fetches that succeeded: what a view that failed to draw waits for.
   const [fetchCount, setFetchCount] = useState(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -82,7 +85,8 @@ export const usePolling = (
         const list = usableOrders(await getCurrentServiceSet().order.getAll());
         if (!aliveRef.current) return;
         invalidDataShownRef.current = false;
-        commitOrders(list);
+        // Records equal to the shown ones stay the shown ones: an unchanged poll redraws nothing.
+        commitOrders(keepUnchanged(ordersRef.current, list));
         setFetchCount((count) => count + 1);
         onSuccess();
         onFetched(list);
@@ -92,7 +96,7 @@ export const usePolling = (
         fetchesInFlightRef.current -= 1;
       }
     },
-    [aliveRef, commitOrders, onFailure, onFetched, onSuccess, reportFailure],
+    [aliveRef, commitOrders, onFailure, onFetched, onSuccess, ordersRef, reportFailure],
   );
 
   const stopPolling = useCallback(() => {
@@ -106,14 +110,14 @@ export const usePolling = (
   const getAllOrdersService = useCallback(async () => {
     if (!aliveRef.current) return;
     pollsRunningRef.current += 1;
-    setLoadingOrders(true);
+    loadingFlag.set(true);
     try {
       await fetchOrders('getAllOrdersService');
     } finally {
       pollsRunningRef.current -= 1;
-      if (aliveRef.current && pollsRunningRef.current === 0) setLoadingOrders(false);
+      if (aliveRef.current && pollsRunningRef.current === 0) loadingFlag.set(false);
     }
-  }, [aliveRef, fetchOrders]);
+  }, [aliveRef, fetchOrders, loadingFlag]);
 
   // Every start stops the running timer first, so at most one ever runs.
   const startPolling = useCallback(() => {
@@ -165,5 +169,5 @@ export const usePolling = (
     };
   }, [getAllOrdersService, preparePrinter, startPolling, stopPolling]);
 
-  return { loadingOrders, fetchCount, requestGetAllOrders, handleRefreshOrders };
+  return { loadingFlag, fetchCount, requestGetAllOrders, handleRefreshOrders };
 };

@@ -561,6 +561,42 @@ describe('handleSignOut', () => {
     expect(routes().at(-1)).toBe('/orders/');
   });
 
+  it('after the demo the sign-in page opens with an empty address, and the demo starts again', async () => {
+    startApp();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    signIn.mockResolvedValue({ newUser, accessToken: 'demo' });
+    await act(async () => {
+      await current().handleActiveFreeTest();
+    });
+    expect(readString(StorageKeys.IP)).toBe('0.0.0.0');
+
+    await act(async () => {
+      await current().handleSignOut();
+    });
+    expect(current().readSignInFields().address).toBe('');
+    expect(readString(StorageKeys.IP)).toBeUndefined();
+    expect(getLocalIP()).toBe('');
+
+    await act(async () => {
+      await current().handleActiveFreeTest();
+    });
+    expect(readString(StorageKeys.IP)).toBe('0.0.0.0');
+    expect(getBaseURL()).toBe('http://0.0.0.0:301/v1/');
+    expect(routes().at(-1)).toBe('/orders/');
+  });
+
+  it('a restored demo sign-in, signed out, leaves no address either', async () => {
+    writeValue(StorageKeys.IP, '0.0.0.0');
+    writeValue(StorageKeys.TOKEN, 'demo');
+    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    startApp();
+    await act(async () => {});
+    await act(async () => {
+      await current().handleSignOut();
+    });
+    expect(current().readSignInFields().address).toBe('');
+  });
+
   it('logs a failed sign-out without showing it', async () => {
     await signedInApp();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

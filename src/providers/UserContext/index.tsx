@@ -93,6 +93,15 @@ const headerForToken = (token: string | undefined, mode?: ServiceMode): string |
 const headerFromStoredToken = (): string | undefined =>
   headerForToken(readString(StorageKeys.TOKEN));
 
+const forgetDemoAddress = (): void => {
+  setLocalIP('');
+  try {
+    if (readString(StorageKeys.IP)?.includes(DEMO_ADDRESS)) removeValue(StorageKeys.IP);
+  } catch (error) {
+    console.warn(`handleSignOut: ${diagnosticText(error)}`);
+  }
+};
+
 /** The stored user record, or an empty one when absent or unreadable. */
 const readStoredUser = (): Partial<SignedInUser> => {
   const raw = readString(StorageKeys.USER);
@@ -360,6 +369,9 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
     // the logout is answered.
     const demoServer = runningDemoServer();
     if (demoServer === undefined) stopDemo();
+    // The demo's address means nothing to a real kitchen: after the demo the sign-in page opens
+    // with an empty address field. A real sign-out keeps its address for the next sign-in.
+    if (getLocalIP() === DEMO_ADDRESS) forgetDemoAddress();
     const signInsBefore = signIns.current;
     router.replace('/authentication');
     const signedIn = userRef.current;

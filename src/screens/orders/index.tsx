@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
 
 import { ORDER_FILTERS } from '@/domain/orders';
-import { useOrders } from '@/providers/OrdersContext';
+import { useOrderBoard } from '@/providers/OrdersContext';
 import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { RefreshButton } from '@/screens/orders/components/RefreshButton';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
+import { BoardArea, LineTools, TotalsButton } from '@/screens/orders/lineTools';
 
 import { OrdersBoundary } from './OrdersBoundary';
 import { styles } from './styles';
@@ -15,7 +16,8 @@ import { useKeepScreenAwake } from './useKeepScreenAwake';
 /** The kitchen's screen: every status list stays built, only the chosen one is shown. */
 export const Orders = () => {
   useKeepScreenAwake();
-  const { silenceNewOrderChime } = useOrders();
+  // The board, not the whole store: the screen is not drawn again at every fetch.
+  const { silenceNewOrderChime } = useOrderBoard();
   return (
     <View
       style={styles.screen}
@@ -26,21 +28,26 @@ export const Orders = () => {
         return false;
       }}
     >
-      <View style={styles.header} testID="orders-header">
-        <View style={styles.headerStart}>
-          <Text style={styles.title}>Pedidos</Text>
-          <RefreshButton />
+      <LineTools>
+        <View style={styles.header} testID="orders-header">
+          <View style={styles.headerStart}>
+            <Text style={styles.title}>Pedidos</Text>
+            <RefreshButton />
+            <TotalsButton />
+          </View>
+          <TabFilters />
         </View>
-        <TabFilters />
-      </View>
-      <ConnectionBanner />
-      {/* The header and the drawer stay usable (sign-out included) when a list can't draw. */}
-      <OrdersBoundary testID="orders-lists-fallback">
-        {ORDER_FILTERS.map((filter) => (
-          <OrderListByStatus key={filter} filter={filter} />
-        ))}
-      </OrdersBoundary>
-      <Drawer />
+        <ConnectionBanner />
+        {/* The header and the drawer stay usable (sign-out included) when a list can't draw. */}
+        <BoardArea>
+          <OrdersBoundary testID="orders-lists-fallback">
+            {ORDER_FILTERS.map((filter) => (
+              <OrderListByStatus key={filter} filter={filter} />
+            ))}
+          </OrdersBoundary>
+        </BoardArea>
+        <Drawer />
+      </LineTools>
     </View>
   );
 };

@@ -5,7 +5,10 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { BottomMessageModal, CenterDialog, Checkbox, RadioButton } from '@/components';
 import type { UserContextValue } from '@/providers/UserContext/types';
 import { App as AuthenticationPage } from '@/screens/authentication';
+import { CardScaleContext } from '@/screens/orders/cardScale';
+import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrderComponent } from '@/screens/orders/components/Order';
+import { RefreshButton } from '@/screens/orders/components/RefreshButton';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 import {
   fakeOrdersValue,
@@ -102,6 +105,48 @@ export const describeTouchTargets = () => {
         px(second.marginLeft) +
         px(second.paddingLeft),
     ).toBeGreaterThanOrEqual(responsiveValue(12));
+  });
+
+  test.each([0.9, 1.5])('order card at the size %d: still a finger each way', (scale) => {
+    const entry = order(7, [line(1, 'pending'), line(2, 'ready')], { status: 'pending' });
+    render(
+      <CardScaleContext.Provider value={scale}>
+        <OrderComponent {...entry} index={0} {...operations()} />
+      </CardScaleContext.Provider>,
+    );
+    expectEveryTargetAtLeastMinimum(1 + 2 * 2 + 2);
+  });
+
+  test('drawer: menu, check rows and boxes, steppers, the terms link, "Sair do App" and its question', () => {
+    renderWithOrders(fakeOrdersValue(), <Drawer />);
+    expectEveryTargetAtLeastMinimum(1);
+    const menu = styleOf(screen.getByTestId('menu-button'));
+    // The drawing keeps its place: 32 square at 28 from the top and 20 from the left.
+    expect(px(menu.top) + px(menu.padding)).toBe(responsiveValue(28));
+    expect(px(menu.left) + px(menu.padding)).toBe(responsiveValue(20));
+
+    fireEvent.press(screen.getByTestId('menu-button'));
+    // menu, 6 module boxes, the sound box, 3 steppers of 2, "Sair do App"; the rows below
+    expectEveryTargetAtLeastMinimum(1 + 6 + 1 + 3 * 2 + 1);
+    const rows = screen.getAllByTestId(/^(section-row-|preference-row-sound$)/);
+    for (const row of rows) expect(areaOf(row).height).toBeGreaterThanOrEqual(MIN_TOUCH);
+    // A row is the box's height: the box lies inside it and reaches no further.
+    for (const row of screen.getAllByTestId(/^section-row-/)) {
+      expect(px(styleOf(row).paddingTop) + px(styleOf(row).paddingVertical)).toBe(0);
+    }
+    expect(areaOf(screen.getByTestId('section-link-Ver')).height).toBeGreaterThanOrEqual(MIN_TOUCH);
+
+    fireEvent.press(screen.getByTestId('sign-out'));
+    const dialog = within(screen.getByTestId('sign-out-dialog'));
+    for (const label of ['Cancelar', 'Sair']) {
+      const button = dialog.getByRole('button', { name: label });
+      expect(areaOf(button).height).toBeGreaterThanOrEqual(MIN_TOUCH);
+    }
+  });
+
+  test('header: "Atualizar"', () => {
+    renderWithOrders(fakeOrdersValue(), <RefreshButton />);
+    expectEveryTargetAtLeastMinimum(1);
   });
 
   test('tab bar: every tab, with and without badges', () => {

@@ -9,7 +9,7 @@ import {
   isDemoServerRunning,
   runningDemoServer,
   shutdownServer,
-} from '@/services/demo/server';
+} from '@/services/demo/demoServer';
 import type { LocalWireOrder } from '@/services/demo/localWire';
 
 // devtools/ sits outside the @/ alias.

@@ -1,6 +1,6 @@
 // The free demo's server, behind a loader: its code (miragejs and the demo kitchen) is fetched
 // only when the demo starts or a demo sign-in is restored, never with the app's first load.
-import type * as DemoServer from '@/services/demo/server';
+import type * as DemoServer from '@/services/demo/demoServer';
 
 export type DemoServerHandle = DemoServer.DemoServerHandle;
 
@@ -11,7 +11,7 @@ let loading: Promise<DemoServerModule> | undefined;
 let loaded: DemoServerModule | undefined;
 
 const loadDemoServer = (): Promise<DemoServerModule> => {
-  loading ??= import('@/services/demo/server').then(
+  loading ??= import('@/services/demo/demoServer').then(
     (module) => {
       loaded = module;
       return module;

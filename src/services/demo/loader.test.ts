@@ -8,7 +8,7 @@ let running: object | undefined;
 
 const freshLoader = (): typeof DemoLoader => {
   jest.resetModules();
-  jest.doMock('@/services/demo/server', () => {
+  jest.doMock('@/services/demo/demoServer', () => {
     serverLoads += 1;
     if (failLoads > 0) {
       failLoads -= 1;

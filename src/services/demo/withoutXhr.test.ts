@@ -1,4 +1,4 @@
-import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo/server';
+import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo/demoServer';
 
 // Plain Node, as in most jest tests: there is no XMLHttpRequest to intercept.
 test('without an XMLHttpRequest the demo server stays stopped instead of throwing', () => {

@@ -3,8 +3,13 @@ import type { ReactElement } from 'react';
 
 import type { Order, OrderFilter, OrderProduct } from '@/domain/orders';
 import { order as baseOrder } from '@/domain/orders/testing/fixtures';
-import { OrdersContext } from '@/providers/OrdersContext';
-import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import {
+  createLoadingFlag,
+  OrderBoardContext,
+  OrdersContext,
+  OrdersLoadingContext,
+} from '@/providers/OrdersContext';
+import type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
 
 export { line } from '@/domain/orders/testing/fixtures';
 
@@ -18,12 +23,15 @@ export const order = (
     ...extra,
   });
 
+/** A store value, with the poll fetch's flag that the store keeps in a context of its own. */
+export type FakeOrdersValue = OrdersContextValue & { loadingOrders: boolean };
+
 /** A store value whose operations are jest mocks that finish at once. */
 export const fakeOrdersValue = (
-  overrides: Partial<OrdersContextValue> & {
+  overrides: Partial<FakeOrdersValue> & {
     ordersByFilter?: Partial<Record<OrderFilter, Order[]>>;
   } = {},
-): OrdersContextValue => {
+): FakeOrdersValue => {
   const { ordersByFilter = {}, ...rest } = overrides;
   return {
     loadingOrders: false,
@@ -61,15 +69,39 @@ export const fakeOrdersValue = (
   };
 };
 
-export const withOrders = (value: OrdersContextValue, ui: ReactElement) => (
-  <OrdersContext.Provider value={value}>{ui}</OrdersContext.Provider>
+const boardOf = (value: OrdersContextValue): OrderBoardValue => ({
+  currentFilter: value.currentFilter,
+  handleSelectTab: value.handleSelectTab,
+  getOrdersByFilter: value.getOrdersByFilter,
+  handleRefreshOrders: value.handleRefreshOrders,
+  handleChangeOrderStatus: value.handleChangeOrderStatus,
+  handleChangeItemStatus: value.handleChangeItemStatus,
+  handleConfirmOrderCancelation: value.handleConfirmOrderCancelation,
+  handlePrintOrder: value.handlePrintOrder,
+  newOrderKeys: value.newOrderKeys,
+  acknowledgeNewOrder: value.acknowledgeNewOrder,
+  silenceNewOrderChime: value.silenceNewOrderChime,
+  cardSize: value.cardSize,
+});
+
+/** The value as the store hands it out: the whole store, the board and the loading flag. */
+export const withOrders = (value: FakeOrdersValue | OrdersContextValue, ui: ReactElement) => (
+  <OrdersContext.Provider value={value}>
+    <OrderBoardContext.Provider value={boardOf(value)}>
+      <OrdersLoadingContext.Provider
+        value={createLoadingFlag('loadingOrders' in value && value.loadingOrders)}
+      >
+        {ui}
+      </OrdersLoadingContext.Provider>
+    </OrderBoardContext.Provider>
+  </OrdersContext.Provider>
 );
 
-export const renderWithOrders = (value: OrdersContextValue, ui: ReactElement) => {
+export const renderWithOrders = (value: FakeOrdersValue | OrdersContextValue, ui: ReactElement) => {
   const result = render(withOrders(value, ui));
   return {
     ...result,
-    rerenderWith: (next: OrdersContextValue, nextUi: ReactElement = ui) =>
+    rerenderWith: (next: FakeOrdersValue | OrdersContextValue, nextUi: ReactElement = ui) =>
       result.rerender(withOrders(next, nextUi)),
   };
 };

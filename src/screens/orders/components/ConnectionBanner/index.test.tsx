@@ -58,7 +58,12 @@ describe('ConnectionBanner', () => {
     const order = (root.children ?? []).map((child) =>
       typeof child === 'string' ? child : child.props.testID,
     );
-    expect(order.slice(0, 3)).toEqual(['orders-header', 'connection-banner', 'order-list-queue']);
+    expect(order.slice(0, 3)).toEqual(['orders-header', 'connection-banner', 'orders-board']);
+    const board = root.children?.[2];
+    const lists = typeof board === 'object' ? (board.children ?? []) : [];
+    expect(typeof lists[0] === 'object' ? lists[0].props.testID : lists[0]).toBe(
+      'order-list-queue',
+    );
   });
 });
 

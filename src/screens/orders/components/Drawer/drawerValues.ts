@@ -4,6 +4,7 @@ import {
   AGE_MINUTES_MAX,
   AGE_MINUTES_MIN,
   AGE_MINUTES_STEP,
+  CARD_SIZES,
   type OrdersContextValue,
 } from '@/providers/OrdersContext';
 import { clockTime } from '@/screens/orders/clockTime';
@@ -50,7 +51,13 @@ export const generalRows = (
 
 type PreferenceSettings = Pick<
   OrdersContextValue,
-  'newOrderSound' | 'setNewOrderSound' | 'ageThresholds' | 'setAttentionMinutes' | 'setLateMinutes'
+  | 'newOrderSound'
+  | 'setNewOrderSound'
+  | 'ageThresholds'
+  | 'setAttentionMinutes'
+  | 'setLateMinutes'
+  | 'cardSize'
+  | 'setCardSize'
 >;
 
 const minutesRow = (
@@ -71,6 +78,30 @@ const minutesRow = (
   onIncrease: () => set(value + AGE_MINUTES_STEP),
 });
 
+/** "Tamanho" steps through the card sizes, 90 % to 150 %. */
+const sizeRow = (
+  cardSize: PreferenceSettings['cardSize'],
+  setCardSize: PreferenceSettings['setCardSize'],
+): PreferenceRow => {
+  const place = CARD_SIZES.indexOf(cardSize);
+  const smaller = CARD_SIZES[place - 1];
+  const larger = CARD_SIZES[place + 1];
+  return {
+    kind: 'stepper',
+    key: 'size',
+    label: 'Tamanho',
+    valueText: `${cardSize} %`,
+    canDecrease: place > 0 && smaller !== undefined,
+    canIncrease: place >= 0 && larger !== undefined,
+    onDecrease: () => {
+      if (smaller !== undefined) setCardSize(smaller);
+    },
+    onIncrease: () => {
+      if (larger !== undefined) setCardSize(larger);
+    },
+  };
+};
+
 /** The rows of "Preferências"; "Atenção após" stays a step below "Atraso após". */
 export const preferenceRows = ({
   newOrderSound,
@@ -78,6 +109,8 @@ export const preferenceRows = ({
   ageThresholds: { attentionMinutes, lateMinutes },
   setAttentionMinutes,
   setLateMinutes,
+  cardSize,
+  setCardSize,
 }: PreferenceSettings): PreferenceRow[] => [
   {
     kind: 'check',
@@ -102,6 +135,7 @@ export const preferenceRows = ({
     AGE_MINUTES_MAX,
     setLateMinutes,
   ),
+  sizeRow(cardSize, setCardSize),
 ];
 
 export const locationRows = (locations: PrintingLocation[]): SectionRow[] =>

@@ -181,12 +181,24 @@ describe('Drawer panel', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(termsOfUseUrl);
   });
 
-  test('"Sair do App" signs out at once', () => {
+  test('"Sair do App" asks first: "Cancelar" keeps the terminal signed in, "Sair" signs out once', () => {
     const user = signedIn({ name: 'ana' });
     renderDrawer();
     openDrawer();
     fireEvent.press(screen.getByText('Sair do App'));
+    expect(user.handleSignOut).not.toHaveBeenCalled();
+    const dialog = screen.getByTestId('sign-out-dialog');
+    expect(dialog).toHaveTextContent(/^Deseja sair do aplicativo\?\s*Cancelar\s*Sair$/);
+
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
+    expect(user.handleSignOut).not.toHaveBeenCalled();
+    expect(screen.getByTestId('drawer-panel')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Sair do App'));
+    fireEvent.press(screen.getByText('Sair'));
     expect(user.handleSignOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
   });
 
   test('the menu button toggles the panel, the overlay closes it', () => {
@@ -233,7 +245,7 @@ describe('Drawer live data and preferences', () => {
     openDrawer();
     const section = screen.getByTestId('preferences');
     expect(section).toHaveTextContent(
-      /^Preferências\s*Som de novos pedidos\s*Atenção após\s*−\s*10 min\s*\+\s*Atraso após\s*−\s*20 min\s*\+$/,
+      /^Preferências\s*Som de novos pedidos\s*Atenção após\s*−\s*10 min\s*\+\s*Atraso após\s*−\s*20 min\s*\+\s*Tamanho\s*−\s*100 %\s*\+$/,
     );
     expect(screen.getByTestId('preference-check-sound')).toBeChecked();
   });
@@ -272,6 +284,22 @@ describe('Drawer live data and preferences', () => {
     }
   });
 
+  test.each([
+    [90, 'size-decrease', []],
+    [100, 'size-decrease', [90]],
+    [100, 'size-increase', [115]],
+    [130, 'size-increase', [150]],
+    [150, 'size-increase', []],
+  ] as const)('at %d %% "%s" asks the store for %j', (cardSize, button, calls) => {
+    const { store } = renderDrawer([], { cardSize });
+    openDrawer();
+    expect(screen.getByTestId('preference-size-value')).toHaveTextContent(`${cardSize} %`);
+    const pressed = screen.getByTestId(`preference-${button}`);
+    if (calls.length === 0) expect(pressed).toBeDisabled();
+    fireEvent.press(pressed);
+    expect((store.setCardSize as jest.Mock).mock.calls).toEqual(calls.map((size) => [size]));
+  });
+
   test('with the real store the choices are saved and come back', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -286,6 +314,8 @@ describe('Drawer live data and preferences', () => {
     fireEvent.press(screen.getByTestId('preference-check-sound'));
     fireEvent.press(screen.getByTestId('preference-late-increase'));
     fireEvent.press(screen.getByTestId('preference-attention-increase'));
+    fireEvent.press(screen.getByTestId('preference-size-increase'));
+    fireEvent.press(screen.getByTestId('preference-size-increase'));
     view.unmount();
 
     render(
@@ -298,5 +328,7 @@ describe('Drawer live data and preferences', () => {
     expect(screen.getByTestId('preference-check-sound')).not.toBeChecked();
     expect(screen.getByTestId('preference-attention-value')).toHaveTextContent('15 min');
     expect(screen.getByTestId('preference-late-value')).toHaveTextContent('25 min');
+    expect(screen.getByTestId('preference-size-value')).toHaveTextContent('130 %');
+    expect(storage.getNumber(StorageKeys.CARD_SIZE)).toBe(130);
   });
 });

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '@/components';
+import { Button, CenterDialog } from '@/components';
 import { OutlineMenuIcon } from '@/screens/orders/components/Drawer/components/OutlineMenuIcon';
 import { Preferences } from '@/screens/orders/components/Drawer/components/Preferences';
 import { Section } from '@/screens/orders/components/Drawer/components/Section';
 import { useOrders } from '@/providers/OrdersContext';
+import { useBlocksKeys } from '@/screens/orders/lineTools/keyBlock';
+import { performanceRows } from '@/screens/orders/lineTools/performanceRows';
 import { useUser } from '@/providers/UserContext';
 import { getInitialsName } from '@/utils';
 import { diagnosticText } from '@/utils/errors';
@@ -34,8 +36,13 @@ export const Drawer = () => {
   const { width: windowWidth } = useWindowDimensions();
   // The choices belong to the orders store; the drawer only opens and closes.
   const [open, setOpen] = useState(false);
+  // "Sair do App" asks first: a wet sleeve on the button must not end the shift.
+  const [askingSignOut, setAskingSignOut] = useState(false);
+  // The bump-bar keys belong to the board, not to the open drawer.
+  useBlocksKeys(open || askingSignOut);
 
   const onSignOut = () => {
+    setAskingSignOut(false);
     handleSignOut().catch((error: unknown) => {
       console.warn(`Sign-out failed: ${diagnosticText(error)}`);
     });
@@ -67,6 +74,7 @@ export const Drawer = () => {
               showsVerticalScrollIndicator={false}
             >
               <Section title="Dados gerais" data={generalRows(user?.apiVersion, lastSuccessAt)} />
+              <Section title="Desempenho" data={performanceRows(store.prepFigures)} />
               <Section
                 title="Locais de impressão"
                 data={locationRows(printingLocations)}
@@ -89,7 +97,7 @@ export const Drawer = () => {
                 text="Sair do App"
                 style={styles.signOut}
                 textButtonStyle={styles.signOutText}
-                onPress={onSignOut}
+                onPress={() => setAskingSignOut(true)}
                 testID="sign-out"
               />
             </View>
@@ -103,8 +111,30 @@ export const Drawer = () => {
         accessibilityLabel="Menu"
         onPress={() => setOpen((value) => !value)}
       >
-        <OutlineMenuIcon drawerOpen={open} />
+        <View style={styles.menuDrawing}>
+          <OutlineMenuIcon drawerOpen={open} />
+        </View>
       </Pressable>
+      {askingSignOut ? (
+        <CenterDialog.Overlay testID="sign-out-dialog">
+          <CenterDialog.DialogContainer>
+            <CenterDialog.Title>Deseja sair do aplicativo?</CenterDialog.Title>
+            <CenterDialog.Actions>
+              <CenterDialog.SecondaryButton
+                text="Cancelar"
+                testID="sign-out-cancel"
+                onPress={() => setAskingSignOut(false)}
+              />
+              <View style={styles.dialogGap} />
+              <CenterDialog.PrimaryButton
+                text="Sair"
+                testID="sign-out-confirm"
+                onPress={onSignOut}
+              />
+            </CenterDialog.Actions>
+          </CenterDialog.DialogContainer>
+        </CenterDialog.Overlay>
+      ) : null}
     </>
   );
 };

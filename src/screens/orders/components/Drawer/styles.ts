@@ -1,19 +1,31 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { colors, fonts, MIN_TOUCH, responsiveValue, touchSlack } from '@/theme';
 
 const MENU_TOP = 28;
+const MENU_LEFT = 20;
+const MENU_SIDE = 32;
+// The drawn button stays 32 square at 28 from the top and 20 from the left; its pressable area
+// is a finger wide, centred on it.
+const menuSlack = touchSlack(responsiveValue(MENU_SIDE));
 
 export const styles = StyleSheet.create({
   menuButton: {
     position: 'absolute',
-    top: responsiveValue(MENU_TOP),
-    left: responsiveValue(20),
-    width: responsiveValue(32),
-    height: responsiveValue(32),
+    top: responsiveValue(MENU_TOP) - menuSlack,
+    left: responsiveValue(MENU_LEFT) - menuSlack,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    padding: menuSlack,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 30,
+  },
+  menuDrawing: {
+    width: responsiveValue(MENU_SIDE),
+    height: responsiveValue(MENU_SIDE),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   overlay: {
     position: 'absolute',
@@ -71,9 +83,12 @@ export const styles = StyleSheet.create({
     backgroundColor: `${colors.background[100]}F5`,
   },
   signOut: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
     paddingVertical: responsiveValue(10),
     borderWidth: 1,
     borderColor: colors.background[300],
   },
   signOutText: { fontSize: responsiveValue(16), color: colors.text[400] },
+  dialogGap: { height: responsiveValue(16) },
 });

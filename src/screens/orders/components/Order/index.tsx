@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { Button } from '@/components';
 import type { Order } from '@/domain/orders';
 import { useCardStyles } from '@/screens/orders/cardScale';
+import { CardMarkOutline } from '@/screens/orders/lineTools/CardMarkOutline';
 import { NewOrderOutline } from '@/screens/orders/components/NewOrderMark';
 import {
   MoreLinesHint,
@@ -40,6 +41,10 @@ export type OrderComponentProps = Order &
     isNew?: boolean;
     /** Called with the order's key at any touch on the card while it is new. */
     acknowledgeNewOrder?: (key: string) => void;
+    /** Holds the product picked in "Totais". */
+    highlighted?: boolean;
+    /** The card the bump-bar keys work on. */
+    focused?: boolean;
   };
 
 type FooterButton = { action: StatusAction; label: string; color: string };
@@ -58,7 +63,7 @@ const BUTTONS: Record<StatusAction, FooterButton> = {
 };
 
 /** The footer's buttons, left to right, for an order's status. */
-const footerButtons = (status: Order['status']): FooterButton[] => {
+export const footerButtons = (status: Order['status']): FooterButton[] => {
   switch (status) {
     case 'pending':
       return [BUTTONS.preparing, BUTTONS.ready];
@@ -76,6 +81,8 @@ const footerButtons = (status: Order['status']): FooterButton[] => {
 const OrderComponentView = ({
   index: _index,
   isNew = false,
+  highlighted = false,
+  focused = false,
   acknowledgeNewOrder,
   maxHeight,
   handleChangeOrderStatus,
@@ -142,7 +149,11 @@ const OrderComponentView = ({
         >
           <Text style={styles.itemsHeading}>{`Itens - ${order.orderProducts.length}`}</Text>
           {order.orderProducts.map((line, place) => (
-            <View key={line.lineKey} onLayout={(event) => lines.onLineLayout(place, event)}>
+            <View
+              key={line.lineKey}
+              testID={`order-line-${cardId}-${place}`}
+              onLayout={(event) => lines.onLineLayout(place, event)}
+            >
               <OrderItem
                 {...line}
                 numberOfSale={numberOfSale}
@@ -178,6 +189,7 @@ const OrderComponentView = ({
         ))}
       </View>
       {isNew ? <NewOrderOutline /> : null}
+      <CardMarkOutline highlighted={highlighted} focused={focused} />
       {/* Over the outline: a new order that is already late must show it. */}
       <AgeStrip placedAt={order.metaData?.placedAt} status={order.status} />
     </View>
@@ -190,7 +202,7 @@ const sameLines = (previous: Order['orderProducts'], next: Order['orderProducts'
 
 /**
  * A card redraws only when the order's status, the number of shown lines, a line's status or
- * its new mark differs; other fields that a fetch changes show when the card is built anew
+ * one of its marks (new, highlight, focus) differs; other fields that a fetch changes show when the card is built anew
  * (the age counts on by itself).
  */
 export const OrderComponent = memo(
@@ -199,5 +211,7 @@ export const OrderComponent = memo(
     previous.status === next.status &&
     sameLines(previous.orderProducts, next.orderProducts) &&
     previous.maxHeight === next.maxHeight &&
-    previous.isNew === next.isNew,
+    previous.isNew === next.isNew &&
+    previous.highlighted === next.highlighted &&
+    previous.focused === next.focused,
 );

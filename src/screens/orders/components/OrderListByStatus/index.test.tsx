@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { OrdersContextProvider } from '@/providers/OrdersContext';
+import { CARD_SIZES, OrdersContextProvider } from '@/providers/OrdersContext';
 import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import {
@@ -35,7 +35,10 @@ describe('OrderListByStatus', () => {
 
     expect(value.getOrdersByFilter).toHaveBeenCalledWith('ready');
     expect(screen.getByText('Nenhum foi pedido encontrado!')).toBeTruthy();
-    expect(screen.getByText('Nenhum')).toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('Nenhum')).toHaveStyle({ color: colors.textTone.primary });
+    expect(screen.getByText('Nenhum foi pedido encontrado!')).toHaveStyle({
+      color: colors.textTone.muted,
+    });
 
     act(() => refreshControl().props.onRefresh());
     expect(value.handleRefreshOrders).toHaveBeenCalledTimes(1);
@@ -83,12 +86,32 @@ describe('OrderListByStatus', () => {
       showsHorizontalScrollIndicator: false,
     });
     expect(row.props.keyExtractor(second)).toBe('1-2');
+    // A card takes its 340 and the 24 at its left along the row.
     expect(row.props.getItemLayout(null, 3)).toEqual({
-      length: responsiveValue(340),
-      offset: responsiveValue(340) * 3,
+      length: responsiveValue(340) + responsiveValue(24),
+      offset: (responsiveValue(340) + responsiveValue(24)) * 3,
       index: 3,
     });
   });
+
+  test.each(CARD_SIZES.map((size) => [size]))(
+    'at %d %% the row places each card where it is drawn',
+    (cardSize) => {
+      const value = fakeOrdersValue({
+        cardSize,
+        ordersByFilter: { queue: [order(1, [line(1, 'pending')]), order(2, [line(2, 'pending')])] },
+      });
+      renderWithOrders(value, <OrderListByStatus filter="queue" />);
+      const card = StyleSheet.flatten(screen.getByTestId('order-card-1-1').props.style);
+      const drawn = Number(card.width) + Number(card.marginLeft);
+      expect(Number(card.width)).toBe(Math.round((responsiveValue(340) * cardSize) / 100));
+      const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+      expect(layout(null, 0)).toEqual({ length: drawn, offset: 0, index: 0 });
+      expect(layout(null, 7)).toEqual({ length: drawn, offset: 7 * drawn, index: 7 });
+      const row = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+      expect(row.paddingRight).toBe(Math.round((responsiveValue(24) * cardSize) / 100));
+    },
+  );
 
   test('a card that kept its old props still reaches the latest store and backend', async () => {
     jest.useFakeTimers();

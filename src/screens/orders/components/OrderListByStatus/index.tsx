@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
-  RefreshControl,
   ScrollView,
   View,
   type LayoutChangeEvent,
@@ -13,30 +11,40 @@ import {
 import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
 import { CardScaleContext } from '@/screens/orders/cardScale';
 import { OrderComponent } from '@/screens/orders/components/Order';
-import { useOrders } from '@/providers/OrdersContext';
-import { colors, scaleStyles } from '@/theme';
+import { useCardMarks } from '@/screens/orders/lineTools/context';
+import { useOrderBoard, type OrderBoardValue } from '@/providers/OrdersContext';
+import { scaleStyles } from '@/theme';
 
 import { EmptyListComponent } from './EmptyListComponent';
+import { ListRefreshControl, WebListSpinner } from './ListRefresh';
 import { cardItemLength, cardMaxHeight as maxHeightInRow } from './rowLayout';
 import { styles } from './styles';
 import { steerRowByWheel } from './webRowScrolling';
 
 type OrderListByStatusProps = { filter: OrderFilter };
 
-export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
-  const {
-    currentFilter,
-    loadingOrders,
-    getOrdersByFilter,
-    handleRefreshOrders,
-    handleChangeOrderStatus,
-    handleChangeItemStatus,
-    handleConfirmOrderCancelation,
-    handlePrintOrder,
-    newOrderKeys,
-    acknowledgeNewOrder,
-    cardSize,
-  } = useOrders();
+type StatusRowProps = Omit<OrderBoardValue, 'currentFilter' | 'getOrdersByFilter'> & {
+  filter: OrderFilter;
+  /** The same array until the list's orders change. */
+  orders: Order[];
+  shown: boolean;
+};
+
+// Draws only when its own orders, its visibility, the new marks or the card size change: a poll
+// that brings nothing new, or a tap on another list, leaves it as it is.
+const StatusRow = memo(function StatusRow({
+  filter,
+  orders,
+  shown,
+  handleRefreshOrders,
+  handleChangeOrderStatus,
+  handleChangeItemStatus,
+  handleConfirmOrderCancelation,
+  handlePrintOrder,
+  newOrderKeys,
+  acknowledgeNewOrder,
+  cardSize,
+}: StatusRowProps) {
   const scale = cardSize / 100;
 
   const [rowHeight, setRowHeight] = useState<number | null>(null);
@@ -47,9 +55,6 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
   }, []);
   const cardMaxHeight = rowHeight === null ? undefined : maxHeightInRow(rowHeight, scale);
 
-  const shown = filter === currentFilter;
-  const refreshing = loadingOrders && shown;
-  const orders = getOrdersByFilter(filter);
   const hasOrders = orders.length > 0;
 
   const rowRef = useRef<FlatList<Order>>(null);
@@ -58,6 +63,17 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     const node: unknown = rowRef.current?.getScrollableNode();
     return node instanceof HTMLElement ? steerRowByWheel(node) : undefined;
   }, [hasOrders]);
+
+  // The card the keys work on stays in view.
+  const marks = useCardMarks();
+  const { highlightedKeys } = marks;
+  // Only the shown list has a focus: the same order may wait in a hidden one too.
+  const focusedKey = shown ? marks.focusedKey : null;
+  const focusedIndex = focusedKey ? orders.findIndex((o) => orderKey(o) === focusedKey) : -1;
+  useEffect(() => {
+    if (focusedIndex >= 0)
+      rowRef.current?.scrollToIndex({ index: focusedIndex, viewPosition: 0.5 });
+  }, [focusedIndex]);
 
   const onRefresh = useCallback(() => {
     handleRefreshOrders().catch(() => {});
@@ -72,6 +88,8 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
         index={index}
         maxHeight={cardMaxHeight}
         isNew={newOrderKeys.has(orderKey(item))}
+        highlighted={highlightedKeys.has(orderKey(item))}
+        focused={focusedKey === orderKey(item)}
         acknowledgeNewOrder={acknowledgeNewOrder}
         handleChangeOrderStatus={handleChangeOrderStatus}
         handleChangeItemStatus={handleChangeItemStatus}
@@ -82,6 +100,8 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     [
       cardMaxHeight,
       newOrderKeys,
+      highlightedKeys,
+      focusedKey,
       acknowledgeNewOrder,
       handleChangeOrderStatus,
       handleChangeItemStatus,
@@ -97,15 +117,8 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
     [itemLength],
   );
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-      progressBackgroundColor={colors.background[200]}
-    />
-  );
+  // It reads the loading flag itself, so the flag's turns redraw it alone.
+  const refreshControl = <ListRefreshControl shown={shown} onRefresh={onRefresh} />;
 
   return (
     <View
@@ -125,6 +138,7 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
         <CardScaleContext.Provider value={scale}>
           <FlatList
             ref={rowRef}
+            testID={`order-row-${filter}`}
             horizontal
             data={orders}
             keyExtractor={orderKey}
@@ -139,12 +153,22 @@ export const OrderListByStatus = ({ filter }: OrderListByStatusProps) => {
           />
         </CardScaleContext.Provider>
       )}
-      {Platform.OS === 'web' && refreshing ? (
-        // RefreshControl draws nothing on the web: show the same spinner on its disc.
-        <View style={styles.webSpinner} testID={`refreshing-${filter}`}>
-          <ActivityIndicator color={colors.primary} />
-        </View>
-      ) : null}
+      {Platform.OS === 'web' && shown ? <WebListSpinner filter={filter} /> : null}
     </View>
   );
-};
+});
+
+/** The list of one filter; it reads the board, which a poll that brings nothing new leaves be. */
+export const OrderListByStatus = memo(function OrderListByStatus({
+  filter,
+}: OrderListByStatusProps) {
+  const { currentFilter, getOrdersByFilter, ...board } = useOrderBoard();
+  return (
+    <StatusRow
+      {...board}
+      filter={filter}
+      orders={getOrdersByFilter(filter)}
+      shown={filter === currentFilter}
+    />
+  );
+});

@@ -26,7 +26,7 @@ const scrollsVertically = (element: Element, down: boolean): boolean => {
 /** A card's own lines take the wheel while they can still scroll its way. */
 const scrolledInside = (row: Element, target: EventTarget | null, down: boolean): boolean => {
   for (
-    let element = target instanceof Element ? target : null;
+    let element = typeof Element !== 'undefined' && target instanceof Element ? target : null;
     element && element !== row;
     element = element.parentElement
   ) {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { Button, RefreshIcon } from '@/components';
-import { useOrders } from '@/providers/OrdersContext';
+import { useLoadingOrders, useOrderBoard } from '@/providers/OrdersContext';
 import { colors, responsiveValue } from '@/theme';
 
 import { ICON_SIZE, styles } from './styles';
@@ -11,7 +11,9 @@ import { ICON_SIZE, styles } from './styles';
  * wet hands. The list's spinner turns meanwhile, and a press then changes nothing.
  */
 export const RefreshButton = () => {
-  const { loadingOrders, handleRefreshOrders } = useOrders();
+  // Not the whole store: the button redraws for the flag alone, not for every fetch.
+  const loadingOrders = useLoadingOrders();
+  const { handleRefreshOrders } = useOrderBoard();
   const side = responsiveValue(ICON_SIZE);
   return (
     <Button

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { OrderFilter } from '@/domain/orders';
-import { useOrders } from '@/providers/OrdersContext';
+import { useOrderBoard } from '@/providers/OrdersContext';
 import { statusColor, statusTextColor } from '@/screens/orders/components/shared';
 import { colors, responsiveValue, tint, touchArea } from '@/theme';
 
@@ -55,8 +55,71 @@ const springTo = (value: Animated.Value, toValue: number): void => {
 /** At least two digits: 1 → "01", 105 → "105". */
 const formatCount = (count: number): string => String(count).padStart(2, '0');
 
-export const TabFilters = () => {
-  const { currentFilter, handleSelectTab, getOrdersByFilter } = useOrders();
+type TabButtonProps = {
+  tab: Tab;
+  isSelected: boolean;
+  count: number;
+  countColor: string;
+  drawnHeight: number;
+  onSelect: (value: OrderFilter) => void;
+  onAreaLayout: (value: OrderFilter, x: number) => void;
+  onTabLayout: (value: OrderFilter, frame: Frame) => void;
+};
+
+// One tab; it redraws only when its own count, its selection or the badges' colour change.
+const TabButton = memo(function TabButton({
+  tab,
+  isSelected,
+  count,
+  countColor,
+  drawnHeight,
+  onSelect,
+  onAreaLayout,
+  onTabLayout,
+}: TabButtonProps) {
+  const { value } = tab;
+  const onArea = useCallback(
+    (event: LayoutChangeEvent) => onAreaLayout(value, event.nativeEvent.layout.x),
+    [onAreaLayout, value],
+  );
+  const onTab = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { x, width, height } = event.nativeEvent.layout;
+      onTabLayout(value, { x, width, height });
+    },
+    [onTabLayout, value],
+  );
+  return (
+    <Pressable
+      testID={`tab-${value}-area`}
+      accessibilityRole="tab"
+      aria-selected={isSelected}
+      style={[touchArea({ height: drawnHeight, room: TAB_ROOM }), styles.area]}
+      onLayout={onArea}
+      onPress={() => onSelect(value)}
+    >
+      <View testID={`tab-${value}`} style={styles.tab} onLayout={onTab}>
+        <Text
+          style={[styles.label, isSelected && { color: tab.textColor ?? colors.textTone.primary }]}
+        >
+          {tab.label}
+        </Text>
+        {tab.statusColor && count !== 0 ? (
+          <View style={[styles.badge, { backgroundColor: tint(tab.statusColor) }]}>
+            <Text testID={`tab-count-${value}`} style={[styles.count, { color: countColor }]}>
+              {formatCount(count)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+// Reads the board, not the whole store: it redraws when the orders, the selections or the chosen
+// tab change, not at every fetch.
+export const TabFilters = memo(function TabFilters() {
+  const { currentFilter, handleSelectTab, getOrdersByFilter } = useOrderBoard();
   // Each tab is drawn inside a taller pressable area. The indicator follows the drawn tab,
   // whose place in the bar is the area's place plus the tab's place inside the area.
   const [drawnFrames, setDrawnFrames] = useState<Partial<Record<OrderFilter, Frame>>>({});
@@ -82,61 +145,46 @@ export const TabFilters = () => {
     // Springs start only when the selected tab or its measured frame changes.
   }, [frame?.x, frame?.width, frame?.height, currentFilter]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const indicatorStyle = { width, height, transform: [{ translateX: offset }] };
+  const indicatorStyle = useMemo(
+    () => ({ width, height, transform: [{ translateX: offset }] }),
+    [width, height, offset],
+  );
 
-  const onAreaLayout = (value: OrderFilter) => (event: LayoutChangeEvent) => {
-    const { x } = event.nativeEvent.layout;
+  const onAreaLayout = useCallback((value: OrderFilter, x: number) => {
     setAreaLefts((previous) => (previous[value] === x ? previous : { ...previous, [value]: x }));
-  };
+  }, []);
 
-  const onTabLayout = (value: OrderFilter) => (event: LayoutChangeEvent) => {
-    const { x, width: w, height: h } = event.nativeEvent.layout;
+  const onTabLayout = useCallback((value: OrderFilter, next: Frame) => {
     setDrawnFrames((previous) => {
       const known = previous[value];
-      if (known && known.x === x && known.width === w && known.height === h) return previous;
-      return { ...previous, [value]: { x, width: w, height: h } };
+      if (
+        known &&
+        known.x === next.x &&
+        known.width === next.width &&
+        known.height === next.height
+      ) {
+        return previous;
+      }
+      return { ...previous, [value]: next };
     });
-  };
+  }, []);
 
   return (
     <View style={styles.bar} testID="tab-filters">
       <Animated.View style={[styles.indicator, indicatorStyle]} testID="tab-indicator" />
-      {TABS.map((tab, place) => {
-        const isSelected = tab.value === currentFilter;
-        const count = counts[place] ?? 0;
-        return (
-          <Pressable
-            key={tab.value}
-            testID={`tab-${tab.value}-area`}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            style={[touchArea({ height: drawnHeight, room: TAB_ROOM }), styles.area]}
-            onLayout={onAreaLayout(tab.value)}
-            onPress={() => handleSelectTab(tab.value)}
-          >
-            <View testID={`tab-${tab.value}`} style={styles.tab} onLayout={onTabLayout(tab.value)}>
-              <Text
-                style={[
-                  styles.label,
-                  isSelected && { color: tab.textColor ?? colors.textTone.primary },
-                ]}
-              >
-                {tab.label}
-              </Text>
-              {tab.statusColor && count !== 0 ? (
-                <View style={[styles.badge, { backgroundColor: tint(tab.statusColor) }]}>
-                  <Text
-                    testID={`tab-count-${tab.value}`}
-                    style={[styles.count, { color: countColor }]}
-                  >
-                    {formatCount(count)}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-          </Pressable>
-        );
-      })}
+      {TABS.map((tab, place) => (
+        <TabButton
+          key={tab.value}
+          tab={tab}
+          isSelected={tab.value === currentFilter}
+          count={counts[place] ?? 0}
+          countColor={countColor}
+          drawnHeight={drawnHeight}
+          onSelect={handleSelectTab}
+          onAreaLayout={onAreaLayout}
+          onTabLayout={onTabLayout}
+        />
+      ))}
     </View>
   );
-};
+});

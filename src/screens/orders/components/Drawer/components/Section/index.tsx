@@ -56,20 +56,23 @@ export const Section = ({
               onChange={() => onSelect?.(row.key)}
             />
           </Pressable>
+        ) : row.link ? (
+          <Pressable
+            key={row.key}
+            style={styles.linkRow}
+            accessibilityRole="link"
+            testID={`section-link-${row.key}`}
+            onPress={() => openLink(row.link as string)}
+          >
+            <Text style={styles.line}>
+              <Text style={styles.lineKey}>{`${row.key}${row.separator ?? '   '}`}</Text>
+              <Text style={[styles.lineValue, styles.link]}>{row.value}</Text>
+            </Text>
+          </Pressable>
         ) : (
           <Text key={row.key} style={styles.line}>
             <Text style={styles.lineKey}>{`${row.key}${row.separator ?? '   '}`}</Text>
-            {row.link ? (
-              <Text
-                style={[styles.lineValue, styles.link]}
-                accessibilityRole="link"
-                onPress={() => openLink(row.link as string)}
-              >
-                {row.value}
-              </Text>
-            ) : (
-              <Text style={styles.lineValue}>{row.value}</Text>
-            )}
+            <Text style={styles.lineValue}>{row.value}</Text>
           </Text>
         ),
       )}

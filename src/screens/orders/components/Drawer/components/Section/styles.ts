@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { colors, fonts, MIN_TOUCH, responsiveValue } from '@/theme';
 
 export const styles = StyleSheet.create({
   section: { marginBottom: responsiveValue(24) },
@@ -10,11 +10,12 @@ export const styles = StyleSheet.create({
     color: colors.text[200],
     marginBottom: responsiveValue(8),
   },
+  // As tall as the check box's own pressable area: rows stand edge to edge, never overlap.
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: responsiveValue(6),
+    minHeight: MIN_TOUCH,
   },
   checkLabel: {
     flexShrink: 1,
@@ -27,6 +28,8 @@ export const styles = StyleSheet.create({
     marginVertical: responsiveValue(2),
     fontSize: responsiveValue(14),
   },
+  // A line that opens a page is a finger's height tall.
+  linkRow: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   lineKey: { fontFamily: fonts.semiBold, color: colors.text[400] },
   lineValue: { fontFamily: fonts.regular, color: colors.text[200] },
   link: { textDecorationLine: 'underline', textDecorationColor: colors.text[200] },

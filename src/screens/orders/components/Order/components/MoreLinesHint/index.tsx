@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -32,7 +32,7 @@ export const hiddenLineCount = (
  */
 export const useHiddenLines = (lineCount: number) => {
   const [hidden, setHidden] = useState(0);
-  const measured = useRef({ visibleHeight: 0, scrollTop: 0, bottoms: [] as number[] });
+  const measured = useRef({ visibleHeight: 0, scrollTop: 0, bottoms: [] as number[], lineCount });
 
   const recount = useCallback(() => {
     const { visibleHeight, scrollTop, bottoms } = measured.current;
@@ -41,9 +41,14 @@ export const useHiddenLines = (lineCount: number) => {
   }, []);
 
   // A line that left the card leaves its place too.
-  if (measured.current.bottoms.length > lineCount) {
-    measured.current.bottoms = measured.current.bottoms.slice(0, lineCount);
-  }
+  useEffect(() => {
+    const now = measured.current;
+    now.lineCount = lineCount;
+    if (now.bottoms.length > lineCount) {
+      now.bottoms = now.bottoms.slice(0, lineCount);
+      recount();
+    }
+  }, [lineCount, recount]);
 
   const onVisibleLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -64,6 +69,7 @@ export const useHiddenLines = (lineCount: number) => {
   const onLineLayout = useCallback(
     (index: number, event: LayoutChangeEvent) => {
       const { y, height } = event.nativeEvent.layout;
+      if (index >= measured.current.lineCount) return;
       const bottoms = [...measured.current.bottoms];
       bottoms[index] = y + height;
       measured.current.bottoms = bottoms;

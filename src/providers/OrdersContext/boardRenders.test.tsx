@@ -1,0 +1,176 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { FlatList } from 'react-native';
+
+import { ORDER_FILTERS, type Order, type OrderFilter } from '@/domain/orders';
+import { line, order } from '@/domain/orders/testing/fixtures';
+import {
+  OrdersContextProvider,
+  useLoadingOrders,
+  useOrderBoard,
+  type OrderBoardValue,
+} from '@/providers/OrdersContext';
+import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
+import { TabFilters } from '@/screens/orders/components/TabFilters';
+import type { ServiceSet } from '@/services/backends/contract';
+
+const mockServiceSet: { current: ServiceSet | null } = { current: null };
+jest.mock('@/services/backends', () => ({
+  useAPIRequest: () => mockServiceSet.current,
+  getCurrentServiceSet: () => mockServiceSet.current,
+}));
+jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
+jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
+
+const POLL = 20_000;
+
+// Every answer is parsed into new records, equal or not to the ones shown.
+const parsed = (orders: readonly Order[]): Order[] => JSON.parse(JSON.stringify(orders)) as Order[];
+
+const kitchen = [
+  order(1, [line('a', 'pending'), line('b', 'ready')]),
+  order(2, [line('a', 'pending')]),
+  order(3, [line('a', 'cancelled')], { status: 'cancelled' }),
+];
+
+const flush = async () => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+};
+
+const renderBoard = () => {
+  const fake = makeFakeServices();
+  fake.order.getAll.mockImplementation(async () => parsed(kitchen));
+  mockServiceSet.current = fake.services;
+  const seen = { board: null as OrderBoardValue | null, boardDraws: 0, loading: [] as boolean[] };
+  const tabCommits: string[] = [];
+  const BoardProbe = () => {
+    seen.board = useOrderBoard();
+    seen.boardDraws += 1;
+    return null;
+  };
+  const LoadingProbe = () => {
+    seen.loading.push(useLoadingOrders());
+    return null;
+  };
+  render(
+    <OrdersContextProvider>
+      <BoardProbe />
+      <LoadingProbe />
+      <Profiler id="tabs" onRender={(_id, phase) => tabCommits.push(phase)}>
+        <TabFilters />
+      </Profiler>
+      {ORDER_FILTERS.map((filter) => (
+        <OrderListByStatus key={filter} filter={filter} />
+      ))}
+    </OrdersContextProvider>,
+  );
+  const board = (): OrderBoardValue => {
+    if (!seen.board) throw new Error('the board was not drawn');
+    return seen.board;
+  };
+  const views = () => ORDER_FILTERS.map((filter) => board().getOrdersByFilter(filter));
+  const view = (filter: OrderFilter) => board().getOrdersByFilter(filter);
+  const reset = () => {
+    seen.boardDraws = 0;
+    seen.loading.length = 0;
+    tabCommits.length = 0;
+  };
+  return { fake, seen, tabCommits, board, views, view, reset };
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('a poll that brings the same orders', () => {
+  test('turns the loading flag and nothing else: no board, tab or list redraw', async () => {
+    const { fake, seen, tabCommits, views, reset } = renderBoard();
+    await flush();
+    const before = views();
+    const rowData = () => screen.UNSAFE_getAllByType(FlatList).map((row) => row.props.data);
+    const rowsBefore = rowData();
+    reset();
+
+    const answer = deferred<Order[]>();
+    fake.order.getAll.mockReturnValueOnce(answer.promise);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(POLL);
+    });
+    expect(seen.loading).toEqual([true]);
+    await act(async () => {
+      answer.resolve(parsed(kitchen));
+    });
+    await flush();
+
+    expect(fake.order.getAll).toHaveBeenCalledTimes(2);
+    expect(seen.loading).toEqual([true, false]);
+    expect(seen.boardDraws).toBe(0);
+    expect(tabCommits).toEqual([]);
+    views().forEach((view, place) => expect(view).toBe(before[place]));
+    rowData().forEach((data, place) => expect(data).toBe(rowsBefore[place]));
+  });
+
+  test('with one order changed, only the views that hold it are new', async () => {
+    const { fake, view } = renderBoard();
+    await flush();
+    const [queue, pending, ready, cancelled] = [
+      view('queue'),
+      view('pending'),
+      view('ready'),
+      view('cancelled'),
+    ];
+
+    const moved = parsed(kitchen);
+    moved[1] = order(2, [line('a', 'preparing')], { status: 'preparing' });
+    fake.order.getAll.mockResolvedValueOnce(moved);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(POLL);
+    });
+
+    expect(view('ready')).toBe(ready);
+    expect(view('cancelled')).toBe(cancelled);
+    expect(view('queue')).not.toBe(queue);
+    // Order 1 did not change: the same entry, in the queue and in the pending list.
+    expect(view('queue')[0]).toBe(queue[0]);
+    expect(view('pending')).toEqual([pending[0]]);
+    expect(view('pending')[0]).toBe(pending[0]);
+    expect(view('preparing').map((o) => o.numberOfSale)).toEqual([2]);
+  });
+});
+
+test('a tap builds a new entry for its order alone and redraws the board once', async () => {
+  const { fake, seen, view, board, reset } = renderBoard();
+  await flush();
+  const [queue, ready, cancelled] = [view('queue'), view('ready'), view('cancelled')];
+  const change = deferred<void>();
+  fake.order.changeOrderStatus.mockReturnValueOnce(change.promise);
+  reset();
+
+  await act(async () => {
+    void board().handleChangeOrderStatus(2, 1, 'preparing');
+  });
+  expect(seen.boardDraws).toBe(1);
+  expect(seen.loading).toEqual([]);
+  expect(view('queue')[0]).toBe(queue[0]);
+  expect(view('queue')[1]).not.toBe(queue[1]);
+  expect(view('queue')[1]?.status).toBe('preparing');
+  expect(view('pending').map((o) => o.numberOfSale)).toEqual([1]);
+  expect(view('preparing').map((o) => o.numberOfSale)).toEqual([2]);
+  expect(view('ready')).toBe(ready);
+  expect(view('cancelled')).toBe(cancelled);
+
+  await act(async () => {
+    change.resolve();
+  });
+  await flush();
+});

@@ -1,0 +1,306 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import {
+  replaceEntry,
+  withItemStatus,
+  withOrderStatus,
+  type Order,
+  type OrderStatus,
+} from '@/domain/orders';
+import { line, order } from '@/domain/orders/testing/fixtures';
+import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
+import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import { UNDO_SHOWN_MS } from '@/providers/OrdersContext/useUndo';
+import { UserContext } from '@/providers/UserContext/context';
+import type { UserContextValue } from '@/providers/UserContext/types';
+import type { ServiceSet } from '@/services/backends/contract';
+import { defaultCatch } from '@/services/errorSink';
+import { storage } from '@/storage';
+
+const mockServiceSet: { current: ServiceSet | null } = { current: null };
+
+jest.mock('@/services/backends', () => ({
+  useAPIRequest: () => mockServiceSet.current,
+  getCurrentServiceSet: () => mockServiceSet.current,
+}));
+jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn() }));
+jest.mock('@/services/api', () => ({ setBaseURL: jest.fn() }));
+jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
+jest.mock('@/notifications/chime', () => ({ playChime: jest.fn(), prepareChime: jest.fn() }));
+jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
+
+const POLL = 20_000;
+const MIN = 60_000;
+const START = Date.parse('2026-03-10T12:00:00.000Z');
+
+const flush = async () => {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+};
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+};
+
+type SignIn = NonNullable<UserContextValue['user']>;
+const signIn = (): SignIn => ({ id: 1, name: 'Cozinha', idCaixa: 1, apiVersion: '1' });
+
+const renderStore = (user: SignIn = signIn()) => {
+  const ref: { current: OrdersContextValue | null } = { current: null };
+  const Probe = () => {
+    ref.current = useOrders();
+    return null;
+  };
+  const WithUser = ({ children }: { children: ReactNode }) => (
+    <UserContext.Provider value={{ user } as UserContextValue}>{children}</UserContext.Provider>
+  );
+  const view = render(
+    <WithUser>
+      <OrdersContextProvider>
+        <Probe />
+      </OrdersContextProvider>
+    </WithUser>,
+  );
+  return {
+    get value(): OrdersContextValue {
+      if (!ref.current) throw new Error('store not rendered');
+      return ref.current;
+    },
+    unmount: () => view.unmount(),
+  };
+};
+
+let answer: Order[] = [];
+let fake: ReturnType<typeof makeFakeServices>;
+
+const statusOf = (store: ReturnType<typeof renderStore>, numberOfSale: number) =>
+  store.value.getOrdersByFilter('queue').find((o) => o.numberOfSale === numberOfSale)?.status ??
+  store.value.getOrdersByFilter('ready').find((o) => o.numberOfSale === numberOfSale)?.status;
+
+const placed = (numberOfSale: number, status: OrderStatus, placedAt: number) =>
+  order(numberOfSale, [line(`${numberOfSale}a`, status)], {
+    status,
+    metaData: { dateHour: '', origin: 'PDV', placedAt },
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  storage.clearAll();
+  jest.clearAllMocks();
+  answer = [
+    order(1, [line('1a', 'pending'), line('1b', 'pending')]),
+    order(2, [line('2a', 'pending')]),
+  ];
+  fake = makeFakeServices();
+  fake.order.getAll.mockImplementation(async () => answer);
+  // The backend keeps what it accepted, so the refetch after a change brings it back.
+  fake.order.changeOrderStatus.mockImplementation(async (numberOfSale, launchNumber, status) => {
+    answer = replaceEntry(answer, { numberOfSale, launchNumber }, (e) =>
+      withOrderStatus(e, status),
+    );
+  });
+  fake.order.changeItemStatus.mockImplementation(
+    async (numberOfSale, id, status, _type, launchNumber) => {
+      answer = replaceEntry(
+        answer,
+        { numberOfSale, launchNumber },
+        (e) => withItemStatus(e, id, status).entry,
+      );
+    },
+  );
+  mockServiceSet.current = fake.services;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('undo', () => {
+  test('an order change shows its bar; "Desfazer" sends it back through the same operation', async () => {
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(1, 1, 'preparing');
+    });
+    expect(store.value.undoBar).toMatchObject({
+      numberOfSale: 1,
+      launchNumber: 1,
+      previousStatus: 'pending',
+      newStatus: 'preparing',
+      label: 'Pedido #1 movido para Em preparo',
+    });
+    expect(store.value.undoBar?.lineId).toBeUndefined();
+
+    await act(async () => {
+      await store.value.undoLastChange();
+    });
+    expect(fake.order.changeOrderStatus).toHaveBeenLastCalledWith(1, 1, 'pending', 'NORMAL');
+    expect(store.value.undoBar).toBeNull();
+    store.unmount();
+  });
+
+  test('a line change goes back as a line change', async () => {
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleChangeItemStatus(1, '1b', 'ready', 1);
+    });
+    expect(store.value.undoBar).toMatchObject({
+      lineId: '1b',
+      previousStatus: 'pending',
+      label: 'Pedido #1 movido para Pronto',
+    });
+    await act(async () => {
+      await store.value.undoLastChange();
+    });
+    expect(fake.order.changeItemStatus).toHaveBeenLastCalledWith(1, '1b', 'pending', 'NORMAL', 1);
+    expect(fake.order.changeOrderStatus).not.toHaveBeenCalled();
+    store.unmount();
+  });
+
+  test('a refused undo is rolled back by the store, with its message', async () => {
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(1, 1, 'ready');
+    });
+    fake.order.changeOrderStatus.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => {
+      await store.value.undoLastChange();
+    });
+    expect(fake.order.changeOrderStatus).toHaveBeenLastCalledWith(1, 1, 'pending', 'NORMAL');
+    expect(statusOf(store, 1)).toBe('ready');
+    expect(defaultCatch).toHaveBeenCalledWith(
+      expect.anything(),
+      'handleChangeOrderStatus',
+      'Erro ao mudar status do pedido!',
+    );
+    store.unmount();
+  });
+
+  test('a refused change drops its bar', async () => {
+    const store = renderStore();
+    await flush();
+    fake.order.changeOrderStatus.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(2, 1, 'preparing');
+    });
+    expect(statusOf(store, 2)).toBe('pending');
+    expect(store.value.undoBar).toBeNull();
+    store.unmount();
+  });
+
+  test('the newest bar replaces the older, and leaves after 10 s', async () => {
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(1, 1, 'preparing');
+    });
+    await advance(UNDO_SHOWN_MS - 2000);
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(2, 1, 'ready');
+    });
+    expect(store.value.undoBar?.label).toBe('Pedido #2 movido para Pronto');
+    // The older bar's time running out does not take the newer one away.
+    await advance(2000);
+    expect(store.value.undoBar?.numberOfSale).toBe(2);
+    await advance(UNDO_SHOWN_MS - 2000);
+    expect(store.value.undoBar).toBeNull();
+    // Nothing left to take back.
+    await act(async () => {
+      await store.value.undoLastChange();
+    });
+    expect(fake.order.changeOrderStatus).toHaveBeenCalledTimes(2);
+    store.unmount();
+  });
+
+  test('a confirmed cancellation tells, and cannot be undone', async () => {
+    answer = [order(3, [line('3a', 'cancelled')], { status: 'cancelled' })];
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleConfirmOrderCancelation(3);
+    });
+    expect(store.value.undoBar?.label).toBe('Pedido #3 movido para Cancelado');
+    expect(store.value.undoBar?.previousStatus).toBeUndefined();
+    await act(async () => {
+      await store.value.undoLastChange();
+    });
+    expect(fake.order.changeOrderStatus).not.toHaveBeenCalled();
+    store.unmount();
+  });
+});
+
+describe('item totals', () => {
+  test('follow each fetch and the module selection', async () => {
+    answer = [
+      order(1, [line('1a', 'pending', { name: 'Suco', amount: 2 })]),
+      order(2, [line('2a', 'preparing', { name: 'Suco' }), line('2b', 'ready', { name: 'Bolo' })], {
+        moduleType: 'D',
+      }),
+    ];
+    const store = renderStore();
+    await flush();
+    expect(store.value.itemTotals.map((t) => [t.name, t.amount])).toEqual([['Suco', 3]]);
+    answer = [...answer, order(3, [line('3a', 'pending', { name: 'Bolo', amount: 5 })])];
+    await advance(POLL);
+    expect(store.value.itemTotals.map((t) => [t.name, t.amount])).toEqual([
+      ['Bolo', 5],
+      ['Suco', 3],
+    ]);
+    act(() => store.value.toggleModule('D'));
+    expect(store.value.itemTotals.map((t) => [t.name, t.amount])).toEqual([['Suco', 1]]);
+    store.unmount();
+  });
+});
+
+describe('prep figures', () => {
+  test('median and late count over a session; kept across the route, reset at a new sign-in', async () => {
+    const user = signIn();
+    answer = [
+      placed(1, 'pending', START),
+      placed(2, 'pending', START),
+      placed(3, 'pending', START),
+      placed(4, 'ready', START - 60 * MIN),
+    ];
+    const store = renderStore(user);
+    await flush();
+    expect(store.value.prepFigures).toEqual({ ready: 0, medianMinutes: 0, late: 0 });
+
+    // #1 bumped here after 5 min: counted at the bump.
+    await advance(5 * MIN - POLL * 15);
+    jest.setSystemTime(START + 5 * MIN);
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(1, 1, 'ready');
+    });
+    expect(store.value.prepFigures).toEqual({ ready: 1, medianMinutes: 5, late: 0 });
+
+    // #2 and #3 seen ready at a poll about 25 min in.
+    jest.setSystemTime(START + 25 * MIN - POLL);
+    answer = [placed(1, 'ready', START), placed(2, 'ready', START), placed(3, 'ready', START)];
+    await advance(POLL);
+    expect(store.value.prepFigures).toEqual({ ready: 3, medianMinutes: 25, late: 2 });
+    act(() => store.value.setLateMinutes(30));
+    expect(store.value.prepFigures.late).toBe(0);
+    store.unmount();
+
+    const again = renderStore(user);
+    await flush();
+    expect(again.value.prepFigures.ready).toBe(3);
+    again.unmount();
+
+    const next = renderStore(signIn());
+    await flush();
+    expect(next.value.prepFigures).toEqual({ ready: 0, medianMinutes: 0, late: 0 });
+    next.unmount();
+  });
+});

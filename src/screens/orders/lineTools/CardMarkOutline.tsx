@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useCardStyles } from '@/screens/orders/cardScale';
+import { colors, responsiveValue } from '@/theme';
+
+type CardMarkOutlineProps = { highlighted: boolean; focused: boolean };
+
+/**
+ * Drawn over the card so that nothing inside moves: a light wash when the card holds the
+ * product picked in "Totais", a 3 px `blue` outline when the keys work on it.
+ */
+export const CardMarkOutline = ({ highlighted, focused }: CardMarkOutlineProps) => {
+  const styles = useCardStyles(sheet);
+  if (!highlighted && !focused) return null;
+  return (
+    <>
+      {highlighted ? (
+        <View pointerEvents="none" style={styles.wash} testID="card-highlight" />
+      ) : null}
+      {focused ? <View pointerEvents="none" style={styles.focus} testID="card-focus" /> : null}
+    </>
+  );
+};
+
+const cover = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  borderRadius: responsiveValue(16),
+} as const;
+
+const sheet = StyleSheet.create({
+  // 8-digit hex: `blue` at about 12 %, light enough for the dark text to read through.
+  wash: { ...cover, backgroundColor: `${colors.blue}1F`, borderWidth: 2, borderColor: colors.blue },
+  focus: { ...cover, borderWidth: 3, borderColor: colors.blue },
+});

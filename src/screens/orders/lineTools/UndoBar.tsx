@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOrders } from '@/providers/OrdersContext';
+import { colors, fonts, MIN_TOUCH, responsiveValue } from '@/theme';
+
+/** The last change made here, at the bottom of the board for 10 s, with "Desfazer" when it can go back. */
+export const UndoBar = () => {
+  const { undoBar, undoLastChange } = useOrders();
+  if (!undoBar) return null;
+  return (
+    <View style={styles.place} pointerEvents="box-none">
+      <View style={styles.bar} testID="undo-bar" accessibilityLiveRegion="polite">
+        <Text style={styles.label} testID="undo-bar-label">
+          {undoBar.label}
+        </Text>
+        {undoBar.previousStatus !== undefined ? (
+          <Pressable
+            style={styles.action}
+            accessibilityRole="button"
+            testID="undo-button"
+            onPress={() => void undoLastChange()}
+          >
+            <Text style={styles.actionText}>Desfazer</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  // Over the bottom of the row, below the header and its tabs.
+  place: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: responsiveValue(16),
+    alignItems: 'center',
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH + responsiveValue(8),
+    paddingLeft: responsiveValue(20),
+    paddingRight: responsiveValue(8),
+    borderRadius: responsiveValue(12),
+    backgroundColor: colors.text[100],
+    gap: responsiveValue(16),
+  },
+  label: {
+    fontFamily: fonts.medium,
+    fontSize: responsiveValue(18),
+    color: colors.background[200],
+  },
+  action: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: responsiveValue(16),
+    justifyContent: 'center',
+  },
+  actionText: {
+    fontFamily: fonts.bold,
+    fontSize: responsiveValue(18),
+    color: colors.primary,
+  },
+});
