@@ -3,20 +3,21 @@ import { describe } from 'node:test';
 
 import { fakeBackendForFile } from './backend';
 import {
-  CLOUD_CHOICES,
   allowHttpStatus,
   allowRefusedRequests,
   chooseConnection,
+  CLOUD_CHOICES,
   codeInput,
   enterCode,
   openAuthentication,
   serverInput,
   signInLocal,
+  startFreeDemo,
   submitConnection,
   tap,
   toast,
-  waitForOrders,
   type CloudChoice,
+  waitForOrders,
 } from './flows';
 import { e2e } from './lib/harness';
 
@@ -191,9 +192,7 @@ describe('sign-in', () => {
       'origin icons are remote images, served here by the fake backend, which is down',
     );
     await backend.control.setDown(true);
-    await openAuthentication(s);
-    await tap(s, 'Testar Gratuitamente');
-    await waitForOrders(s);
+    await startFreeDemo(s);
     await s.page
       .getByTestId(/^order-card-/)
       .first()

@@ -56,6 +56,13 @@ export const waitForOrders = async (s: AppSession) => {
   await s.page.getByText('Pedidos', { exact: true }).waitFor();
 };
 
+/** "Testar Gratuitamente" from the sign-in page, then the orders screen of the in-app demo. */
+export const startFreeDemo = async (s: AppSession) => {
+  await openAuthentication(s);
+  await tap(s, 'Testar Gratuitamente');
+  await waitForOrders(s);
+};
+
 /** Local server at 127.0.0.1, then the code, then the orders screen. */
 export const signInLocal = async (s: AppSession, code = '1234') => {
   await openAuthentication(s);

@@ -4,14 +4,7 @@ import path from 'node:path';
 import { describe } from 'node:test';
 
 import { fakeBackendForFile } from './backend';
-import {
-  allowRefusedRequests,
-  openAuthentication,
-  signInLocal,
-  tap,
-  toast,
-  waitForOrders,
-} from './flows';
+import { allowRefusedRequests, signInLocal, startFreeDemo, toast, waitForOrders } from './flows';
 import { e2e, type AppSession } from './lib/harness';
 import { EXPORT_DIR } from './lib/paths';
 import type { KitchenOrder } from '@/services/demo/kitchenRecords';
@@ -318,9 +311,7 @@ describe('live board: the free demo and the bundled icons', () => {
         if (url.protocol.startsWith('http')) hosts.add(url.host);
       });
       await backend.control.setDown(true);
-      await openAuthentication(s);
-      await tap(s, 'Testar Gratuitamente');
-      await waitForOrders(s);
+      await startFreeDemo(s);
       await list(s, 'queue')
         .getByTestId(/^order-card-/)
         .first()

@@ -7,11 +7,11 @@ import {
   allowRefusedRequests,
   signInCloud,
   signInLocal,
+  startFreeDemo,
   tap,
   toast,
-  waitForOrders,
-  openAuthentication,
   type CloudChoice,
+  waitForOrders,
 } from './flows';
 import { e2e, type AppSession } from './lib/harness';
 import type { OrderStatus } from '@/domain/orders';
@@ -329,9 +329,7 @@ describe('one bump in every service mode', () => {
       'origin icons are remote images, served here by the fake backend, which is down',
     );
     await backend.control.setDown(true);
-    await openAuthentication(s);
-    await tap(s, 'Testar Gratuitamente');
-    await waitForOrders(s);
+    await startFreeDemo(s);
     const first = list(s, 'queue')
       .getByTestId(/^order-card-/)
       .first();

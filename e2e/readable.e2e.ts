@@ -408,10 +408,11 @@ describe('text that reads', () => {
   e2e('the empty state and the takeover message read at 4.5:1 or more', async (s) => {
     backend.control.loadOrders(0);
     await signInLocal(s);
-    await s.page.getByText('Nenhum foi pedido encontrado!').waitFor();
+    const empty = (page: Page) => page.getByTestId('order-list-queue');
+    await empty(s.page).getByText('Nenhum foi pedido encontrado!').waitFor();
     await checkContrast(s.page, [
-      ['empty-state label', (page) => page.getByText('Nenhum foi pedido encontrado!')],
-      ['empty-state "Nenhum"', (page) => page.getByText('Nenhum', { exact: true })],
+      ['empty-state label', (page) => empty(page).getByText('Nenhum foi pedido encontrado!')],
+      ['empty-state "Nenhum"', (page) => empty(page).getByText('Nenhum', { exact: true })],
     ]);
     await openDrawer(s);
     await tap(s, 'Sair do App');
@@ -448,7 +449,7 @@ describe('big orders', () => {
         assert.equal(whole.clipped, false, 'the name is cut');
         assert.ok(whole.height <= 3 * whole.lineHeight + 1, 'the name takes more than three lines');
 
-        const lines = s.page.getByTestId(`order-lines-${BIG_ORDER}-1`);
+        const lines = card(s, BIG_ORDER).getByTestId(`order-lines-${BIG_ORDER}-1`);
         const hidden = () =>
           lines.evaluate((scroller) => {
             const bottom = scroller.getBoundingClientRect().bottom;

@@ -33,6 +33,8 @@ export type DeepCounts = {
   cardRedraws: number;
   cardMounts: number;
   componentsRendered: number;
+  /** Mutation records by the nearest test id of where they landed. */
+  owners?: Record<string, number>;
 };
 
 export type TapResult = { domMs: number; paintedMs: number } | { error: string };
@@ -89,7 +91,7 @@ export const instruments = (config: InstrumentConfig): void => {
   let commits = 0;
   let lastCommitAt = 0;
   let deep = false;
-  const counts: DeepCounts = {
+  const counts: Omit<DeepCounts, 'owners'> = {
     commits: 0,
     mutations: 0,
     mutationsOutsideSpinner: 0,
@@ -142,25 +144,33 @@ export const instruments = (config: InstrumentConfig): void => {
   };
 
   // ---- DOM mutations, only while counting ----
-  const SPINNER = '[data-testid^="refreshing-"]';
-  const inSpinner = (node: Node): boolean => {
-    const element = node instanceof Element ? node : node.parentElement;
-    return element !== null && element.closest(SPINNER) !== null;
-  };
+  // The loading indicators: the lists' spinners, the refresh control, any progress bar.
+  const SPINNER = '[data-testid^="refresh"], [role="progressbar"]';
+  const elementOf = (node: Node): Element | null =>
+    node instanceof Element ? node : node.parentElement;
+  const inSpinner = (node: Node): boolean => elementOf(node)?.closest(SPINNER) != null;
   const spinnerRecord = (record: MutationRecord): boolean => {
-    if (record.type !== 'childList') return inSpinner(record.target);
     if (inSpinner(record.target)) return true;
+    if (record.type !== 'childList') return false;
     const nodes = [...record.addedNodes, ...record.removedNodes];
     return (
       nodes.length > 0 && nodes.every((node) => node instanceof Element && node.matches(SPINNER))
     );
   };
-  const mutations = new MutationObserver((records) => {
-    for (const record of records) {
-      counts.mutations += 1;
-      if (!spinnerRecord(record)) counts.mutationsOutsideSpinner += 1;
-    }
-  });
+  // Where mutations land, by the nearest test id (digits folded, so cards count together).
+  const ownerOf = (node: Node): string =>
+    (elementOf(node)?.closest('[data-testid]')?.getAttribute('data-testid') ?? '(none)').replace(
+      /\d+/g,
+      '#',
+    );
+  let owners: Record<string, number> = {};
+  const note = (record: MutationRecord) => {
+    counts.mutations += 1;
+    if (!spinnerRecord(record)) counts.mutationsOutsideSpinner += 1;
+    const owner = ownerOf(record.target);
+    owners = { ...owners, [owner]: (owners[owner] ?? 0) + 1 };
+  };
+  const mutations = new MutationObserver((records) => records.forEach(note));
 
   // ---- Orders list requests (resource timing keeps the browser's clock) ----
   let lists = 0;
@@ -286,7 +296,8 @@ export const instruments = (config: InstrumentConfig): void => {
       return { lists, commits, lastListFakeAt, fakeNow: Date.now(), timedOut };
     },
     startDeep: () => {
-      for (const key of Object.keys(counts) as (keyof DeepCounts)[]) counts[key] = 0;
+      for (const key of Object.keys(counts) as (keyof typeof counts)[]) counts[key] = 0;
+      owners = {};
       deep = true;
       mutations.observe(document, {
         childList: true,
@@ -296,13 +307,10 @@ export const instruments = (config: InstrumentConfig): void => {
       });
     },
     stopDeep: () => {
-      for (const record of mutations.takeRecords()) {
-        counts.mutations += 1;
-        if (!spinnerRecord(record)) counts.mutationsOutsideSpinner += 1;
-      }
+      mutations.takeRecords().forEach(note);
       mutations.disconnect();
       deep = false;
-      return { ...counts };
+      return { ...counts, owners };
     },
     armTap: (cardTestId, listTestId, title) => {
       const observer = new MutationObserver(checkTap);

@@ -162,7 +162,7 @@ const summaryTables = (f: Figures): string => {
       row('CPU da thread principal (ms)', f.poll, 2, true),
       row('commits do React', f.commits, 0, false),
       row('mutações do DOM', f.mutations, 0, false),
-      row('… fora do spinner', f.mutationsOutside, 0, false),
+      row('… fora dos indicadores de carga', f.mutationsOutside, 0, false),
       row('cartões redesenhados', f.cardRedraws, 0, false),
       row('componentes renderizados', f.components, 0, false),
     ],
@@ -232,7 +232,9 @@ parênteses, mínimo–máximo.
   \`__REACT_DEVTOOLS_GLOBAL_HOOK__\` instalado antes do app conta \`onCommitFiberRoot\` e percorre
   só as partes da árvore que o commit tocou (cartões = fibras com \`testID\` "order-card-…" que
   receberam props novas; componentes = funções/classes que rodaram); um MutationObserver conta
-  os registros, e à parte os que não são do spinner (\`refreshing-…\`).
+  os registros, e à parte os que não são dos indicadores de carga (testIDs \`refresh…\`, que
+  cobre os spinners das listas e o botão de atualizar, e qualquer \`progressbar\`); nos valores
+  de cada execução, onde caem (testID mais próximo).
 - **Toque → novo status**: clique em "Preparar" (ou "Pendente") do primeiro cartão visível, que
   vai e volta entre pendente e em preparo, servidor respondendo na hora; do \`pointerup\` até a
   etiqueta do próprio cartão mostrar o novo status no DOM e até o quadro seguinte desenhado. Um
@@ -244,6 +246,16 @@ parênteses, mínimo–máximo.
   Essas sessões rodam lado a lado (o heap após gc não depende da carga da máquina), depois de
   todas as medidas de tempo.
 `;
+
+const owners = (byOwner: Record<string, number> | undefined): string => {
+  const entries = Object.entries(byOwner ?? {}).sort((a, b) => b[1] - a[1]);
+  return entries.length
+    ? `; mutações por lugar: ${entries
+        .slice(0, 6)
+        .map(([owner, count]) => `${owner} ${count}`)
+        .join(', ')}`
+    : '';
+};
 
 const rawSection = (results: Results): string => {
   const list = (values: number[], decimals: number) =>
@@ -293,7 +305,8 @@ const rawSection = (results: Results): string => {
         run.idle.map((w) => w.taskMs),
         2,
       )} ms; ` +
-      `contagens ${run.counts.map((c) => `${c.commits}/${c.mutations}/${c.mutationsOutsideSpinner}/${c.cardRedraws}/${c.componentsRendered}`).join(', ')}`;
+      `contagens ${run.counts.map((c) => `${c.commits}/${c.mutations}/${c.mutationsOutsideSpinner}/${c.cardRedraws}/${c.componentsRendered}`).join(', ')}` +
+      owners(run.counts.at(-1)?.owners);
     const taps = run.taps.length
       ? `; toques ${list(
           run.taps.map((t) => t.paintedMs),

@@ -1,6 +1,5 @@
 import { createServer } from 'node:net';
 
- 
 import { DEFAULT_LISTEN, type ServiceName } from '../../devtools/fake-backend/server';
 
 export type PortProblem = { service: ServiceName; address: string; reason: string };

@@ -4,11 +4,11 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 // The build helpers are shared with the export scripts.
- 
+
 import { metroCache } from '../../scripts/lib/metroCache';
- 
+
 import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';
- 
+
 import { addWebShell } from '../../scripts/lib/webShell';
 import { EXPORT_DIR, ROOT } from './paths';
 

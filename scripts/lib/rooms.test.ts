@@ -40,7 +40,7 @@ test.each([
   ['src/providers/OrdersContext/x.ts', "import { Orders } from '@/screens/orders';"],
   ['src/services/x.ts', "import { useUser } from '@/providers/UserContext';"],
   ['src/app/orders/index.tsx', "import { useOrders } from '@/providers/OrdersContext';"],
-  ['src/screens/orders/x.ts', "import { line } from '@/domain/orders/testing/fixtures';"],
+  ['src/screens/orders/x.ts', "import { line } from '@/testing/orders';"],
 ])('%s may not: %s', (file, code) => {
   expect(restricted(file, code)).toHaveLength(1);
 });
@@ -53,7 +53,7 @@ test.each([
   ['src/components/Button/x.tsx', "import { colors } from '@/theme';"],
   ['src/app/orders/index.tsx', "export { default } from '@/screens/orders';"],
   ['src/screens/orders/x.test.tsx', "import { storage } from '@/storage';"],
-  ['src/screens/orders/x.test.tsx', "import { line } from '@/domain/orders/testing/fixtures';"],
+  ['src/screens/orders/x.test.tsx', "import { line } from '@/testing/orders';"],
   ['src/notifications/x.ts', "import { colors } from '@/theme';"],
 ])('%s may: %s', (file, code) => {
   expect(restricted(file, code)).toEqual([]);

@@ -1,5 +1,5 @@
 import { formatItemAmount, itemTotals } from '@/domain/orders/itemTotals';
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 
 const flavour = (id: string, name: string) => line(id, 'pending', { name });
 

@@ -8,7 +8,7 @@ import {
   withItemStatus,
   withOrderStatus,
 } from '@/domain/orders/statusChanges';
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 
 const statuses = (o: Order) => o.orderProducts.map((l) => l.status);
 

@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import type { Order, PrintingLocation } from '@/domain/orders';
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 import { toastNotification } from '@/notifications';
 import type * as PrintingModule from '@/printing';
 import { OrdersContextProvider, useLoadingOrders, useOrders } from '@/providers/OrdersContext';
-import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { advance, deferred, flush, makeFakeServices } from '@/testing';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
@@ -39,20 +39,7 @@ jest.mock('@/printing', () => {
 
 const POLL = 20000;
 
-const flush = async () => {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-};
 
-// Settles promises between timers, as the event loop does: a fetch that answers at once has
-// finished before the next tick.
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
-};
 
 // The store's value with its loading flag, which has a context of its own.
 type StoreView = OrdersContextValue & { loadingOrders: boolean };

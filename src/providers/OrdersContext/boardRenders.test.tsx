@@ -3,14 +3,14 @@ import { Profiler } from 'react';
 import { FlatList } from 'react-native';
 
 import { ORDER_FILTERS, type Order, type OrderFilter } from '@/domain/orders';
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 import {
   OrdersContextProvider,
   useLoadingOrders,
   useOrderBoard,
   type OrderBoardValue,
 } from '@/providers/OrdersContext';
-import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { deferred, makeFakeServices } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 import type { ServiceSet } from '@/services/backends/contract';

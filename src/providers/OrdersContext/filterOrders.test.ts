@@ -1,5 +1,5 @@
 import type { OrderFilter } from '@/domain/orders';
-import { line, order, shape } from '@/domain/orders/testing/fixtures';
+import { line, order, shape } from '@/testing/orders';
 import { filterOrders } from '@/providers/OrdersContext/filterOrders';
 
 describe('filterOrders by tab', () => {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ORDER_FILTERS, ORDER_STATUSES, type Order } from '@/domain/orders';
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 import { filterOrders } from '@/providers/OrdersContext/filterOrders';
 import { createFilteredViews } from '@/providers/OrdersContext/filteredViews';
 

@@ -12,7 +12,7 @@ import {
   useOrders,
   type OrdersContextValue,
 } from '@/providers/OrdersContext';
-import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { deferred, makeFakeServices } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { resetTokenRenewal, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';

@@ -8,9 +8,9 @@ import {
   type Order,
   type OrderStatus,
 } from '@/domain/orders';
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
-import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { advance, flush, makeFakeServices } from '@/testing';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { UNDO_SHOWN_MS } from '@/providers/OrdersContext/useUndo';
 import { UserContext } from '@/providers/UserContext/context';
@@ -35,18 +35,7 @@ const POLL = 20_000;
 const MIN = 60_000;
 const START = Date.parse('2026-03-10T12:00:00.000Z');
 
-const flush = async () => {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-};
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
-};
 
 type SignIn = NonNullable<UserContextValue['user']>;
 const signIn = (): SignIn => ({ id: 1, name: 'Cozinha', idCaixa: 1, apiVersion: '1' });

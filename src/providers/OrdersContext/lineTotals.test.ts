@@ -1,4 +1,4 @@
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 import { openItemTotals } from '@/providers/OrdersContext/lineTotals';
 
 const kitchen = [

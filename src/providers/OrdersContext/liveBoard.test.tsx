@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Order } from '@/domain/orders';
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 import { playChime, prepareChime } from '@/notifications/chime';
 import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
-import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { advance, flush, makeFakeServices } from '@/testing';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { UserContext } from '@/providers/UserContext/context';
 import type { UserContextValue } from '@/providers/UserContext/types';
@@ -28,18 +28,7 @@ jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName:
 const POLL = 20_000;
 const START = Date.parse('2026-03-10T12:00:00.000Z');
 
-const flush = async () => {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-};
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await flush();
-};
 
 type SignIn = NonNullable<UserContextValue['user']>;
 const signIn = (name = 'Cozinha'): SignIn => ({ id: 1, name, idCaixa: 1, apiVersion: '1' });

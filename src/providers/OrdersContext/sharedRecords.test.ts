@@ -1,5 +1,5 @@
 import type { Order } from '@/domain/orders';
-import { line, order } from '@/domain/orders/testing/fixtures';
+import { line, order } from '@/testing/orders';
 import { keepUnchanged, sameValue } from '@/providers/OrdersContext/sharedRecords';
 
 // A fetch parses every answer into new records.

@@ -3,7 +3,7 @@ import { useKeepAwake } from 'expo-keep-awake';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { makeFakeServices } from '@/testing';
 import { Orders } from '@/screens/orders';
 import { OrdersRoot } from '@/screens/orders/OrdersRoot';
 import {

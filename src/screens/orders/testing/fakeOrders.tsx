@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Order, OrderFilter, OrderProduct } from '@/domain/orders';
-import { order as baseOrder } from '@/domain/orders/testing/fixtures';
+import { order as baseOrder } from '@/testing/orders';
 import {
   createLoadingFlag,
   OrderBoardContext,
@@ -11,7 +11,7 @@ import {
 } from '@/providers/OrdersContext';
 import type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
 
-export { line } from '@/domain/orders/testing/fixtures';
+export { line } from '@/testing/orders';
 
 export const order = (
   numberOfSale: number,
@@ -106,11 +106,3 @@ export const renderWithOrders = (value: FakeOrdersValue | OrdersContextValue, ui
   };
 };
 
-/** A promise with its resolver, to finish a store call when the test says so. */
-export const deferred = () => {
-  let resolve: () => void = () => {};
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-};

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { buildSettings, termsOfUseUrl } from '@/config';
 import type { PrintingLocation } from '@/domain/orders';
 import { OrdersContextProvider, type OrdersContextValue } from '@/providers/OrdersContext';
-import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { makeFakeServices } from '@/testing';
 import { useUser } from '@/providers/UserContext';
 import type { UserContextValue } from '@/providers/UserContext/types';
 import { Drawer } from '@/screens/orders/components/Drawer';

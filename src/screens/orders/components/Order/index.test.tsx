@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Order } from '@/domain/orders';
 import { OrderComponent, type OrderComponentProps } from '@/screens/orders/components/Order';
-import { deferred, line, order } from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/screens/orders/testing/fakeOrders';
+import { deferred } from '@/testing';
 import { colors } from '@/theme';
 
 const operations = () => ({

@@ -1,15 +1,12 @@
 import { memo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components';
 import type { Order } from '@/domain/orders';
 import { useCardStyles } from '@/screens/orders/cardScale';
 import { CardMarkOutline } from '@/screens/orders/lineTools/CardMarkOutline';
 import { NewOrderOutline } from '@/screens/orders/components/NewOrderMark';
-import {
-  MoreLinesHint,
-  useHiddenLines,
-} from '@/screens/orders/components/Order/components/MoreLinesHint';
+import { CardLines } from '@/screens/orders/components/Order/components/CardLines';
 import { OrderHeader } from '@/screens/orders/components/Order/components/OrderHeader';
 import { AgeStrip } from '@/screens/orders/components/OrderAge';
 import { OrderItem } from '@/screens/orders/components/Order/components/OrderItem';
@@ -93,7 +90,6 @@ const OrderComponentView = ({
 }: OrderComponentProps) => {
   const styles = useCardStyles(sheet);
   const [heldAction, setHeldAction] = useState<StatusAction | null>(null);
-  const lines = useHiddenLines(order.orderProducts.length);
   const { numberOfSale, launchNumber } = order;
 
   const run = async (action: StatusAction) => {
@@ -124,47 +120,35 @@ const OrderComponentView = ({
         return false;
       }}
     >
-      <OrderHeader
-        numberOfSale={numberOfSale}
-        launchNumber={launchNumber}
-        status={order.status}
-        moduleType={order.moduleType}
-        moduleNumber={order.moduleNumber}
-        tableNumber={order.tableNumber}
-        customerName={order.customerName}
-        metaData={order.metaData}
-        isNew={isNew}
-        handlePrintOrder={handlePrintOrder}
-      />
-      {/* A big order scrolls its lines; the hint tells that more lie below. */}
-      <View style={styles.itemsArea}>
-        <ScrollView
-          style={styles.itemsScroll}
-          contentContainerStyle={styles.items}
-          nestedScrollEnabled
-          onLayout={lines.onVisibleLayout}
-          onScroll={lines.onScroll}
-          scrollEventThrottle={32}
-          testID={`order-lines-${cardId}`}
-        >
-          <Text style={styles.itemsHeading}>{`Itens - ${order.orderProducts.length}`}</Text>
-          {order.orderProducts.map((line, place) => (
-            <View
-              key={line.lineKey}
-              testID={`order-line-${cardId}-${place}`}
-              onLayout={(event) => lines.onLineLayout(place, event)}
-            >
-              <OrderItem
-                {...line}
-                numberOfSale={numberOfSale}
-                launchNumber={launchNumber}
-                handleChangeItemStatus={handleChangeItemStatus}
-              />
-            </View>
-          ))}
-        </ScrollView>
-        <MoreLinesHint count={lines.hidden} testID={`order-more-${cardId}`} />
-      </View>
+      {/* A big order scrolls its lines inside the card and tells how many lie below. */}
+      <CardLines
+        cardId={cardId}
+        heading={`Itens - ${order.orderProducts.length}`}
+        header={
+          <OrderHeader
+            numberOfSale={numberOfSale}
+            launchNumber={launchNumber}
+            status={order.status}
+            moduleType={order.moduleType}
+            moduleNumber={order.moduleNumber}
+            tableNumber={order.tableNumber}
+            customerName={order.customerName}
+            metaData={order.metaData}
+            isNew={isNew}
+            handlePrintOrder={handlePrintOrder}
+          />
+        }
+      >
+        {order.orderProducts.map((line) => (
+          <OrderItem
+            key={line.lineKey}
+            {...line}
+            numberOfSale={numberOfSale}
+            launchNumber={launchNumber}
+            handleChangeItemStatus={handleChangeItemStatus}
+          />
+        ))}
+      </CardLines>
       <View style={styles.footer}>
         {footerButtons(order.status).map(({ action, label, color }) => (
           <Button

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, commonShadowConfig, fonts, responsiveValue, touchArea } from '@/theme';
+import { colors, commonShadowConfig, responsiveValue, touchArea } from '@/theme';
 
 export const CARD_WIDTH = 340;
 /** Room above and below a card in its row. */
@@ -27,15 +27,6 @@ export const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     ...commonShadowConfig,
     shadowColor: colors.shadows,
-  },
-  // Shrinks when the row leaves the card less height than its lines need.
-  itemsArea: { flexShrink: 1, minHeight: 0 },
-  itemsScroll: { flexGrow: 0, flexShrink: 1 },
-  items: { paddingVertical: responsiveValue(16), paddingHorizontal: responsiveValue(12) },
-  itemsHeading: {
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(16),
-    color: colors.text[400],
   },
   footer: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { CARD_SIZES, OrdersContextProvider } from '@/providers/OrdersContext';
-import { makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { makeFakeServices } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import {
   fakeOrdersValue,

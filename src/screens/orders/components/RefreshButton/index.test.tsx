@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { Order } from '@/domain/orders';
 import { OrdersContextProvider } from '@/providers/OrdersContext';
-import { deferred, makeFakeServices } from '@/providers/OrdersContext/testing/fakeServices';
+import { deferred, makeFakeServices } from '@/testing';
 import { Orders } from '@/screens/orders';
 import {
   fakeOrdersValue,

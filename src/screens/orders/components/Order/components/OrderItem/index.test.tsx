@@ -5,7 +5,8 @@ import {
   OrderItem,
   type OrderItemProps,
 } from '@/screens/orders/components/Order/components/OrderItem';
-import { deferred, line } from '@/screens/orders/testing/fakeOrders';
+import { line } from '@/screens/orders/testing/fakeOrders';
+import { deferred } from '@/testing';
 import { colors } from '@/theme';
 
 const renderItem = (props: Partial<OrderItemProps> = {}) => {

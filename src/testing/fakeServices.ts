@@ -1,7 +1,31 @@
 import type { Order, PrintingLocation } from '@/domain/orders';
 import type { ServiceSet } from '@/services/backends/contract';
 
-/** A service set of jest mocks; every order operation resolves unless a test says otherwise. */
+/**
+ * A plain service set whose order fetch answers whatever `next()` builds at each call; no mocks, so
+ * memory benchmarks keep nothing per call.
+ */
+export const fakeKitchen = (
+  next: () => Order[],
+  locations: PrintingLocation[] = [],
+): ServiceSet => ({
+  user: {
+    signIn: async () => {
+      throw new Error('Not implemented');
+    },
+    signOut: async () => {},
+  },
+  order: {
+    getAll: async () => next(),
+    changeOrderStatus: async () => {},
+    changeItemStatus: async () => undefined,
+    confirmOrderCancelation: async () => {},
+    getPrint: async () => '<p>Pedido</p>',
+    getLocations: async () => locations,
+  },
+});
+
+/** The same service set as jest mocks; every order operation resolves unless a test says otherwise. */
 export const makeFakeServices = (orders: Order[] = [], locations: PrintingLocation[] = []) => {
   const order = {
     getAll: jest.fn<Promise<Order[]>, []>(async () => orders),
@@ -28,15 +52,4 @@ export const makeFakeServices = (orders: Order[] = [], locations: PrintingLocati
     order,
   };
   return { services, order };
-};
-
-/** A promise with its settle functions, to hold an operation open. */
-export const deferred = <T>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 };

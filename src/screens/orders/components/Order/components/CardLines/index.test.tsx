@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { OrderComponent } from '@/screens/orders/components/Order';
-import { hiddenLineCount } from '@/screens/orders/components/Order/components/MoreLinesHint';
+import { hiddenLineCount } from '@/screens/orders/components/Order/components/CardLines';
 import { line, order } from '@/screens/orders/testing/fakeOrders';
+import { responsiveValue } from '@/theme';
 
 const operations = {
   handleChangeOrderStatus: jest.fn(() => Promise.resolve()),
@@ -67,7 +68,31 @@ describe('a big order', () => {
 
   test('the fade lets taps through to the lines under it', () => {
     renderBig();
-    expect(screen.getByTestId('order-more-77-1').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('order-fade-77-1').props.pointerEvents).toBe('none');
+  });
+
+  test('in a card too short for its lines the header scrolls with them, and comes back', () => {
+    renderBig();
+    // The room the lines need before the header gives way: 200 design units.
+    const room = responsiveValue(200);
+    const scroller = () => screen.getByTestId('order-lines-77-1');
+    const headerInside = () =>
+      within(scroller()).queryByTestId('order-header-77-1', { includeHiddenElements: true }) !==
+      null;
+    fireEvent(screen.getByTestId('order-header-77-1'), 'layout', layout(0, 250));
+    fireEvent(scroller(), 'layout', layout(0, room + 10));
+    expect(headerInside()).toBe(false);
+
+    fireEvent(scroller(), 'layout', layout(0, room - 10));
+    expect(headerInside()).toBe(true);
+    expect(screen.getByText(/^\+\d+ itens$/)).toBeTruthy();
+    // Inside, the header's own height does not count as room for the lines.
+    fireEvent(scroller(), 'layout', layout(0, room + 10));
+    expect(headerInside()).toBe(true);
+
+    // The window grows: with room enough for the lines the header stands still again.
+    fireEvent(scroller(), 'layout', layout(0, 250 + room + 20));
+    expect(headerInside()).toBe(false);
   });
 
   test('an order whose lines fit shows no hint', () => {
