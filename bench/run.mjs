@@ -241,7 +241,9 @@ const notes =
   `  limite do cliente encerra o pedido. A etapa falha se algum limite for ultrapassado. O heap\n` +
   `  é medido após gc, com as chamadas guardadas pelos mocks do ambiente esquecidas.\n`;
 
-const report = `${header}\n${sections.join('\n\n')}\n\n${notes}`;
+const webNote =
+  'Figuras do navegador (exportação web de produção contra uma sonda mínima): `bench/results-web.md`, de `npm run bench:web`.';
+const report = `${header}\n${sections.join('\n\n')}\n\n${notes}\n${webNote}\n`;
 writeFileSync(join(benchDir, 'results.md'), report);
 // Keep the committed file in the repo's format.
 spawnSync(

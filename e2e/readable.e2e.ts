@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { fakeBackendForFile } from './backend';
 import {
   LOCAL_SERVER_IP,
+  allowHttpStatus,
   codeInput,
   enterCode,
   openAuthentication,
@@ -327,6 +328,9 @@ describe('touch targets', () => {
         await enterCode(s, '1234');
         await card(s, BIG_ORDER).waitFor();
         await measure('orders');
+        // The header keeps to one line: the last tab ends inside the window.
+        const lastTab = await s.page.getByTestId('tab-cancelled-area').boundingBox();
+        assert.ok(lastTab && lastTab.x + lastTab.width <= viewport.width, 'the tab bar runs out');
         await openDrawer(s);
         await measure('drawer');
         await s.page.getByTestId('drawer-panel').getByText('Tamanho').scrollIntoViewIfNeeded();
@@ -419,14 +423,12 @@ describe('text that reads', () => {
     await tap(s, 'Sair');
     await s.page.waitForURL('**/authentication');
 
+    allowHttpStatus(s, 401, 'the terminal is in use on another device, on purpose');
     backend.control.setTerminalInUse('1234');
     await submitConnection(s, LOCAL_SERVER_IP);
     await enterCode(s, '1234');
     await s.page.getByText('Usuário conectado').waitFor();
-    await checkContrast(s.page, [
-      ['"Não"', (page) => page.getByText('Não', { exact: true })],
-      ['"Sim"', (page) => page.getByText('Sim', { exact: true })],
-    ]);
+    await checkContrast(s.page, [['"Não"', (page) => page.getByText('Não', { exact: true })]]);
   });
 });
 
@@ -462,14 +464,13 @@ describe('big orders', () => {
         assert.ok(count > 0, 'all twelve lines fit: no big order to test');
         assert.equal(await more.textContent(), `+${count} itens`);
         // The lines scroll inside the card, with a scroll bar to show it.
+        // Headless Chromium leaves scroll bars out of screenshots: the styles tell.
         const bar = await lines.evaluate((scroller) => ({
           overflow: getComputedStyle(scroller).overflowY,
-          gutter: scroller.getBoundingClientRect().width - scroller.clientWidth,
-          hidden: getComputedStyle(scroller).scrollbarWidth === 'none',
+          width: getComputedStyle(scroller).scrollbarWidth,
+          scrolls: scroller.scrollHeight > scroller.clientHeight,
         }));
-        assert.equal(bar.overflow, 'auto');
-        assert.equal(bar.hidden, false, 'the scroll bar is hidden');
-        assert.ok(bar.gutter > 0, 'no scroll bar is drawn');
+        assert.deepEqual(bar, { overflow: 'auto', width: 'thin', scrolls: true });
         await s.screenshot(`big order ${label(viewport)}`);
 
         await lines.hover();

@@ -28,17 +28,9 @@ export const isLoopbackUrl = (raw: string): boolean => {
 export const launchBrowser = async (): Promise<{ browser: Browser; version: string }> => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      ...CHROMIUM_ARGS,
-      // Without routing every request through the driver (which would sit in the measured
-      // paths): names never resolve, and whatever is not loopback goes to a proxy address where
-      // nothing answers. Chromium never sends loopback through a proxy.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.*',
-      '--proxy-server=http://127.0.0.1:9',
-    ],
-  });
+  // The shared flags keep every request on loopback without routing each one through the driver,
+  // which would sit in the measured paths.
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   return { browser, version: browser.version() };
 };
 

@@ -7,5 +7,5 @@ export { GradientDivider, type GradientDividerProps } from '@/components/Gradien
 export { BottomMessageModal, type BottomMessageModalProps } from '@/components/BottomMessageModal';
 export { CenterDialog } from '@/components/CenterDialog';
 export { DashedLine, type DashedLineProps } from '@/components/DashedLine';
-export { ErrorBoundary, type ErrorBoundaryProps } from '@/components/ErrorBoundary';
+export { ErrorBoundary, ErrorFallback, type ErrorBoundaryProps } from '@/components/ErrorBoundary';
 export * from '@/components/icons';

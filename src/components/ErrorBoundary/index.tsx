@@ -44,10 +44,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.fallback} testID={this.props.testID} accessibilityRole="alert">
-        <Text style={styles.message}>{this.props.message}</Text>
-      </View>
-    );
+    return <ErrorFallback message={this.props.message} testID={this.props.testID} />;
   }
 }
+
+/** What stands in place of content that failed to draw; the router's fallback uses it too. */
+export const ErrorFallback = ({ message, testID }: { message: string; testID?: string }) => (
+  <View style={styles.fallback} testID={testID} accessibilityRole="alert">
+    <Text style={styles.message}>{message}</Text>
+  </View>
+);

@@ -1,8 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { ErrorFallback } from '@/components';
 import { diagnosticText } from '@/utils/errors';
 
 export const RENDER_FAILURE_MESSAGE = 'Erro ao exibir os pedidos. Tentando novamente…';
@@ -23,25 +22,5 @@ export const RouteErrorBoundary = ({ error, retry }: ErrorBoundaryProps) => {
     return () => clearTimeout(timer);
   }, [error, retry]);
 
-  return (
-    <View style={styles.fallback} accessibilityRole="alert" testID="route-error">
-      <Text style={styles.message}>{RENDER_FAILURE_MESSAGE}</Text>
-    </View>
-  );
+  return <ErrorFallback message={RENDER_FAILURE_MESSAGE} testID="route-error" />;
 };
-
-const styles = StyleSheet.create({
-  fallback: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: responsiveValue(24),
-    backgroundColor: colors.background[100],
-  },
-  message: {
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(18),
-    color: colors.text[200],
-    textAlign: 'center',
-  },
-});

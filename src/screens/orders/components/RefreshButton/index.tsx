@@ -1,10 +1,10 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
 
 import { Button, RefreshIcon } from '@/components';
 import { useLoadingOrders, useOrderBoard } from '@/providers/OrdersContext';
 import { colors, responsiveValue } from '@/theme';
 
-import { ICON_SIZE, styles } from './styles';
+import { COMPACT_BELOW, ICON_SIZE, styles } from './styles';
 
 /**
  * "Atualizar": the manual refresh of the pull gesture, for the web (where there is none) and for
@@ -15,28 +15,34 @@ export const RefreshButton = () => {
   const loadingOrders = useLoadingOrders();
   const { handleRefreshOrders } = useOrderBoard();
   const side = responsiveValue(ICON_SIZE);
+  // A narrow window keeps the header on one line: the icon alone, its name still told.
+  const compact = useWindowDimensions().width < COMPACT_BELOW;
+  // A fixed box: the button keeps its size while the spinner takes the icon's place.
+  const icon = (
+    <View style={{ width: side, height: side }}>
+      {loadingOrders ? (
+        <ActivityIndicator color={colors.primary} size={side} testID="refresh-orders-busy" />
+      ) : (
+        <RefreshIcon color={colors.text[400]} strokeWidth={1.6} width={side} height={side} />
+      )}
+    </View>
+  );
   return (
     <Button
       variant="transparent"
       text="Atualizar"
+      accessibilityLabel="Atualizar"
       testID="refresh-orders"
       disabled={loadingOrders}
       style={styles.area}
-      frameStyle={styles.frame}
+      frameStyle={[styles.frame, compact && styles.frameCompact]}
       textButtonStyle={styles.label}
-      iconLeft={
-        // A fixed box: the button keeps its size while the spinner takes the icon's place.
-        <View style={{ width: side, height: side }}>
-          {loadingOrders ? (
-            <ActivityIndicator color={colors.primary} size={side} testID="refresh-orders-busy" />
-          ) : (
-            <RefreshIcon color={colors.text[400]} strokeWidth={1.6} width={side} height={side} />
-          )}
-        </View>
-      }
+      iconLeft={compact ? undefined : icon}
       onPress={() => {
         handleRefreshOrders().catch(() => {});
       }}
-    />
+    >
+      {compact ? icon : undefined}
+    </Button>
   );
 };

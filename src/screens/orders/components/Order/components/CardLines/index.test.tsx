@@ -17,18 +17,22 @@ const layout = (y: number, height: number) => ({
 });
 
 describe('hiddenLineCount', () => {
-  // Lines end at 100, 200, … 1200 px within the scrolling content.
-  const bottoms = Array.from({ length: 12 }, (_, place) => (place + 1) * 100);
+  // Lines 100 px high, from 0 down to 1200 within the scrolling content.
+  const lines = Array.from({ length: 12 }, (_, place) => ({
+    top: place * 100,
+    bottom: (place + 1) * 100,
+  }));
   test.each([
-    ['not measured yet', bottoms, 0, 0, 0],
-    ['all lines fit', bottoms, 0, 1200, 0],
-    ['the first three show, the fourth is cut', bottoms, 0, 350, 9],
-    ['a line cut by a pixel still counts as shown', bottoms, 0, 399, 8],
-    ['scrolled half way', bottoms, 500, 350, 4],
-    ['scrolled to the end', bottoms, 850, 350, 0],
+    ['not measured yet', lines, 0, 0, 0],
+    ['all lines fit', lines, 0, 1200, 0],
+    ['three show, the fourth is cut near its top', lines, 0, 320, 9],
+    ['a line more than half shown counts as shown', lines, 0, 360, 8],
+    ['a line cut at half its height counts as shown', lines, 0, 350, 8],
+    ['scrolled half way', lines, 500, 350, 3],
+    ['scrolled to the end', lines, 850, 350, 0],
     ['no lines', [], 0, 350, 0],
-  ])('%s', (_case, lineBottoms, scrollTop, visibleHeight, expected) => {
-    expect(hiddenLineCount(lineBottoms, scrollTop, visibleHeight)).toBe(expected);
+  ])('%s', (_case, spans, scrollTop, visibleHeight, expected) => {
+    expect(hiddenLineCount(spans, scrollTop, visibleHeight)).toBe(expected);
   });
 });
 
@@ -38,32 +42,42 @@ describe('a big order', () => {
     Array.from({ length: 12 }, (_, place) => line(place + 1, 'pending')),
   );
 
-  const renderBig = () => {
+  // Above the first line: the room at the top of the lines and the heading, 24 px high.
+  const top = () => responsiveValue(16) + 24;
+  // Enough for the lines that the header stays put.
+  const roomy = () => responsiveValue(200) + 100;
+
+  const renderBig = (visibleHeight = top() + roomy()) => {
     render(<OrderComponent {...big} {...operations} index={0} maxHeight={500} />);
-    fireEvent(screen.getByTestId('order-lines-77-1'), 'layout', layout(0, 350));
+    fireEvent(screen.getByTestId('order-header-77-1'), 'layout', layout(0, 250));
+    fireEvent(screen.getByText('Itens - 12'), 'layout', layout(0, 24));
+    fireEvent(screen.getByTestId('order-lines-77-1'), 'layout', layout(0, visibleHeight));
+    // Each line 100 high; where it lies is worked out from the heights above it.
     big.orderProducts.forEach((_, place) =>
-      fireEvent(
-        screen.getByTestId(`order-line-77-1-${place}`),
-        'layout',
-        layout(40 + place * 100, 100),
-      ),
+      fireEvent(screen.getByTestId(`order-line-77-1-${place}`), 'layout', layout(0, 100)),
     );
   };
 
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('order-lines-77-1'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+
   test('shows "+N itens" for the lines below the visible part, and loses it at the end', () => {
-    renderBig();
-    // Lines end at 140 … 1240: below 350 lie the lines from the fourth on.
+    renderBig(top() + 320);
+    // Lines end 100 … 1200 below the heading: from the fourth on they lie below 320.
     expect(screen.getByText('+9 itens')).toBeTruthy();
-
-    fireEvent.scroll(screen.getByTestId('order-lines-77-1'), {
-      nativeEvent: { contentOffset: { x: 0, y: 600 } },
-    });
+    scrollTo(600);
     expect(screen.getByText('+3 itens')).toBeTruthy();
-
-    fireEvent.scroll(screen.getByTestId('order-lines-77-1'), {
-      nativeEvent: { contentOffset: { x: 0, y: 900 } },
-    });
+    scrollTo(850);
     expect(screen.queryByTestId('order-more-77-1')).toBeNull();
+  });
+
+  test('a line that grows pushes the ones below it out of sight', () => {
+    renderBig(top() + 320);
+    fireEvent(screen.getByTestId('order-line-77-1-0'), 'layout', layout(0, 300));
+    // Now the first line ends at 300 and the second, cut at 20 of its 100, at 400.
+    expect(screen.getByText('+11 itens')).toBeTruthy();
   });
 
   test('the fade lets taps through to the lines under it', () => {
@@ -72,20 +86,20 @@ describe('a big order', () => {
   });
 
   test('in a card too short for its lines the header scrolls with them, and comes back', () => {
-    renderBig();
     // The room the lines need before the header gives way: 200 design units.
     const room = responsiveValue(200);
+    renderBig(room + 10);
     const scroller = () => screen.getByTestId('order-lines-77-1');
     const headerInside = () =>
       within(scroller()).queryByTestId('order-header-77-1', { includeHiddenElements: true }) !==
       null;
-    fireEvent(screen.getByTestId('order-header-77-1'), 'layout', layout(0, 250));
-    fireEvent(scroller(), 'layout', layout(0, room + 10));
     expect(headerInside()).toBe(false);
 
     fireEvent(scroller(), 'layout', layout(0, room - 10));
     expect(headerInside()).toBe(true);
-    expect(screen.getByText(/^\+\d+ itens$/)).toBeTruthy();
+    fireEvent(screen.getByTestId('order-header-77-1'), 'layout', layout(0, 250));
+    // All twelve lines lie below the header now.
+    expect(screen.getByText('+12 itens')).toBeTruthy();
     // Inside, the header's own height does not count as room for the lines.
     fireEvent(scroller(), 'layout', layout(0, room + 10));
     expect(headerInside()).toBe(true);
@@ -98,7 +112,7 @@ describe('a big order', () => {
   test('an order whose lines fit shows no hint', () => {
     render(<OrderComponent {...order(5, [line(1, 'pending')])} {...operations} index={0} />);
     fireEvent(screen.getByTestId('order-lines-5-1'), 'layout', layout(0, 350));
-    fireEvent(screen.getByTestId('order-line-5-1-0'), 'layout', layout(40, 100));
+    fireEvent(screen.getByTestId('order-line-5-1-0'), 'layout', layout(0, 100));
     expect(screen.queryByText(/itens$/)).toBeNull();
   });
 });

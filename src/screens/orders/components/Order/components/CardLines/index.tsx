@@ -14,22 +14,27 @@ import {
 import { cardLength, useCardScale, useCardStyles } from '@/screens/orders/cardScale';
 import { colors, fonts, responsiveValue } from '@/theme';
 
-// A line cut by less than this still counts as shown.
-const CUT_SLACK = 2;
 // Below this much room for the lines (design units) the header scrolls away with them, so that
 // a big size in a short window still shows the dishes.
 const LINES_ROOM = 200;
 const ROOM_SLACK = 8;
+const LINES_PADDING = 16;
 
-/** How many lines end below the visible part of a card's lines, counted from layout events. */
+/** Where a line lies in the scrolling content, in px. */
+export type LineSpan = { top: number; bottom: number };
+
+/**
+ * How many lines lie below the visible part of a card's lines: those of which less than half
+ * shows. A line cut near its lower edge reads as shown, and the fade says that it goes on.
+ */
 export const hiddenLineCount = (
-  lineBottoms: readonly number[],
+  lines: readonly LineSpan[],
   scrollTop: number,
   visibleHeight: number,
 ): number => {
   if (visibleHeight <= 0) return 0;
-  const visibleBottom = scrollTop + visibleHeight + CUT_SLACK;
-  return lineBottoms.filter((bottom) => bottom > visibleBottom).length;
+  const visibleBottom = scrollTop + visibleHeight;
+  return lines.filter(({ top, bottom }) => visibleBottom - top < (bottom - top) / 2).length;
 };
 
 type Measures = {
@@ -37,12 +42,28 @@ type Measures = {
   visible: number;
   scrollTop: number;
   header: number;
-  /** Top of the lines' box inside the scrolling content. */
-  linesTop: number;
-  /** Where each line ends inside the lines' box. */
-  bottoms: number[];
+  /** Whether the header lies inside the scrolling part, as last drawn. */
+  headerInside: boolean;
+  heading: number;
+  /** Height of each line's box, its room above included. */
+  heights: number[];
   lineCount: number;
+  /** Room above the heading, in px. */
+  padding: number;
   room: number;
+};
+
+/**
+ * Where each line ends in the scrolling content. Worked out from heights alone: a browser reports
+ * a view's new size but not its move, so a line pushed down by the one above keeps its old place.
+ */
+const lineSpans = (now: Measures): LineSpan[] => {
+  let top = (now.headerInside ? now.header : 0) + now.padding + now.heading;
+  return now.heights.slice(0, now.lineCount).map((height) => {
+    const span = { top, bottom: top + height };
+    top = span.bottom;
+    return span;
+  });
 };
 
 type CardLinesProps = {
@@ -62,7 +83,9 @@ type CardLinesProps = {
  */
 export const CardLines = ({ cardId, header, heading, children }: CardLinesProps) => {
   const styles = useCardStyles(sheet);
-  const room = cardLength(LINES_ROOM, useCardScale());
+  const scale = useCardScale();
+  const room = cardLength(LINES_ROOM, scale);
+  const padding = cardLength(LINES_PADDING, scale);
   const lines = children;
   const [hidden, setHidden] = useState(0);
   const [headerScrolls, setHeaderScrolls] = useState(false);
@@ -70,30 +93,35 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
     visible: 0,
     scrollTop: 0,
     header: 0,
-    linesTop: 0,
-    bottoms: [],
+    headerInside: false,
+    heading: 0,
+    heights: [],
     lineCount: lines.length,
+    padding,
     room,
   });
 
   const recount = useCallback(() => {
     const now = measured.current;
-    const bottoms = now.bottoms.slice(0, now.lineCount).map((bottom) => bottom + now.linesTop);
-    const next = hiddenLineCount(bottoms, now.scrollTop, now.visible);
-    setHidden((previous) => (previous === next ? previous : next));
-    setHeaderScrolls((scrolls) =>
-      scrolls
-        ? now.visible - now.header < now.room + ROOM_SLACK
-        : next > 0 && now.visible > 0 && now.visible < now.room,
-    );
+    const count = hiddenLineCount(lineSpans(now), now.scrollTop, now.visible);
+    // Inside, the header's own height is no room for the lines.
+    const inside = now.headerInside
+      ? now.visible - now.header < now.room + ROOM_SLACK
+      : count > 0 && now.visible > 0 && now.visible < now.room;
+    if (inside !== now.headerInside) {
+      now.headerInside = inside;
+      setHeaderScrolls(inside);
+      // Counted again once the header has moved and the part is laid out anew.
+      return;
+    }
+    setHidden((previous) => (previous === count ? previous : count));
   }, []);
 
   // A line that left the card leaves its place too; a new size asks for a new room.
   useEffect(() => {
-    measured.current.lineCount = lines.length;
-    measured.current.room = room;
+    Object.assign(measured.current, { lineCount: lines.length, room, padding });
     recount();
-  }, [lines.length, room, recount]);
+  }, [lines.length, room, padding, recount]);
 
   const scrollRef = useRef<ScrollView>(null);
   useEffect(() => {
@@ -105,16 +133,14 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
     node.style.setProperty('scrollbar-color', `${colors.background[400]} transparent`);
   }, []);
 
-  const note = useCallback(
-    (change: (now: Measures) => void) => {
-      change(measured.current);
-      recount();
-    },
-    [recount],
-  );
+  const note = (change: (now: Measures) => void) => {
+    change(measured.current);
+    recount();
+  };
+  const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
   const onVisibleLayout = (event: LayoutChangeEvent) =>
     note((now) => {
-      now.visible = event.nativeEvent.layout.height;
+      now.visible = heightOf(event);
     });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     note((now) => {
@@ -122,18 +148,17 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
     });
   const onHeaderLayout = (event: LayoutChangeEvent) =>
     note((now) => {
-      now.header = event.nativeEvent.layout.height;
+      now.header = heightOf(event);
     });
-  const onLinesLayout = (event: LayoutChangeEvent) =>
+  const onHeadingLayout = (event: LayoutChangeEvent) =>
     note((now) => {
-      now.linesTop = event.nativeEvent.layout.y;
+      now.heading = heightOf(event);
     });
   const onLineLayout = (place: number, event: LayoutChangeEvent) =>
     note((now) => {
-      const { y, height } = event.nativeEvent.layout;
-      const bottoms = [...now.bottoms];
-      bottoms[place] = y + height;
-      now.bottoms = bottoms;
+      const heights = [...now.heights];
+      heights[place] = heightOf(event);
+      now.heights = heights;
     });
 
   const headerBox = (
@@ -156,8 +181,10 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
           testID={`order-lines-${cardId}`}
         >
           {headerScrolls ? headerBox : null}
-          <View style={styles.lines} onLayout={onLinesLayout}>
-            <Text style={styles.heading}>{heading}</Text>
+          <View style={styles.lines}>
+            <Text style={styles.heading} onLayout={onHeadingLayout}>
+              {heading}
+            </Text>
             {lines.map((line, place) => (
               <View
                 key={line.key ?? place}
@@ -192,7 +219,10 @@ const sheet = StyleSheet.create({
   // Shrinks when the row leaves the card less height than its lines need.
   area: { flexShrink: 1, minHeight: 0 },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  lines: { paddingVertical: responsiveValue(16), paddingHorizontal: responsiveValue(12) },
+  lines: {
+    paddingVertical: responsiveValue(LINES_PADDING),
+    paddingHorizontal: responsiveValue(12),
+  },
   heading: {
     fontFamily: fonts.medium,
     fontSize: responsiveValue(16),
@@ -203,15 +233,14 @@ const sheet = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: responsiveValue(40),
+    height: responsiveValue(24),
   },
   more: {
     alignItems: 'center',
-    paddingTop: responsiveValue(2),
-    paddingBottom: responsiveValue(10),
+    paddingBottom: responsiveValue(6),
   },
   moreText: {
-    paddingVertical: responsiveValue(4),
+    paddingVertical: responsiveValue(2),
     paddingHorizontal: responsiveValue(14),
     borderRadius: responsiveValue(12),
     overflow: 'hidden',
