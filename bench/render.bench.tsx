@@ -287,12 +287,14 @@ const measureCommits = async (orders: number) => {
   const startedAt = Date.now() - 1000;
   const advanceTo = (sinceStart: number) => advance(startedAt + sinceStart - Date.now());
 
-  // The same answer again, as new records (as parsing it does).
+  // The same answer again, as new records (as parsing it does). The age clock ticks every 30 s
+  // from the first draw; no window holds a tick.
   resetAll();
   await pollWindow(() => advanceTo(POLL_MS + 1_000));
   commitRows.push(commitRow(orders, 'poll sem mudança'));
 
   label = 'Há 6 minutos';
+  await advanceTo(AGE_TICK_MS + 1_000);
   resetAll();
   await pollWindow(() => advanceTo(2 * POLL_MS + 1_000));
   commitRows.push(commitRow(orders, 'poll: só o rótulo de tempo mudou'));

@@ -333,11 +333,13 @@ describe('touch targets', () => {
         assert.ok(lastTab && lastTab.x + lastTab.width <= viewport.width, 'the tab bar runs out');
         await openDrawer(s);
         await measure('drawer');
+        await s.screenshot(`drawer ${label(viewport)}`);
         await s.page.getByTestId('drawer-panel').getByText('Tamanho').scrollIntoViewIfNeeded();
         await measure('drawer, scrolled');
         await tap(s, 'Sair do App');
         await s.page.getByText('Deseja sair do aplicativo?').waitFor();
         await measure('sign-out question');
+        await s.screenshot(`sign-out question ${label(viewport)}`);
         assert.deepEqual(report, []);
       },
     );
@@ -452,17 +454,23 @@ describe('big orders', () => {
         assert.ok(whole.height <= 3 * whole.lineHeight + 1, 'the name takes more than three lines');
 
         const lines = card(s, BIG_ORDER).getByTestId(`order-lines-${BIG_ORDER}-1`);
-        const hidden = () =>
+        // Lines wholly below the visible part, and lines not wholly in it.
+        const below = () =>
           lines.evaluate((scroller) => {
             const bottom = scroller.getBoundingClientRect().bottom;
-            return [...scroller.querySelectorAll('[data-testid^="order-line-"]')].filter(
-              (line) => line.getBoundingClientRect().bottom > bottom + 2,
-            ).length;
+            const boxes = [...scroller.querySelectorAll('[data-testid^="order-line-"]')].map(
+              (line) => line.getBoundingClientRect(),
+            );
+            return {
+              whole: boxes.filter((box) => box.top >= bottom).length,
+              some: boxes.filter((box) => box.bottom > bottom + 1).length,
+            };
           });
         const more = card(s, BIG_ORDER).getByText(/^\+\d+ itens$/);
-        const count = await hidden();
-        assert.ok(count > 0, 'all twelve lines fit: no big order to test');
-        assert.equal(await more.textContent(), `+${count} itens`);
+        const { whole: out, some } = await below();
+        assert.ok(out > 0, 'all twelve lines show: no big order to test');
+        const told = Number((await more.textContent())?.replace(/\D/g, ''));
+        assert.ok(out <= told && told <= some, `"+${told} itens" with ${out} to ${some} below`);
         // The lines scroll inside the card, with a scroll bar to show it.
         // Headless Chromium leaves scroll bars out of screenshots: the styles tell.
         const bar = await lines.evaluate((scroller) => ({
@@ -476,7 +484,7 @@ describe('big orders', () => {
         await lines.hover();
         await s.page.mouse.wheel(0, 5000);
         await more.waitFor({ state: 'detached' });
-        assert.equal(await hidden(), 0);
+        assert.deepEqual(await below(), { whole: 0, some: 0 });
       },
     );
   }

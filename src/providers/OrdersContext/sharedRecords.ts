@@ -3,33 +3,42 @@ import { orderKey, type Order } from '@/domain/orders';
 // Deeper than any order record; past it, two values count as different.
 const MAX_DEPTH = 32;
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 const isPlain = (value: object): boolean => {
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 };
 
-/** Equal as parsed JSON is: the same primitives, arrays and plain records, all the way down. */
+/**
+ * Equal as parsed JSON is: the same primitives, arrays and plain records, all the way down.
+ * Plain loops: it walks every answer of the poll, a thousand orders and more.
+ */
 export const sameValue = (a: unknown, b: unknown, depth = 0): boolean => {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // NaN is the one value not equal to itself.
+    return a !== a && b !== b;
+  }
   if (depth >= MAX_DEPTH) return false;
   if (Array.isArray(a)) {
-    return (
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((item, place) => sameValue(item, b[place], depth + 1))
-    );
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let place = 0; place < a.length; place += 1) {
+      if (!sameValue(a[place], b[place], depth + 1)) return false;
+    }
+    return true;
   }
   if (Array.isArray(b) || !isPlain(a) || !isPlain(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  return keys.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(right, key) &&
-      sameValue(left[key], right[key], depth + 1),
-  );
+  let keys = 0;
+  for (const key in left) {
+    if (!hasOwn.call(left, key)) continue;
+    keys += 1;
+    if (!hasOwn.call(right, key) || !sameValue(left[key], right[key], depth + 1)) return false;
+  }
+  for (const key in right) if (hasOwn.call(right, key)) keys -= 1;
+  return keys === 0;
 };
 
 /**

@@ -1,22 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
 import { CardScaleContext } from '@/screens/orders/cardScale';
-import { OrderComponent } from '@/screens/orders/components/Order';
 import { useCardMarks } from '@/screens/orders/lineTools/context';
 import { useOrderBoard, type OrderBoardValue } from '@/providers/OrdersContext';
 import { scaleStyles } from '@/theme';
 
 import { EmptyListComponent } from './EmptyListComponent';
 import { ListRefreshControl, WebListSpinner } from './ListRefresh';
+import { createRowKeeper, renderRowCard, RowCardsContext, type RowCards } from './rowCards';
 import { cardItemLength, cardMaxHeight as maxHeightInRow } from './rowLayout';
 import { styles } from './styles';
 import { steerRowByWheel } from './webRowScrolling';
@@ -81,23 +74,21 @@ const StatusRow = memo(function StatusRow({
 
   // The store's handlers are stable, so a card that keeps the props of an earlier draw still
   // reaches the current list and backend.
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item, index }) => (
-      <OrderComponent
-        {...item}
-        index={index}
-        maxHeight={cardMaxHeight}
-        isNew={newOrderKeys.has(orderKey(item))}
-        highlighted={highlightedKeys.has(orderKey(item))}
-        focused={focusedKey === orderKey(item)}
-        acknowledgeNewOrder={acknowledgeNewOrder}
-        handleChangeOrderStatus={handleChangeOrderStatus}
-        handleChangeItemStatus={handleChangeItemStatus}
-        handleConfirmOrderCancelation={handleConfirmOrderCancelation}
-        handlePrintOrder={handlePrintOrder}
-      />
-    ),
+  const cards = useMemo<RowCards>(
+    () => ({
+      orders,
+      maxHeight: cardMaxHeight,
+      newOrderKeys,
+      highlightedKeys,
+      focusedKey,
+      acknowledgeNewOrder,
+      handleChangeOrderStatus,
+      handleChangeItemStatus,
+      handleConfirmOrderCancelation,
+      handlePrintOrder,
+    }),
     [
+      orders,
       cardMaxHeight,
       newOrderKeys,
       highlightedKeys,
@@ -109,6 +100,9 @@ const StatusRow = memo(function StatusRow({
       handlePrintOrder,
     ],
   );
+  // The list draws its cells again only when the row's orders or their order change.
+  const [keepRow] = useState(createRowKeeper);
+  const rowData = keepRow(orders);
 
   // A card takes its width and its left margin along the row, at the size chosen.
   const itemLength = cardItemLength(scale);
@@ -117,8 +111,12 @@ const StatusRow = memo(function StatusRow({
     [itemLength],
   );
 
-  // It reads the loading flag itself, so the flag's turns redraw it alone.
-  const refreshControl = <ListRefreshControl shown={shown} onRefresh={onRefresh} />;
+  // It reads the loading flag itself, so the flag's turns redraw it alone; kept, so that the
+  // list is not drawn again for a new one.
+  const refreshControl = useMemo(
+    () => <ListRefreshControl shown={shown} onRefresh={onRefresh} />,
+    [shown, onRefresh],
+  );
 
   return (
     <View
@@ -136,21 +134,23 @@ const StatusRow = memo(function StatusRow({
         </ScrollView>
       ) : (
         <CardScaleContext.Provider value={scale}>
-          <FlatList
-            ref={rowRef}
-            testID={`order-row-${filter}`}
-            horizontal
-            data={orders}
-            keyExtractor={orderKey}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            initialNumToRender={5}
-            maxToRenderPerBatch={5}
-            windowSize={12}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={scaleStyles(styles, scale).row}
-            refreshControl={refreshControl}
-          />
+          <RowCardsContext.Provider value={cards}>
+            <FlatList
+              ref={rowRef}
+              testID={`order-row-${filter}`}
+              horizontal
+              data={rowData}
+              keyExtractor={orderKey}
+              renderItem={renderRowCard}
+              getItemLayout={getItemLayout}
+              initialNumToRender={5}
+              maxToRenderPerBatch={5}
+              windowSize={12}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={scaleStyles(styles, scale).row}
+              refreshControl={refreshControl}
+            />
+          </RowCardsContext.Provider>
         </CardScaleContext.Provider>
       )}
       {Platform.OS === 'web' && shown ? <WebListSpinner filter={filter} /> : null}

@@ -17,22 +17,25 @@ const layout = (y: number, height: number) => ({
 });
 
 describe('hiddenLineCount', () => {
-  // Lines 100 px high, from 0 down to 1200 within the scrolling content.
+  // Lines 100 px high, from 0 down to 1200 within the scrolling content; a name is read once
+  // 60 px of its line show.
   const lines = Array.from({ length: 12 }, (_, place) => ({
     top: place * 100,
     bottom: (place + 1) * 100,
   }));
+  const short = [{ top: 0, bottom: 40 }];
   test.each([
     ['not measured yet', lines, 0, 0, 0],
     ['all lines fit', lines, 0, 1200, 0],
-    ['three show, the fourth is cut near its top', lines, 0, 320, 9],
-    ['a line more than half shown counts as shown', lines, 0, 360, 8],
-    ['a line cut at half its height counts as shown', lines, 0, 350, 8],
-    ['scrolled half way', lines, 500, 350, 3],
+    ['three show, the fourth only down to its status', lines, 0, 350, 9],
+    ['the fourth shows down to its name', lines, 0, 360, 8],
+    ['scrolled half way', lines, 500, 350, 4],
     ['scrolled to the end', lines, 850, 350, 0],
+    ['a line shorter than a name row, whole', short, 0, 40, 0],
+    ['a line shorter than a name row, cut', short, 0, 30, 1],
     ['no lines', [], 0, 350, 0],
   ])('%s', (_case, spans, scrollTop, visibleHeight, expected) => {
-    expect(hiddenLineCount(spans, scrollTop, visibleHeight)).toBe(expected);
+    expect(hiddenLineCount(spans, scrollTop, visibleHeight, 60)).toBe(expected);
   });
 });
 
@@ -69,7 +72,7 @@ describe('a big order', () => {
     expect(screen.getByText('+9 itens')).toBeTruthy();
     scrollTo(600);
     expect(screen.getByText('+3 itens')).toBeTruthy();
-    scrollTo(850);
+    scrollTo(880);
     expect(screen.queryByTestId('order-more-77-1')).toBeNull();
   });
 

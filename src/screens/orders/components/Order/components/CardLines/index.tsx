@@ -18,23 +18,30 @@ import { colors, fonts, responsiveValue } from '@/theme';
 // a big size in a short window still shows the dishes.
 const LINES_ROOM = 200;
 const ROOM_SLACK = 8;
+// How far down a line's box its first name line ends (design units): the room above the box,
+// its border and padding, the status row and the amount and name row of the order item.
+const NAME_ROW_BOTTOM = 92;
 const LINES_PADDING = 16;
 
 /** Where a line lies in the scrolling content, in px. */
 export type LineSpan = { top: number; bottom: number };
 
 /**
- * How many lines lie below the visible part of a card's lines: those of which less than half
- * shows. A line cut near its lower edge reads as shown, and the fade says that it goes on.
+ * How many lines lie below the visible part of a card's lines: those that do not show down to
+ * `readable` px from their top (or whole, when shorter). A line cut below its name reads as
+ * shown, and the fade says that it goes on.
  */
 export const hiddenLineCount = (
   lines: readonly LineSpan[],
   scrollTop: number,
   visibleHeight: number,
+  readable: number,
 ): number => {
   if (visibleHeight <= 0) return 0;
   const visibleBottom = scrollTop + visibleHeight;
-  return lines.filter(({ top, bottom }) => visibleBottom - top < (bottom - top) / 2).length;
+  return lines.filter(
+    ({ top, bottom }) => visibleBottom - top < Math.min(bottom - top, readable) - 1,
+  ).length;
 };
 
 type Measures = {
@@ -50,6 +57,8 @@ type Measures = {
   lineCount: number;
   /** Room above the heading, in px. */
   padding: number;
+  /** How much of a line must show for its name to be read, in px. */
+  readable: number;
   room: number;
 };
 
@@ -86,6 +95,7 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
   const scale = useCardScale();
   const room = cardLength(LINES_ROOM, scale);
   const padding = cardLength(LINES_PADDING, scale);
+  const readable = cardLength(NAME_ROW_BOTTOM, scale);
   const lines = children;
   const [hidden, setHidden] = useState(0);
   const [headerScrolls, setHeaderScrolls] = useState(false);
@@ -98,12 +108,13 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
     heights: [],
     lineCount: lines.length,
     padding,
+    readable,
     room,
   });
 
   const recount = useCallback(() => {
     const now = measured.current;
-    const count = hiddenLineCount(lineSpans(now), now.scrollTop, now.visible);
+    const count = hiddenLineCount(lineSpans(now), now.scrollTop, now.visible, now.readable);
     // Inside, the header's own height is no room for the lines.
     const inside = now.headerInside
       ? now.visible - now.header < now.room + ROOM_SLACK
@@ -119,9 +130,9 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
 
   // A line that left the card leaves its place too; a new size asks for a new room.
   useEffect(() => {
-    Object.assign(measured.current, { lineCount: lines.length, room, padding });
+    Object.assign(measured.current, { lineCount: lines.length, room, padding, readable });
     recount();
-  }, [lines.length, room, padding, recount]);
+  }, [lines.length, room, padding, readable, recount]);
 
   const scrollRef = useRef<ScrollView>(null);
   useEffect(() => {
@@ -200,7 +211,8 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
           // Taps reach the lines under the fade.
           <LinearGradient
             pointerEvents="none"
-            colors={[`${colors.background[200]}00`, colors.background[200]]}
+            // Not to the full fill: the dish under the edge stays legible.
+            colors={[`${colors.background[200]}00`, `${colors.background[200]}D9`]}
             style={styles.fade}
             testID={`order-fade-${cardId}`}
           />

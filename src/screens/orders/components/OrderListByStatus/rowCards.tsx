@@ -1,0 +1,60 @@
+import { createContext, memo, useContext } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { orderKey, type Order } from '@/domain/orders';
+import { OrderComponent, type OrderOperations } from '@/screens/orders/components/Order';
+
+/** What every card of one row draws from: the row's current entries and their marks. */
+export type RowCards = OrderOperations & {
+  orders: readonly Order[];
+  maxHeight: number | undefined;
+  newOrderKeys: ReadonlySet<string>;
+  highlightedKeys: ReadonlySet<string>;
+  focusedKey: string | null;
+  acknowledgeNewOrder: (key: string) => void;
+};
+
+export const RowCardsContext = createContext<RowCards | null>(null);
+
+// The card at one place of the row, drawn from the row's current entries. The row itself hands
+// its list only the places: a change of an entry reaches the cards without the list drawing its
+// cells again, and each card's own comparison decides whether it redraws.
+const RowCard = memo(function RowCard({ index }: { index: number }) {
+  const cards = useContext(RowCardsContext);
+  const entry = cards?.orders[index];
+  if (!cards || !entry) return null;
+  const key = orderKey(entry);
+  return (
+    <OrderComponent
+      {...entry}
+      index={index}
+      maxHeight={cards.maxHeight}
+      isNew={cards.newOrderKeys.has(key)}
+      highlighted={cards.highlightedKeys.has(key)}
+      focused={cards.focusedKey === key}
+      acknowledgeNewOrder={cards.acknowledgeNewOrder}
+      handleChangeOrderStatus={cards.handleChangeOrderStatus}
+      handleChangeItemStatus={cards.handleChangeItemStatus}
+      handleConfirmOrderCancelation={cards.handleConfirmOrderCancelation}
+      handlePrintOrder={cards.handlePrintOrder}
+    />
+  );
+});
+
+export const renderRowCard: ListRenderItem<Order> = ({ index }) => <RowCard index={index} />;
+
+const sameKeys = (a: readonly Order[], b: readonly Order[]): boolean =>
+  a.length === b.length &&
+  a.every((entry, place) => orderKey(entry) === orderKey(b[place] as Order));
+
+/**
+ * What the row's list is given as its data: the entries as they stood at the last change of
+ * which orders the row holds, or of their order. The list uses them for keys and places only.
+ */
+export const createRowKeeper = () => {
+  let row: readonly Order[] = [];
+  return (orders: readonly Order[]): readonly Order[] => {
+    if (orders !== row && !sameKeys(orders, row)) row = orders;
+    return row;
+  };
+};
