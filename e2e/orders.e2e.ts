@@ -292,6 +292,8 @@ describe('orders', () => {
     await signInLocal(s);
     await openDrawer(s);
     await tap(s, 'Sair do App');
+    await s.page.getByText('Deseja sair do aplicativo?').waitFor();
+    await tap(s, 'Sair');
     await s.page.waitForURL('**/authentication');
     await s.page.getByPlaceholder('IP do servidor').waitFor();
     const logouts = await backend.waitForRequests({ service: 'local', path: '/v1/logout' });

@@ -123,7 +123,7 @@ const main = () => {
     );
     check(
       application['android:allowBackup'] === 'false',
-      'app data is not backed up (the store holds the terminal\'s tokens)',
+      "app data is not backed up (the store holds the terminal's tokens)",
     );
     const main = tags(manifest, 'activity').find((a) => a['android:name'] === '.MainActivity');
     check(main?.['android:screenOrientation'] === 'landscape', 'the main activity is landscape');

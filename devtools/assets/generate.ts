@@ -70,7 +70,8 @@ const chimeWav = (): Buffer => {
       const t = i / rate;
       const attack = Math.min(1, t / 0.008);
       const decay = Math.exp(-t * 7);
-      const tone = Math.sin(2 * Math.PI * note.freq * t) + 0.25 * Math.sin(4 * Math.PI * note.freq * t);
+      const tone =
+        Math.sin(2 * Math.PI * note.freq * t) + 0.25 * Math.sin(4 * Math.PI * note.freq * t);
       samples[from + i] = (samples[from + i] ?? 0) + 0.42 * attack * decay * tone;
     }
   }

@@ -1,5 +1,5 @@
 // The cloud ordering service's protocol (store and portal alike), under /api/v1/.
- 
+
 import { buildSettings } from '../../app.config';
 
 import { envelope, field, json, statusField, type Handler } from './http';

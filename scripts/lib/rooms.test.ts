@@ -36,7 +36,10 @@ test.each([
   ['src/config/x.ts', "import { storage } from '@/storage';"],
   ['src/domain/orders/x.ts', "import { colors } from '@/theme';"],
   ['src/domain/orders/x.ts', "import { Platform } from 'react-native';"],
-  ['src/providers/OrdersContext/x.ts', "import { localApiServices } from '@/services/backends/local';"],
+  [
+    'src/providers/OrdersContext/x.ts',
+    "import { localApiServices } from '@/services/backends/local';",
+  ],
   ['src/providers/OrdersContext/x.ts', "import { Orders } from '@/screens/orders';"],
   ['src/services/x.ts', "import { useUser } from '@/providers/UserContext';"],
   ['src/app/orders/index.tsx', "import { useOrders } from '@/providers/OrdersContext';"],

@@ -39,8 +39,6 @@ jest.mock('@/printing', () => {
 
 const POLL = 20000;
 
-
-
 // The store's value with its loading flag, which has a context of its own.
 type StoreView = OrdersContextValue & { loadingOrders: boolean };
 

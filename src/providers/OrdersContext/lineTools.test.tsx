@@ -35,8 +35,6 @@ const POLL = 20_000;
 const MIN = 60_000;
 const START = Date.parse('2026-03-10T12:00:00.000Z');
 
-
-
 type SignIn = NonNullable<UserContextValue['user']>;
 const signIn = (): SignIn => ({ id: 1, name: 'Cozinha', idCaixa: 1, apiVersion: '1' });
 

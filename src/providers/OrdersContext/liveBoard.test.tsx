@@ -28,8 +28,6 @@ jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName:
 const POLL = 20_000;
 const START = Date.parse('2026-03-10T12:00:00.000Z');
 
-
-
 type SignIn = NonNullable<UserContextValue['user']>;
 const signIn = (name = 'Cozinha'): SignIn => ({ id: 1, name, idCaixa: 1, apiVersion: '1' });
 

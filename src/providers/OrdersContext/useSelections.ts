@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  readSelection,
-  saveSelection,
-  toggleKey,
-} from '@/providers/OrdersContext/selections';
+import { readSelection, saveSelection, toggleKey } from '@/providers/OrdersContext/selections';
 import { StorageKeys } from '@/storage';
 
 type SavedSelections = { locations: string[]; modules: string[] };

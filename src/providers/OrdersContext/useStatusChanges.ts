@@ -94,9 +94,7 @@ export const useStatusChanges = (
     [aliveRef, commitOrders, ordersRef, refetch],
   );
 
-  const handleConfirmOrderCancelation = useCallback<
-    StatusChanges['handleConfirmOrderCancelation']
-  >(
+  const handleConfirmOrderCancelation = useCallback<StatusChanges['handleConfirmOrderCancelation']>(
     async (numberOfSale) => {
       try {
         await getCurrentServiceSet().order.confirmOrderCancelation(numberOfSale);

@@ -105,4 +105,3 @@ export const renderWithOrders = (value: FakeOrdersValue | OrdersContextValue, ui
       result.rerender(withOrders(next, nextUi)),
   };
 };
-
