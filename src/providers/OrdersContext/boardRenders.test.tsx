@@ -10,6 +10,7 @@ import {
   useOrderBoard,
   type OrderBoardValue,
 } from '@/providers/OrdersContext';
+import { filterOrders } from '@/providers/OrdersContext/filterOrders';
 import { deferred, makeFakeServices } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
@@ -120,15 +121,11 @@ describe('a poll that brings the same orders', () => {
     rowData().forEach((data, place) => expect(data).toBe(rowsBefore[place]));
   });
 
-  test('with one order changed, only the views that hold it are new', async () => {
-    const { fake, view } = renderBoard();
+  test('with one order changed, the views follow it, worked out once for every reader', async () => {
+    const { fake, view, seen, reset } = renderBoard();
     await flush();
-    const [queue, pending, ready, cancelled] = [
-      view('queue'),
-      view('pending'),
-      view('ready'),
-      view('cancelled'),
-    ];
+    const before = view('queue');
+    reset();
 
     const moved = parsed(kitchen);
     moved[1] = order(2, [line('a', 'preparing')], { status: 'preparing' });
@@ -137,13 +134,13 @@ describe('a poll that brings the same orders', () => {
       await jest.advanceTimersByTimeAsync(POLL);
     });
 
-    expect(view('ready')).toBe(ready);
-    expect(view('cancelled')).toBe(cancelled);
-    expect(view('queue')).not.toBe(queue);
-    // Order 1 did not change: the same entry, in the queue and in the pending list.
-    expect(view('queue')[0]).toBe(queue[0]);
-    expect(view('pending')).toEqual([pending[0]]);
-    expect(view('pending')[0]).toBe(pending[0]);
+    expect(seen.boardDraws).toBe(1);
+    expect(view('queue')).not.toBe(before);
+    for (const filter of ORDER_FILTERS) {
+      expect(view(filter)).toEqual(filterOrders(moved, filter, '', []));
+      // Every read until the next change gives the same array.
+      expect(view(filter)).toBe(view(filter));
+    }
     expect(view('preparing').map((o) => o.numberOfSale)).toEqual([2]);
   });
 });

@@ -12,8 +12,8 @@ const sameEntries = (previous: readonly Order[] | undefined, next: readonly Orde
  * The five tab views (what `filterOrders` gives for each filter) under one pair of selections,
  * worked out in one walk per list and kept:
  * - the same list gives the same views;
- * - an order record seen before gives the same entries, so a change builds entries only for the
- *   records it replaced;
+ * - an order record of the last list gives the same entries, so a change builds entries only for
+ *   the records it replaced;
  * - a view whose entries all stayed is the very array it was.
  * Make a new one when the selections change.
  */
@@ -24,28 +24,23 @@ export const createFilteredViews = (
   const rules = ORDER_FILTERS.map((filter) =>
     tabEntryRule(filter, selectedLocalImpressao, selectedModule),
   );
-  const entriesOf = new WeakMap<Order, (Order | null)[]>();
+  // The entries of the records of the last list only: a weak map would grow with every poll's
+  // new records until the collector caught up, and keep the room it took.
+  let entriesOf = new Map<Order, (Order | null)[]>();
   let last: { orders: readonly Order[]; views: Views } | null = null;
-
-  const entries = (order: Order): (Order | null)[] => {
-    // Anything but a record is worked out each time, as the plain filter does.
-    if (typeof order !== 'object' || order === null) return rules.map((rule) => rule(order));
-    let own = entriesOf.get(order);
-    if (!own) {
-      own = rules.map((rule) => rule(order));
-      entriesOf.set(order, own);
-    }
-    return own;
-  };
 
   return (allOrders: readonly Order[]): Readonly<Views> => {
     if (last && last.orders === allOrders) return last.views;
     const lists = ORDER_FILTERS.map((): Order[] => []);
+    const nextEntries = new Map<Order, (Order | null)[]>();
     for (const order of allOrders) {
-      entries(order).forEach((entry, place) => {
+      const own = entriesOf.get(order) ?? rules.map((rule) => rule(order));
+      nextEntries.set(order, own);
+      own.forEach((entry, place) => {
         if (entry) lists[place]?.push(entry);
       });
     }
+    entriesOf = nextEntries;
     const previous = last?.views;
     const views = {} as Views;
     ORDER_FILTERS.forEach((filter, place) => {

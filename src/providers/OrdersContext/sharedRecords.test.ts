@@ -16,30 +16,33 @@ describe('keepUnchanged', () => {
     expect(keepUnchanged(shown, parsed(shown))).toBe(shown);
   });
 
-  test('changed, new and moved orders are taken; equal ones stay the shown records', () => {
+  test.each<[string, (fetched: Order[]) => Order[]]>([
+    [
+      'one label moved',
+      (f) =>
+        f.map((o, i) =>
+          i === 2 ? { ...o, metaData: { ...o.metaData, dateHour: 'Há 1 min' } } : o,
+        ),
+    ],
+    [
+      'a line status moved',
+      (f) =>
+        f.map((o, i) =>
+          i === 0 ? { ...o, orderProducts: [{ ...o.orderProducts[0]!, status: 'ready' }] } : o,
+        ),
+    ],
+    ['the same orders in another order', (f) => [...f].reverse()],
+    ['one order less', (f) => f.slice(1)],
+    ['another launch number', (f) => f.map((o, i) => (i === 1 ? { ...o, launchNumber: 2 } : o))],
+  ])('any difference (%s) takes the fetched list as it came', (_case, change) => {
+    const fetched = change(parsed(shown));
+    const next = keepUnchanged(shown, fetched);
+    expect(next).toBe(fetched);
+  });
+
+  test('an empty board takes the answer', () => {
     const fetched = parsed(shown);
-    const [one, two, three] = fetched as [Order, Order, Order];
-    const changed: Order = { ...two, metaData: { ...two.metaData, dateHour: 'Há 1 min' } };
-    const added = order(4, [line('a', 'pending')]);
-    const next = keepUnchanged(shown, [three, changed, added, one]);
-
-    expect(next).toEqual([three, changed, added, one]);
-    expect(next[0]).toBe(shown[2]);
-    expect(next[1]).toBe(changed);
-    expect(next[2]).toBe(added);
-    expect(next[3]).toBe(shown[0]);
-  });
-
-  test('a shorter answer is a new list, even when what is left is unchanged', () => {
-    const next = keepUnchanged(shown, parsed(shown.slice(0, 2)));
-    expect(next).not.toBe(shown);
-    expect(next[0]).toBe(shown[0]);
-    expect(next).toHaveLength(2);
-  });
-
-  test('the same key with another launch number is another order', () => {
-    const relaunched = { ...parsed(shown)[0], launchNumber: 2 } as Order;
-    expect(keepUnchanged(shown, [relaunched])[0]).toBe(relaunched);
+    expect(keepUnchanged([], fetched)).toBe(fetched);
   });
 });
 

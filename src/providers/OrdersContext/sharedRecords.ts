@@ -1,4 +1,4 @@
-import { orderKey, type Order } from '@/domain/orders';
+import type { Order } from '@/domain/orders';
 
 // Deeper than any order record; past it, two values count as different.
 const MAX_DEPTH = 32;
@@ -42,31 +42,15 @@ export const sameValue = (a: unknown, b: unknown, depth = 0): boolean => {
 };
 
 /**
- * A fetched list that keeps, for every order equal to one shown now, the record shown now; and
- * the list shown now itself when nothing at all changed. So a poll that brings the same orders
- * changes nothing that is drawn from them.
+ * The list shown now when the fetched one is equal to it, else the fetched one. So a poll that
+ * brings the same orders changes nothing that is drawn from them. The walk stops at the first
+ * difference: a poll that changed anything costs next to nothing here, and takes the new
+ * records whole (record by record, the walk would cost as much as the drawing it saves).
  */
 export const keepUnchanged = (current: readonly Order[], fetched: Order[]): Order[] => {
-  if (current.length === 0) return fetched;
-  let byKey: Map<string, Order> | null = null;
-  const shownAs = (order: Order, place: number): Order | undefined => {
-    if (typeof order !== 'object' || order === null) return undefined;
-    const inPlace = current[place];
-    const key = orderKey(order);
-    if (inPlace && typeof inPlace === 'object' && orderKey(inPlace) === key) return inPlace;
-    byKey ??= new Map(
-      current
-        .filter((entry) => typeof entry === 'object' && entry !== null)
-        .map((entry) => [orderKey(entry), entry]),
-    );
-    return byKey.get(key);
-  };
-  let allKept = fetched.length === current.length;
-  const next = fetched.map((order, place) => {
-    const shown = shownAs(order, place);
-    const kept = shown !== undefined && sameValue(shown, order) ? shown : order;
-    if (kept !== current[place]) allKept = false;
-    return kept;
-  });
-  return allKept ? (current as Order[]) : next;
+  if (current.length !== fetched.length || current.length === 0) return fetched;
+  for (let place = 0; place < fetched.length; place += 1) {
+    if (!sameValue(current[place], fetched[place])) return fetched;
+  }
+  return current as Order[];
 };

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
@@ -27,7 +27,7 @@ type StatusRowProps = Omit<OrderBoardValue, 'currentFilter' | 'getOrdersByFilter
 // that brings nothing new, or a tap on another list, leaves it as it is.
 const StatusRow = memo(function StatusRow({
   filter,
-  orders,
+  orders: latestOrders,
   shown,
   handleRefreshOrders,
   handleChangeOrderStatus,
@@ -39,6 +39,10 @@ const StatusRow = memo(function StatusRow({
   cardSize,
 }: StatusRowProps) {
   const scale = cardSize / 100;
+  // A hidden list catches up after the shown one has been drawn: a tap or a poll shows on
+  // screen without waiting for the lists nobody sees.
+  const deferredOrders = useDeferredValue(latestOrders);
+  const orders = shown ? latestOrders : deferredOrders;
 
   const [rowHeight, setRowHeight] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
