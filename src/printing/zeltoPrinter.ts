@@ -4,7 +4,8 @@ import { ZeltoPrinter } from '@/printing/nativeModules';
 import { errorMessage } from '@/utils/errors';
 
 /** Called with the error's text, the wrapper operation's name and a message for the log. */
-export type PrinterErrorCallback = (error: string, operation: string, message: string) => void;
+/** `errorText` is already the failure's message (never the error object). */
+export type PrinterErrorCallback = (errorText: string, operation: string, message: string) => void;
 
 export type ZeltoPrinterWrapper = {
   /** Makes the printer ready; never fails (failures go to the error callback). */

@@ -37,8 +37,8 @@ const startWithinLimit = (start: () => Promise<void>): Promise<void> =>
     }
   });
 
-const logPrinterError: PrinterErrorCallback = (error, operation, message) => {
-  console.error(`Erro em ${operation}: ${error} - ${message}`);
+const logPrinterError: PrinterErrorCallback = (errorText, operation, message) => {
+  console.error(`Erro em ${operation}: ${errorText} - ${message}`);
 };
 
 /**
