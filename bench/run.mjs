@@ -65,7 +65,7 @@ const table = (header, rows) =>
   ].join('\n');
 
 const sections = [
-  `## (a) filterOrders: 9 chamadas por redesenho (5 listas + 4 contadores)\n\n` +
+  `## (a) filterOrders: as 9 visões (5 listas + 4 contadores), o que a loja calcula por mudança\n\n` +
     table(
       ['cenário', 'pedidos × linhas', 'execuções', 'mediana (ms)', 'p95 (ms)', 'máx (ms)'],
       filter.map((r) => [

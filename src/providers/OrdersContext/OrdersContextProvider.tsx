@@ -3,13 +3,18 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { OrderFilter } from '@/domain/orders';
 import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
 import {
+  OrderActionsContext,
   OrderBoardContext,
   OrdersContext,
   OrdersLoadingContext,
 } from '@/providers/OrdersContext/context';
 import { createFilteredViews } from '@/providers/OrdersContext/filteredViews';
 import { openItemTotals } from '@/providers/OrdersContext/lineTotals';
-import type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
+import type {
+  OrderActions,
+  OrderBoardValue,
+  OrdersContextValue,
+} from '@/providers/OrdersContext/types';
 import { useCardSize } from '@/providers/OrdersContext/useCardSize';
 import { useConnection } from '@/providers/OrdersContext/useConnection';
 import { useNewOrders } from '@/providers/OrdersContext/useNewOrders';
@@ -167,7 +172,6 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       handlePrintOrder,
       newOrderKeys,
       acknowledgeNewOrder,
-      silenceNewOrderChime,
       cardSize,
     }),
     [
@@ -181,21 +185,44 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       handlePrintOrder,
       newOrderKeys,
       acknowledgeNewOrder,
-      silenceNewOrderChime,
       cardSize,
+    ],
+  );
+  const actions = useMemo<OrderActions>(
+    () => ({
+      handleSelectTab,
+      handleRefreshOrders,
+      handleChangeOrderStatus,
+      handleChangeItemStatus,
+      handleConfirmOrderCancelation,
+      handlePrintOrder,
+      acknowledgeNewOrder,
+      silenceNewOrderChime,
+    }),
+    [
+      handleSelectTab,
+      handleRefreshOrders,
+      handleChangeOrderStatus,
+      handleChangeItemStatus,
+      handleConfirmOrderCancelation,
+      handlePrintOrder,
+      acknowledgeNewOrder,
+      silenceNewOrderChime,
     ],
   );
 
   // The ages read their thresholds apart from the store, so a poll does not reach them.
   return (
     <OrdersContext.Provider value={value}>
-      <OrderBoardContext.Provider value={board}>
-        <OrdersLoadingContext.Provider value={loadingFlag}>
-          <AgeThresholdsContext.Provider value={ageThresholds}>
-            {children}
-          </AgeThresholdsContext.Provider>
-        </OrdersLoadingContext.Provider>
-      </OrderBoardContext.Provider>
+      <OrderActionsContext.Provider value={actions}>
+        <OrderBoardContext.Provider value={board}>
+          <OrdersLoadingContext.Provider value={loadingFlag}>
+            <AgeThresholdsContext.Provider value={ageThresholds}>
+              {children}
+            </AgeThresholdsContext.Provider>
+          </OrdersLoadingContext.Provider>
+        </OrderBoardContext.Provider>
+      </OrderActionsContext.Provider>
     </OrdersContext.Provider>
   );
 };

@@ -1,12 +1,19 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { LoadingFlag } from '@/providers/OrdersContext/loadingFlag';
-import type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
+import type {
+  OrderActions,
+  OrderBoardValue,
+  OrdersContextValue,
+} from '@/providers/OrdersContext/types';
 
 export const OrdersContext = createContext<OrdersContextValue | null>(null);
 
 /** The part of the store the lists and the tab bar draw from. */
 export const OrderBoardContext = createContext<OrderBoardValue | null>(null);
+
+/** The store's operations alone; its value never changes. */
+export const OrderActionsContext = createContext<OrderActions | null>(null);
 
 /** The poll fetch's flag, apart from everything else: only the refresh indicators read it. */
 export const OrdersLoadingContext = createContext<LoadingFlag | null>(null);
@@ -22,6 +29,13 @@ export const useOrders = (): OrdersContextValue => {
 /** Changes only with the orders, the selections, the chosen tab, the new marks and the size. */
 export const useOrderBoard = (): OrderBoardValue => {
   const value = useContext(OrderBoardContext);
+  if (!value) throw new Error(MISSING_PROVIDER);
+  return value;
+};
+
+/** For a view that only acts: it is never drawn again because the store changed. */
+export const useOrderActions = (): OrderActions => {
+  const value = useContext(OrderActionsContext);
   if (!value) throw new Error(MISSING_PROVIDER);
   return value;
 };

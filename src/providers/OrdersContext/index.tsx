@@ -1,14 +1,20 @@
 export {
+  OrderActionsContext,
   OrderBoardContext,
   OrdersContext,
   OrdersLoadingContext,
   useListRefreshing,
   useLoadingOrders,
+  useOrderActions,
   useOrderBoard,
   useOrders,
 } from '@/providers/OrdersContext/context';
 export { OrdersContextProvider } from '@/providers/OrdersContext/OrdersContextProvider';
-export type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
+export type {
+  OrderActions,
+  OrderBoardValue,
+  OrdersContextValue,
+} from '@/providers/OrdersContext/types';
 export { createLoadingFlag, type LoadingFlag } from '@/providers/OrdersContext/loadingFlag';
 export { useAgeClock, useAgeThresholds } from '@/providers/OrdersContext/ageClock';
 export {

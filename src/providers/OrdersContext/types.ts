@@ -85,6 +85,18 @@ export type OrderBoardValue = Pick<
   | 'handlePrintOrder'
   | 'newOrderKeys'
   | 'acknowledgeNewOrder'
-  | 'silenceNewOrderChime'
   | 'cardSize'
+>;
+
+/** The store's operations, stable for the route's life: reading them never redraws anything. */
+export type OrderActions = Pick<
+  OrdersContextValue,
+  | 'handleSelectTab'
+  | 'handleRefreshOrders'
+  | 'handleChangeOrderStatus'
+  | 'handleChangeItemStatus'
+  | 'handleConfirmOrderCancelation'
+  | 'handlePrintOrder'
+  | 'acknowledgeNewOrder'
+  | 'silenceNewOrderChime'
 >;

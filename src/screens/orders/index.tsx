@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { ORDER_FILTERS } from '@/domain/orders';
-import { useOrderBoard } from '@/providers/OrdersContext';
+import { useOrderActions } from '@/providers/OrdersContext';
 import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
@@ -16,8 +16,8 @@ import { useKeepScreenAwake } from './useKeepScreenAwake';
 /** The kitchen's screen: every status list stays built, only the chosen one is shown. */
 export const Orders = () => {
   useKeepScreenAwake();
-  // The board, not the whole store: the screen is not drawn again at every fetch.
-  const { silenceNewOrderChime } = useOrderBoard();
+  // The store's operations only: the screen is not drawn again when the orders change.
+  const { silenceNewOrderChime } = useOrderActions();
   return (
     <View
       style={styles.screen}

@@ -5,11 +5,16 @@ import type { Order, OrderFilter, OrderProduct } from '@/domain/orders';
 import { order as baseOrder } from '@/testing/orders';
 import {
   createLoadingFlag,
+  OrderActionsContext,
   OrderBoardContext,
   OrdersContext,
   OrdersLoadingContext,
 } from '@/providers/OrdersContext';
-import type { OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext/types';
+import type {
+  OrderActions,
+  OrderBoardValue,
+  OrdersContextValue,
+} from '@/providers/OrdersContext/types';
 
 export { line } from '@/testing/orders';
 
@@ -80,20 +85,32 @@ const boardOf = (value: OrdersContextValue): OrderBoardValue => ({
   handlePrintOrder: value.handlePrintOrder,
   newOrderKeys: value.newOrderKeys,
   acknowledgeNewOrder: value.acknowledgeNewOrder,
-  silenceNewOrderChime: value.silenceNewOrderChime,
   cardSize: value.cardSize,
 });
 
-/** The value as the store hands it out: the whole store, the board and the loading flag. */
+const actionsOf = (value: OrdersContextValue): OrderActions => ({
+  handleSelectTab: value.handleSelectTab,
+  handleRefreshOrders: value.handleRefreshOrders,
+  handleChangeOrderStatus: value.handleChangeOrderStatus,
+  handleChangeItemStatus: value.handleChangeItemStatus,
+  handleConfirmOrderCancelation: value.handleConfirmOrderCancelation,
+  handlePrintOrder: value.handlePrintOrder,
+  acknowledgeNewOrder: value.acknowledgeNewOrder,
+  silenceNewOrderChime: value.silenceNewOrderChime,
+});
+
+/** The value as the store hands it out: the whole store, its operations, the board and the flag. */
 export const withOrders = (value: FakeOrdersValue | OrdersContextValue, ui: ReactElement) => (
   <OrdersContext.Provider value={value}>
-    <OrderBoardContext.Provider value={boardOf(value)}>
-      <OrdersLoadingContext.Provider
-        value={createLoadingFlag('loadingOrders' in value && value.loadingOrders)}
-      >
-        {ui}
-      </OrdersLoadingContext.Provider>
-    </OrderBoardContext.Provider>
+    <OrderActionsContext.Provider value={actionsOf(value)}>
+      <OrderBoardContext.Provider value={boardOf(value)}>
+        <OrdersLoadingContext.Provider
+          value={createLoadingFlag('loadingOrders' in value && value.loadingOrders)}
+        >
+          {ui}
+        </OrdersLoadingContext.Provider>
+      </OrderBoardContext.Provider>
+    </OrderActionsContext.Provider>
   </OrdersContext.Provider>
 );
 

@@ -16,8 +16,8 @@ export type RowCards = OrderOperations & {
 
 export const RowCardsContext = createContext<RowCards | null>(null);
 
-// The card at one place of the row, drawn from the row's current entries. The row itself hands
-// its list only the places: a change of an entry reaches the cards without the list drawing its
+// The card at one place of the row, drawn from the row's current entries. The row hands its
+// list only the places: a change of an entry reaches the cards without the list drawing its
 // cells again, and each card's own comparison decides whether it redraws.
 const RowCard = memo(function RowCard({ index }: { index: number }) {
   const cards = useContext(RowCardsContext);
@@ -49,7 +49,8 @@ const sameKeys = (a: readonly Order[], b: readonly Order[]): boolean =>
 
 /**
  * What the row's list is given as its data: the entries as they stood at the last change of
- * which orders the row holds, or of their order. The list uses them for keys and places only.
+ * which orders the row holds, or of their order. The list uses them for keys and places only;
+ * the cards draw the row's current entries, so the list draws its cells again only then.
  */
 export const createRowKeeper = () => {
   let row: readonly Order[] = [];

@@ -1,7 +1,7 @@
 import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
 
 import { Button, RefreshIcon } from '@/components';
-import { useLoadingOrders, useOrderBoard } from '@/providers/OrdersContext';
+import { useLoadingOrders, useOrderActions } from '@/providers/OrdersContext';
 import { colors, responsiveValue } from '@/theme';
 
 import { COMPACT_BELOW, ICON_SIZE, styles } from './styles';
@@ -13,7 +13,7 @@ import { COMPACT_BELOW, ICON_SIZE, styles } from './styles';
 export const RefreshButton = () => {
   // Not the whole store: the button redraws for the flag alone, not for every fetch.
   const loadingOrders = useLoadingOrders();
-  const { handleRefreshOrders } = useOrderBoard();
+  const { handleRefreshOrders } = useOrderActions();
   const side = responsiveValue(ICON_SIZE);
   // A narrow window keeps the header on one line: the icon alone, its name still told.
   const compact = useWindowDimensions().width < COMPACT_BELOW;
