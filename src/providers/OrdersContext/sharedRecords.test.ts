@@ -11,33 +11,79 @@ const shown = [
   order(3, [line('a', 'ready')]),
 ];
 
+const placed = (o: Order, placedAt: number): Order => ({
+  ...o,
+  metaData: { ...o.metaData, placedAt },
+});
+
 describe('keepUnchanged', () => {
   test('an answer equal to what is shown gives back the shown list itself', () => {
     expect(keepUnchanged(shown, parsed(shown))).toBe(shown);
   });
 
-  test.each<[string, (fetched: Order[]) => Order[]]>([
-    [
-      'one label moved',
-      (f) =>
-        f.map((o, i) =>
-          i === 2 ? { ...o, metaData: { ...o.metaData, dateHour: 'Há 1 min' } } : o,
-        ),
-    ],
+  const relabel = (o: Order): Order => ({
+    ...o,
+    metaData: { ...o.metaData, dateHour: 'Há 1 min' },
+  });
+  const lineStatus = (o: Order): Order => ({
+    ...o,
+    orderProducts: [{ ...o.orderProducts[0]!, status: 'ready' }],
+  });
+  const renamed = (o: Order): Order => ({
+    ...o,
+    orderProducts: [{ ...o.orderProducts[0]!, name: 'Pastel de queijo' }],
+  });
+
+  // Which places of the next list are the shown records (by number), which the fetched ones.
+  test.each<[string, Order[], (fetched: Order[]) => Order[], (number | 'fetched')[]]>([
     [
       'a line status moved',
-      (f) =>
-        f.map((o, i) =>
-          i === 0 ? { ...o, orderProducts: [{ ...o.orderProducts[0]!, status: 'ready' }] } : o,
-        ),
+      shown,
+      (f) => f.map((o, i) => (i === 0 ? lineStatus(o) : o)),
+      ['fetched', 2, 3],
     ],
-    ['the same orders in another order', (f) => [...f].reverse()],
-    ['one order less', (f) => f.slice(1)],
-    ['another launch number', (f) => f.map((o, i) => (i === 1 ? { ...o, launchNumber: 2 } : o))],
-  ])('any difference (%s) takes the fetched list as it came', (_case, change) => {
-    const fetched = change(parsed(shown));
-    const next = keepUnchanged(shown, fetched);
-    expect(next).toBe(fetched);
+    [
+      'a line renamed',
+      shown,
+      (f) => f.map((o, i) => (i === 1 ? renamed(o) : o)),
+      [1, 'fetched', 3],
+    ],
+    [
+      'the label of an order with no placing time',
+      shown,
+      (f) => f.map((o, i) => (i === 2 ? relabel(o) : o)),
+      [1, 2, 'fetched'],
+    ],
+    ['the same orders in another order', shown, (f) => [...f].reverse(), [3, 2, 1]],
+    ['one order less', shown, (f) => f.slice(1), [2, 3]],
+    [
+      'another launch number',
+      shown,
+      (f) => f.map((o, i) => (i === 1 ? { ...o, launchNumber: 2 } : o)),
+      [1, 'fetched', 3],
+    ],
+    [
+      'another placing time',
+      shown.map((o) => placed(o, 5)),
+      (f) => f.map((o, i) => (i === 0 ? placed(o, 6) : o)),
+      ['fetched', 2, 3],
+    ],
+  ])('%s: unchanged orders stay the shown records', (_case, board, change, expected) => {
+    const fetched = change(parsed(board));
+    const next = keepUnchanged(board, fetched);
+    expect(next).not.toBe(board);
+    expect(
+      next.map((o, place) => {
+        if (o === fetched[place]) return 'fetched';
+        expect(board).toContain(o);
+        return o.numberOfSale;
+      }),
+    ).toEqual(expected);
+  });
+
+  test("a placed order's reading-time label alone is no change", () => {
+    const board = shown.map((o) => placed(o, 5));
+    expect(keepUnchanged(board, parsed(board).map(relabel))).toBe(board);
   });
 
   test('an empty board takes the answer', () => {

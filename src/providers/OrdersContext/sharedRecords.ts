@@ -1,4 +1,4 @@
-import type { Order } from '@/domain/orders';
+import { orderKey, type Order } from '@/domain/orders';
 
 // Deeper than any order record; past it, two values count as different.
 const MAX_DEPTH = 32;
@@ -42,15 +42,55 @@ export const sameValue = (a: unknown, b: unknown, depth = 0): boolean => {
 };
 
 /**
- * The list shown now when the fetched one is equal to it, else the fetched one. So a poll that
- * brings the same orders changes nothing that is drawn from them. The walk stops at the first
- * difference: a poll that changed anything costs next to nothing here, and takes the new
- * records whole (record by record, the walk would cost as much as the drawing it saves).
+ * Two versions of one order that show the same. A placed order's age is counted on the device
+ * from `placedAt`, so the label the adapter worked out at reading time is not compared for it.
+ */
+export const sameOrder = (shown: Order, fetched: Order): boolean => {
+  if (shown === fetched) return true;
+  const left = shown as unknown as Record<string, unknown>;
+  const right = fetched as unknown as Record<string, unknown>;
+  let keys = 0;
+  for (const key in left) {
+    if (!hasOwn.call(left, key)) continue;
+    keys += 1;
+    if (!hasOwn.call(right, key)) return false;
+    const same =
+      key === 'metaData'
+        ? sameMetaData(shown.metaData, fetched.metaData)
+        : sameValue(left[key], right[key], 1);
+    if (!same) return false;
+  }
+  for (const key in right) if (hasOwn.call(right, key)) keys -= 1;
+  return keys === 0;
+};
+
+const sameMetaData = (shown: Order['metaData'], fetched: Order['metaData']): boolean => {
+  if (!isPlainRecord(shown) || !isPlainRecord(fetched)) return sameValue(shown, fetched, 1);
+  const placed = shown.placedAt !== undefined && shown.placedAt === fetched.placedAt;
+  if (!placed) return sameValue(shown, fetched, 1);
+  const { dateHour: _shownLabel, ...shownRest } = shown;
+  const { dateHour: _fetchedLabel, ...fetchedRest } = fetched;
+  return sameValue(shownRest, fetchedRest, 1);
+};
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && isPlain(value);
+
+/**
+ * The fetched list, where every order that shows the same as the shown one of its key is the
+ * shown record itself; when all are, and in the same order, the shown list itself. So a poll
+ * redraws only the cards whose orders changed, and one that brings nothing new changes nothing.
  */
 export const keepUnchanged = (current: readonly Order[], fetched: Order[]): Order[] => {
-  if (current.length !== fetched.length || current.length === 0) return fetched;
-  for (let place = 0; place < fetched.length; place += 1) {
-    if (!sameValue(current[place], fetched[place])) return fetched;
-  }
-  return current as Order[];
+  if (current.length === 0) return fetched;
+  const shownByKey = new Map<string, Order>();
+  for (const order of current) shownByKey.set(orderKey(order), order);
+  let allKept = current.length === fetched.length;
+  const next = fetched.map((order, place) => {
+    const shown = shownByKey.get(orderKey(order));
+    const kept = shown !== undefined && sameOrder(shown, order) ? shown : order;
+    if (kept !== current[place]) allKept = false;
+    return kept;
+  });
+  return allKept ? (current as Order[]) : next;
 };

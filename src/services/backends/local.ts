@@ -4,6 +4,7 @@ import { UNEXPECTED_SIGN_IN_MESSAGE } from '@/services/failures';
 import { authorizationFor } from '@/services/session';
 import { within } from '@/services/timeouts';
 import { diagnosticText } from '@/utils/errors';
+import { createOrdersReader, withAnswerText } from '@/services/backends/answerText';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
   INVALID_DATA,
@@ -35,6 +36,13 @@ const orderRules: OrderRules = {
     blankPrintingLocation: false,
   },
 };
+
+const readOrders = createOrdersReader((body) => {
+  const envelope = envelopeOf(body);
+  if (typeof envelope.data === 'string') throw refusal(envelope.data, INVALID_DATA);
+  if (!Array.isArray(envelope.data)) throw new Error(INVALID_DATA);
+  return mapOrders(envelope.data, orderRules);
+});
 
 const user: ServiceSet['user'] = {
   async signIn({ accessCode, override }) {
@@ -79,10 +87,9 @@ const user: ServiceSet['user'] = {
 
 const order: ServiceSet['order'] = {
   async getAll() {
-    const envelope = envelopeOf((await api.get<unknown>('order/get_all', within('poll'))).data);
-    if (typeof envelope.data === 'string') throw refusal(envelope.data, INVALID_DATA);
-    if (!Array.isArray(envelope.data)) throw new Error(INVALID_DATA);
-    return mapOrders(envelope.data, orderRules);
+    return readOrders(
+      (await api.get<unknown>('order/get_all', withAnswerText(within('poll')))).data,
+    );
   },
 
   async changeOrderStatus(numberOfSale, launchNumber, status, type) {

@@ -2,6 +2,7 @@
 // signs out on the new cloud address. It has no printing locations.
 import { elapsedLabel } from '@/domain/orders';
 import { adoptSignInAuthorization, api, setBaseURL, signInRequest } from '@/services/api';
+import { createOrdersReader, withAnswerText } from '@/services/backends/answerText';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
   CLOUD_CODE_IN_USE_TEXT,
@@ -54,6 +55,12 @@ const dataOf = (body: unknown): unknown => {
   if (!isRecord(body)) throw new Error(INVALID_DATA);
   return body.data;
 };
+
+const readOrders = createOrdersReader((body) => {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw new Error(INVALID_DATA);
+  return mapOrders(data, orderRules);
+});
 
 const user: ServiceSet['user'] = {
   async signIn({ accessCode, override }) {
@@ -112,9 +119,7 @@ const user: ServiceSet['user'] = {
 
 const order: ServiceSet['order'] = {
   async getAll() {
-    const data = dataOf((await api.get<unknown>('orders', within('poll'))).data);
-    if (!Array.isArray(data)) throw new Error(INVALID_DATA);
-    return mapOrders(data, orderRules);
+    return readOrders((await api.get<unknown>('orders', withAnswerText(within('poll')))).data);
   },
 
   async changeOrderStatus(numberOfSale, _launchNumber, status) {

@@ -2,6 +2,7 @@
 // `data` inside answers of success status.
 import { buildSettings } from '@/config';
 import { adoptSignInAuthorization, api, signInRequest } from '@/services/api';
+import { createOrdersReader, withAnswerText } from '@/services/backends/answerText';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
   CLOUD_CODE_IN_USE_TEXT,
@@ -53,6 +54,12 @@ const accepted = (body: unknown): WireRecord => {
   return envelope;
 };
 
+const readOrders = createOrdersReader((body) => {
+  const { data } = accepted(body);
+  if (!Array.isArray(data)) throw new Error(INVALID_DATA);
+  return mapOrders(data, orderRules);
+});
+
 const user: ServiceSet['user'] = {
   async signIn({ accessCode, override }) {
     const code = accessCode ?? '';
@@ -98,10 +105,12 @@ const user: ServiceSet['user'] = {
 
 const order: ServiceSet['order'] = {
   async getAll() {
-    const answer = await api.post<unknown>('consultarPedidos', undefined, within('poll'));
-    const { data } = accepted(answer.data);
-    if (!Array.isArray(data)) throw new Error(INVALID_DATA);
-    return mapOrders(data, orderRules);
+    const answer = await api.post<unknown>(
+      'consultarPedidos',
+      undefined,
+      withAnswerText(within('poll')),
+    );
+    return readOrders(answer.data);
   },
 
   async changeOrderStatus(numberOfSale, launchNumber, status) {

@@ -129,37 +129,3 @@ describe('OrderHeader lines', () => {
     expect(screen.getByText('Em preparo')).toBeTruthy();
   });
 });
-
-describe('OrderComponent redraws', () => {
-  const entry = order(1, [line(1, 'pending'), line(2, 'pending')], { customerName: 'Ana' });
-
-  test('a fetch that changes only the elapsed time or the customer keeps the card as drawn', () => {
-    const { rerender, props } = renderCard(entry);
-    rerender(
-      <OrderComponent
-        {...props}
-        customerName="Bia"
-        metaData={{ ...entry.metaData, dateHour: 'Há 9 min' }}
-        orderProducts={entry.orderProducts.map((l) => ({ ...l }))}
-      />,
-    );
-    expect(screen.getByText('Há 3 min')).toBeTruthy();
-    expect(screen.getByText('Ana')).toBeTruthy();
-  });
-
-  test.each([
-    ['the order status', { status: 'preparing' as const }],
-    ['a line status', { orderProducts: [line(1, 'pending'), line(2, 'ready')] }],
-    ['the number of lines', { orderProducts: [line(1, 'pending')] }],
-  ])('%s redraws it', (_what, change) => {
-    const { rerender, props } = renderCard(entry);
-    rerender(
-      <OrderComponent
-        {...props}
-        {...change}
-        metaData={{ ...entry.metaData, dateHour: 'Há 9 min' }}
-      />,
-    );
-    expect(screen.getByText('Há 9 min')).toBeTruthy();
-  });
-});

@@ -180,22 +180,21 @@ const OrderComponentView = ({
   );
 };
 
-const sameLines = (previous: Order['orderProducts'], next: Order['orderProducts']): boolean =>
-  previous.length === next.length &&
-  previous.every((line, place) => line.status === next[place]?.status);
+// The card's place in the row is not drawn.
+const UNDRAWN_PROPS = new Set(['index']);
+
+const sameCardProps = (previous: OrderComponentProps, next: OrderComponentProps): boolean => {
+  const before = previous as unknown as Record<string, unknown>;
+  const after = next as unknown as Record<string, unknown>;
+  const keys = Object.keys(before);
+  if (keys.length !== Object.keys(after).length) return false;
+  return keys.every(
+    (key) => UNDRAWN_PROPS.has(key) || (key in after && Object.is(before[key], after[key])),
+  );
+};
 
 /**
- * A card redraws only when the order's status, the number of shown lines, a line's status or
- * one of its marks (new, highlight, focus) differs; other fields that a fetch changes show when the card is built anew
- * (the age counts on by itself).
+ * A card redraws when anything it shows differs. The store keeps an order that shows the same
+ * as the very record it was, so a poll redraws only the cards of the orders it changed.
  */
-export const OrderComponent = memo(
-  OrderComponentView,
-  (previous, next) =>
-    previous.status === next.status &&
-    sameLines(previous.orderProducts, next.orderProducts) &&
-    previous.maxHeight === next.maxHeight &&
-    previous.isNew === next.isNew &&
-    previous.highlighted === next.highlighted &&
-    previous.focused === next.focused,
-);
+export const OrderComponent = memo(OrderComponentView, sameCardProps);

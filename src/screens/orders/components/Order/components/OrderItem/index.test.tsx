@@ -166,13 +166,13 @@ describe('OrderItem sub-lists', () => {
 });
 
 describe('OrderItem redraws', () => {
-  test('only a status change redraws it', () => {
-    const { rerender, props } = renderItem({ name: 'suco' });
+  test('a fetch that changes the name or the amount shows it, as a status change does', () => {
+    const { rerender, props } = renderItem({ name: 'suco', amount: 1 });
     rerender(<OrderItem {...props} name="agua" amount={5} />);
-    expect(screen.getByText('Suco')).toBeTruthy();
-
-    rerender(<OrderItem {...props} name="agua" status="ready" />);
     expect(screen.getByText('Agua')).toBeTruthy();
+    expect(screen.getByText(/^5/)).toBeTruthy();
+
+    rerender(<OrderItem {...props} name="agua" amount={5} status="ready" />);
     expect(buttonIds()).toEqual(['pending', 'preparing']);
   });
 });

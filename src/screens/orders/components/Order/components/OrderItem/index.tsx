@@ -144,5 +144,5 @@ const OrderItemView = ({
   );
 };
 
-/** A line redraws only when its status changes; other fields show when it is built anew. */
-export const OrderItem = memo(OrderItemView, (previous, next) => previous.status === next.status);
+/** A line redraws when anything of it changes: an unchanged order keeps its very line records. */
+export const OrderItem = memo(OrderItemView);
