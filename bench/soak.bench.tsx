@@ -12,7 +12,7 @@ import {
 } from 'axios';
 import { useEffect, useState } from 'react';
 
-import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
+import { OrdersContextProvider, useFetchCount, useOrders } from '@/providers/OrdersContext';
 import { api } from '@/services/api';
 import { createKitchen, seededRandom, type Kitchen } from '@/services/demo/kitchen';
 import { toLocalWire } from '@/services/demo/localWire';
@@ -310,7 +310,8 @@ const noteBoard = (fetchCount: number, connectionLost: boolean) => {
 
 // Asks what one redraw of the orders screen asks, and notes the orders it was given.
 const Board = () => {
-  const { getOrdersByFilter, fetchCount, connectionLost } = useOrders();
+  const { getOrdersByFilter, connectionLost } = useOrders();
+  const fetchCount = useFetchCount();
   for (const filter of REDRAW_CALLS) {
     for (const order of getOrdersByFilter(filter)) noteSeen(order.numberOfSale);
   }

@@ -6,8 +6,10 @@ import {
   OrderActionsContext,
   OrderBoardContext,
   OrdersContext,
+  OrdersFetchContext,
   OrdersLoadingContext,
 } from '@/providers/OrdersContext/context';
+import { createFetchRecord } from '@/providers/OrdersContext/loadingFlag';
 import { createFilteredViews } from '@/providers/OrdersContext/filteredViews';
 import { openItemTotals } from '@/providers/OrdersContext/lineTotals';
 import type {
@@ -42,7 +44,8 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
   const { newOrderSound, ageThresholds, setNewOrderSound, setAttentionMinutes, setLateMinutes } =
     usePreferences();
   const { cardSize, setCardSize } = useCardSize();
-  const { connectionLost, lastSuccessAt, noteFetchSuccess, noteFetchFailure } = useConnection();
+  const [fetchRecord] = useState(createFetchRecord);
+  const { connectionLost, noteFetchSuccess, noteFetchFailure } = useConnection(fetchRecord);
   const { newOrderKeys, noteFetchedOrders, acknowledgeNewOrder, silenceNewOrderChime } =
     useNewOrders(useSignedInUser(), newOrderSound);
   const fetchObservers = useMemo(
@@ -54,7 +57,7 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
     [noteFetchedOrders, noteFetchSuccess, noteFetchFailure],
   );
   // Declared before the printing locations: its start sets the base address they are fetched from.
-  const { loadingFlag, fetchCount, requestGetAllOrders, handleRefreshOrders } = usePolling(
+  const { loadingFlag, requestGetAllOrders, handleRefreshOrders } = usePolling(
     list,
     preparePrinter,
     fetchObservers,
@@ -94,7 +97,6 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
 
   const value = useMemo<OrdersContextValue>(
     () => ({
-      fetchCount,
       currentFilter,
       handleSelectTab,
       getOrdersByFilter,
@@ -109,7 +111,6 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       toggleModule,
       printingLocations,
       connectionLost,
-      lastSuccessAt,
       newOrderKeys,
       acknowledgeNewOrder,
       silenceNewOrderChime,
@@ -126,7 +127,6 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       setCardSize,
     }),
     [
-      fetchCount,
       currentFilter,
       handleSelectTab,
       getOrdersByFilter,
@@ -141,7 +141,6 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       toggleModule,
       printingLocations,
       connectionLost,
-      lastSuccessAt,
       newOrderKeys,
       acknowledgeNewOrder,
       silenceNewOrderChime,
@@ -217,9 +216,11 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       <OrderActionsContext.Provider value={actions}>
         <OrderBoardContext.Provider value={board}>
           <OrdersLoadingContext.Provider value={loadingFlag}>
-            <AgeThresholdsContext.Provider value={ageThresholds}>
-              {children}
-            </AgeThresholdsContext.Provider>
+            <OrdersFetchContext.Provider value={fetchRecord}>
+              <AgeThresholdsContext.Provider value={ageThresholds}>
+                {children}
+              </AgeThresholdsContext.Provider>
+            </OrdersFetchContext.Provider>
           </OrdersLoadingContext.Provider>
         </OrderBoardContext.Provider>
       </OrderActionsContext.Provider>

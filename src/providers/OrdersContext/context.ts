@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { LoadingFlag } from '@/providers/OrdersContext/loadingFlag';
+import type { Cell, FetchRecord, LoadingFlag } from '@/providers/OrdersContext/loadingFlag';
 import type {
   OrderActions,
   OrderBoardValue,
@@ -17,6 +17,9 @@ export const OrderActionsContext = createContext<OrderActions | null>(null);
 
 /** The poll fetch's flag, apart from everything else: only the refresh indicators read it. */
 export const OrdersLoadingContext = createContext<LoadingFlag | null>(null);
+
+/** The fetch count and time, read only by the views that show them or wait for them. */
+export const OrdersFetchContext = createContext<FetchRecord | null>(null);
 
 const MISSING_PROVIDER = 'useOrders must be used within an OrdersContextProvider';
 
@@ -58,3 +61,17 @@ export const useListRefreshing = (shown: boolean): boolean => {
   const read = () => shown && flag.get();
   return useSyncExternalStore(flag.subscribe, read, read);
 };
+
+const useFetchRecord = (): FetchRecord => {
+  const record = useContext(OrdersFetchContext);
+  if (!record) throw new Error(MISSING_PROVIDER);
+  return record;
+};
+
+const useCell = <T>(cell: Cell<T>): T => useSyncExternalStore(cell.subscribe, cell.get, cell.get);
+
+/** Successful fetches so far. */
+export const useFetchCount = (): number => useCell(useFetchRecord().successes);
+
+/** When the list was last brought in, if it was. */
+export const useLastSuccessAt = (): number | undefined => useCell(useFetchRecord().lastSuccessAt);

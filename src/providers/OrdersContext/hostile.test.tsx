@@ -9,6 +9,7 @@ import { Component, type ReactNode } from 'react';
 import { ORDER_FILTERS, type Order } from '@/domain/orders';
 import {
   OrdersContextProvider,
+  useFetchCount,
   useOrders,
   type OrdersContextValue,
 } from '@/providers/OrdersContext';
@@ -152,9 +153,11 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
   mockServiceSet.current = fake.services;
 
   const drawErrors: unknown[] = [];
-  const store: { current: OrdersContextValue | null } = { current: null };
+  const store: { current: (OrdersContextValue & { fetchCount: number }) | null } = {
+    current: null,
+  };
   const Probe = () => {
-    store.current = useOrders();
+    store.current = { ...useOrders(), fetchCount: useFetchCount() };
     return null;
   };
   const view = render(
@@ -167,7 +170,7 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
       </OrdersContextProvider>
     </Boundary>,
   );
-  const current = (): OrdersContextValue => {
+  const current = (): OrdersContextValue & { fetchCount: number } => {
     if (drawErrors.length > 0) throw drawErrors[0];
     if (store.current === null) throw new Error('the store did not render');
     return store.current;

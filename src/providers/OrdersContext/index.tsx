@@ -2,11 +2,14 @@ export {
   OrderActionsContext,
   OrderBoardContext,
   OrdersContext,
+  OrdersFetchContext,
   OrdersLoadingContext,
   useListRefreshing,
   useLoadingOrders,
   useOrderActions,
   useOrderBoard,
+  useFetchCount,
+  useLastSuccessAt,
   useOrders,
 } from '@/providers/OrdersContext/context';
 export { OrdersContextProvider } from '@/providers/OrdersContext/OrdersContextProvider';
@@ -15,7 +18,12 @@ export type {
   OrderBoardValue,
   OrdersContextValue,
 } from '@/providers/OrdersContext/types';
-export { createLoadingFlag, type LoadingFlag } from '@/providers/OrdersContext/loadingFlag';
+export {
+  createFetchRecord,
+  createLoadingFlag,
+  type FetchRecord,
+  type LoadingFlag,
+} from '@/providers/OrdersContext/loadingFlag';
 export { useAgeClock, useAgeThresholds } from '@/providers/OrdersContext/ageClock';
 export {
   AGE_MINUTES_MAX,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Order } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
 import { playChime, prepareChime } from '@/notifications/chime';
-import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
+import { OrdersContextProvider, useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
 import { advance, flush, makeFakeServices } from '@/testing';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { UserContext } from '@/providers/UserContext/context';
@@ -33,9 +33,10 @@ const signIn = (name = 'Cozinha'): SignIn => ({ id: 1, name, idCaixa: 1, apiVers
 
 /** The store inside a sign-in, as the app mounts it; `value` is its latest value. */
 const renderStore = (user: SignIn | undefined = signIn()) => {
-  const ref: { current: OrdersContextValue | null } = { current: null };
+  type Seen = OrdersContextValue & { lastSuccessAt: number | undefined };
+  const ref: { current: Seen | null } = { current: null };
   const Probe = () => {
-    ref.current = useOrders();
+    ref.current = { ...useOrders(), lastSuccessAt: useLastSuccessAt() };
     return null;
   };
   const WithUser = ({ children }: { children: ReactNode }) => (
@@ -49,7 +50,7 @@ const renderStore = (user: SignIn | undefined = signIn()) => {
     </WithUser>,
   );
   return {
-    get value(): OrdersContextValue {
+    get value(): Seen {
       if (!ref.current) throw new Error('store not rendered');
       return ref.current;
     },

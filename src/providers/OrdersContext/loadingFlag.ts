@@ -1,21 +1,21 @@
 /**
- * The "loading orders" flag, held outside React state: the store does not redraw when it turns,
- * and each reader redraws only when what it reads from the flag changes.
+ * A value held outside React state: the store does not redraw when it changes, and each reader
+ * (through `useSyncExternalStore`) redraws only when what it reads of it changes.
  */
-export type LoadingFlag = {
-  get: () => boolean;
-  set: (on: boolean) => void;
+export type Cell<T> = {
+  get: () => T;
+  set: (next: T) => void;
   subscribe: (listener: () => void) => () => void;
 };
 
-export const createLoadingFlag = (initial = false): LoadingFlag => {
-  let on = initial;
+export const createCell = <T>(initial: T): Cell<T> => {
+  let value = initial;
   const listeners = new Set<() => void>();
   return {
-    get: () => on,
+    get: () => value,
     set: (next) => {
-      if (next === on) return;
-      on = next;
+      if (Object.is(next, value)) return;
+      value = next;
       for (const listener of [...listeners]) listener();
     },
     subscribe: (listener) => {
@@ -26,3 +26,27 @@ export const createLoadingFlag = (initial = false): LoadingFlag => {
     },
   };
 };
+
+/** The "loading orders" flag, turned twice per poll. */
+export type LoadingFlag = Cell<boolean>;
+
+export const createLoadingFlag = (initial = false): LoadingFlag => createCell(initial);
+
+/**
+ * What each successful fetch moves: how many there were and when the last one was. Every poll
+ * moves them, so they are kept apart from the store's value, which an unchanged poll leaves be.
+ */
+export type FetchRecord = {
+  /** Successful fetches so far; a view that failed to draw tries again when it moves. */
+  successes: Cell<number>;
+  /** When the list was last brought in. */
+  lastSuccessAt: Cell<number | undefined>;
+};
+
+export const createFetchRecord = (
+  successes = 0,
+  lastSuccessAt: number | undefined = undefined,
+): FetchRecord => ({
+  successes: createCell(successes),
+  lastSuccessAt: createCell(lastSuccessAt),
+});

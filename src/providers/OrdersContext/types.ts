@@ -5,10 +5,9 @@ import type { PrepFigures } from '@/domain/orders/prepStats';
 import type { UndoEntry } from '@/providers/OrdersContext/useUndo';
 import type { CardSize } from '@/providers/OrdersContext/useCardSize';
 
-// The poll fetch's "loading" flag is not here: it has a context of its own (`useLoadingOrders`).
+// What every poll moves is not here: the "loading" flag (`useLoadingOrders`), the fetch count
+// (`useFetchCount`) and its time (`useLastSuccessAt`) have contexts of their own.
 export type OrdersContextValue = {
-  /** Successful fetches so far; a view that failed to draw tries again when it moves. */
-  fetchCount: number;
   currentFilter: OrderFilter;
   handleSelectTab: (filter: OrderFilter) => void;
   /**
@@ -43,7 +42,6 @@ export type OrdersContextValue = {
   /** Two or more fetches in a row have failed: the board is not current. */
   connectionLost: boolean;
   /** When a fetch last brought the list, in ms since the epoch; none before the first. */
-  lastSuccessAt: number | undefined;
   /** Keys (`orderKey`) of the orders marked new: arrived since the board was watched, untouched. */
   newOrderKeys: ReadonlySet<string>;
   /** The cook touched the card of this order: it is new no more. */

@@ -51,8 +51,6 @@ export const usePolling = (
 ) => {
   // Turned twice per poll: kept out of state, so that the store does not redraw for it.
   const [loadingFlag] = useState(createLoadingFlag);
-  // Counts the fetches that succeeded: what a view that failed to draw waits for.
-  const [fetchCount, setFetchCount] = useState(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const pollsRunningRef = useRef(0);
   const fetchesInFlightRef = useRef(0);
@@ -87,7 +85,6 @@ export const usePolling = (
         invalidDataShownRef.current = false;
         // Records equal to the shown ones stay the shown ones: an unchanged poll redraws nothing.
         commitOrders(keepUnchanged(ordersRef.current, list));
-        setFetchCount((count) => count + 1);
         onSuccess();
         onFetched(list);
       } catch (error) {
@@ -169,5 +166,5 @@ export const usePolling = (
     };
   }, [getAllOrdersService, preparePrinter, startPolling, stopPolling]);
 
-  return { loadingFlag, fetchCount, requestGetAllOrders, handleRefreshOrders };
+  return { loadingFlag, requestGetAllOrders, handleRefreshOrders };
 };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ErrorBoundary } from '@/components';
-import { useOrders } from '@/providers/OrdersContext';
+import { useFetchCount } from '@/providers/OrdersContext';
 import { diagnosticText } from '@/utils/errors';
 
 const DRAW_FAILURE_MESSAGE = 'Erro ao exibir os pedidos. Tentando novamente…';
@@ -15,7 +15,7 @@ const logDrawFailure = (error: unknown) => {
  * message instead and is drawn again after the next successful fetch, while polling goes on.
  */
 export const OrdersBoundary = ({ children, testID }: { children: ReactNode; testID?: string }) => {
-  const { fetchCount } = useOrders();
+  const fetchCount = useFetchCount();
   return (
     <ErrorBoundary
       message={DRAW_FAILURE_MESSAGE}

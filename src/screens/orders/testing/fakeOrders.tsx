@@ -4,10 +4,12 @@ import type { ReactElement } from 'react';
 import type { Order, OrderFilter, OrderProduct } from '@/domain/orders';
 import { order as baseOrder } from '@/testing/orders';
 import {
+  createFetchRecord,
   createLoadingFlag,
   OrderActionsContext,
   OrderBoardContext,
   OrdersContext,
+  OrdersFetchContext,
   OrdersLoadingContext,
 } from '@/providers/OrdersContext';
 import type {
@@ -28,8 +30,12 @@ export const order = (
     ...extra,
   });
 
-/** A store value, with the poll fetch's flag that the store keeps in a context of its own. */
-export type FakeOrdersValue = OrdersContextValue & { loadingOrders: boolean };
+/** A store value, with what the store keeps in contexts of their own: the flag, count and time. */
+export type FakeOrdersValue = OrdersContextValue & {
+  loadingOrders: boolean;
+  fetchCount: number;
+  lastSuccessAt: number | undefined;
+};
 
 /** A store value whose operations are jest mocks that finish at once. */
 export const fakeOrdersValue = (
@@ -107,7 +113,15 @@ export const withOrders = (value: FakeOrdersValue | OrdersContextValue, ui: Reac
         <OrdersLoadingContext.Provider
           value={createLoadingFlag('loadingOrders' in value && value.loadingOrders)}
         >
-          {ui}
+          <OrdersFetchContext.Provider
+            value={
+              'fetchCount' in value
+                ? createFetchRecord(value.fetchCount, value.lastSuccessAt)
+                : createFetchRecord()
+            }
+          >
+            {ui}
+          </OrdersFetchContext.Provider>
         </OrdersLoadingContext.Provider>
       </OrderBoardContext.Provider>
     </OrderActionsContext.Provider>

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { useOrders } from '@/providers/OrdersContext';
+import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
 import { clockTime } from '@/screens/orders/clockTime';
 
 import { styles } from './styles';
@@ -12,7 +12,8 @@ export const connectionBannerText = (lastSuccessAt: number | undefined): string 
 
 /** Under the header while the backend cannot be reached: the cards below are not current. */
 export const ConnectionBanner = () => {
-  const { connectionLost, lastSuccessAt } = useOrders();
+  const { connectionLost } = useOrders();
+  const lastSuccessAt = useLastSuccessAt();
   if (!connectionLost) return null;
   return (
     <View

@@ -5,7 +5,7 @@ import { Button, CenterDialog } from '@/components';
 import { OutlineMenuIcon } from '@/screens/orders/components/Drawer/components/OutlineMenuIcon';
 import { Preferences } from '@/screens/orders/components/Drawer/components/Preferences';
 import { Section } from '@/screens/orders/components/Drawer/components/Section';
-import { useOrders } from '@/providers/OrdersContext';
+import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
 import { useBlocksKeys } from '@/screens/orders/lineTools/keyBlock';
 import { performanceRows } from '@/screens/orders/lineTools/performanceRows';
 import { useUser } from '@/providers/UserContext';
@@ -25,14 +25,10 @@ import { styles } from './styles';
 export const Drawer = () => {
   const { user, handleSignOut } = useUser();
   const store = useOrders();
-  const {
-    printingLocations,
-    selectedLocations,
-    toggleLocation,
-    selectedModule,
-    toggleModule,
-    lastSuccessAt,
-  } = store;
+  const { printingLocations, selectedLocations, toggleLocation, selectedModule, toggleModule } =
+    store;
+  // Moves at every fetch: read apart from the store, which an unchanged poll leaves be.
+  const lastSuccessAt = useLastSuccessAt();
   const { width: windowWidth } = useWindowDimensions();
   // The choices belong to the orders store; the drawer only opens and closes.
   const [open, setOpen] = useState(false);
