@@ -152,6 +152,23 @@ describe('new orders', () => {
     store.unmount();
   });
 
+  test('polls that hand back the very same records mark nothing; the next arrival is new', async () => {
+    const shown = [pending(1), pending(2)];
+    answer = shown;
+    const store = renderStore();
+    await flush();
+    await advance(POLL);
+    await advance(POLL);
+    expect([...store.value.newOrderKeys]).toEqual([]);
+    answer = [...shown, pending(3)];
+    await advance(POLL);
+    expect([...store.value.newOrderKeys]).toEqual(['3-1']);
+    answer = [pending(1)];
+    await advance(POLL);
+    expect([...store.value.newOrderKeys]).toEqual([]);
+    store.unmount();
+  });
+
   test('a re-sent order is new only once; the queue keeps the backend order', async () => {
     answer = [pending(1)];
     const store = renderStore();

@@ -1,4 +1,5 @@
 import { orderKey, type Order } from '@/domain/orders';
+import { sameEntries } from '@/providers/OrdersContext/sharedRecords';
 
 /** Keys remembered per sign-in; a kitchen that runs for weeks forgets the oldest beyond this. */
 const MAX_REMEMBERED = 5000;
@@ -16,8 +17,12 @@ export const createSeenOrders = (): SeenOrders => {
   // Insertion order is age order, so trimming drops the oldest first.
   const seen = new Set<string>();
   let primed = false;
+  let lastNoted: readonly Order[] = [];
   return {
     note(orders) {
+      // The very records noted last time: nothing in them is new.
+      if (primed && sameEntries(orders, lastNoted)) return [];
+      lastNoted = orders;
       const fresh: string[] = [];
       for (const order of orders) {
         const key = orderKey(order);

@@ -41,6 +41,10 @@ export const sameValue = (a: unknown, b: unknown, depth = 0): boolean => {
   return keys === 0;
 };
 
+/** The same records at the same places. */
+export const sameEntries = (a: readonly Order[], b: readonly Order[]): boolean =>
+  a.length === b.length && a.every((entry, place) => entry === b[place]);
+
 /**
  * Two versions of one order that show the same. A placed order's age is counted on the device
  * from `placedAt`, so the label the adapter worked out at reading time is not compared for it.
@@ -83,6 +87,8 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export const keepUnchanged = (current: readonly Order[], fetched: Order[]): Order[] => {
   if (current.length === 0) return fetched;
+  // An answer read from the same text as the last one holds the very same records.
+  if (sameEntries(current, fetched)) return current as Order[];
   const shownByKey = new Map<string, Order>();
   for (const order of current) shownByKey.set(orderKey(order), order);
   let allKept = current.length === fetched.length;

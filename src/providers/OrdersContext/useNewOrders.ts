@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { orderKey, type Order } from '@/domain/orders';
 import { playChime, prepareChime } from '@/notifications/chime';
 import { createSeenOrders, seenOrdersFor } from '@/providers/OrdersContext/seenOrders';
+import { sameEntries } from '@/providers/OrdersContext/sharedRecords';
 
 /** How long an order stays marked new when nobody touches its card. */
 export const NEW_ORDER_MARK_MS = 2 * 60_000;
@@ -55,10 +56,15 @@ export const useNewOrders = (signIn: object | undefined, soundOn: boolean) => {
     repeatRef.current = setInterval(playChime, CHIME_REPEAT_MS);
   }, [stopRepeating]);
 
+  const lastNotedRef = useRef<readonly Order[]>([]);
   /** Every fetched list passes here: marks what is new, drops the marks of what has left. */
   const noteFetchedOrders = useCallback(
     (orders: readonly Order[]) => {
       const fresh = seenRef.current.note(orders);
+      // The very records noted last time: no mark has lost its order.
+      const sameAsLast = sameEntries(orders, lastNotedRef.current);
+      lastNotedRef.current = orders;
+      if (fresh.length === 0 && sameAsLast) return;
       const present = new Set(orders.map(orderKey));
       const previous = marksRef.current;
       const kept = [...previous].filter(([key]) => present.has(key));

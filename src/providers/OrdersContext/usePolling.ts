@@ -84,9 +84,10 @@ export const usePolling = (
         if (!aliveRef.current) return;
         invalidDataShownRef.current = false;
         // Records equal to the shown ones stay the shown ones: an unchanged poll redraws nothing.
-        commitOrders(keepUnchanged(ordersRef.current, list));
+        const kept = keepUnchanged(ordersRef.current, list);
+        commitOrders(kept);
         onSuccess();
-        onFetched(list);
+        onFetched(kept);
       } catch (error) {
         if (aliveRef.current) reportFailure(error, place, onFailure());
       } finally {
