@@ -74,11 +74,23 @@ describe('keepUnchanged', () => {
     expect(next).not.toBe(board);
     expect(
       next.map((o, place) => {
-        if (o === fetched[place]) return 'fetched';
-        expect(board).toContain(o);
-        return o.numberOfSale;
+        if (board.includes(o)) return o.numberOfSale;
+        expect(o).toEqual(fetched[place]);
+        return 'fetched';
       }),
     ).toEqual(expected);
+  });
+
+  test('in a changed order, the unchanged lines stay the shown line records', () => {
+    const board = [order(1, [line('a', 'pending'), line('b', 'pending')])];
+    const fetched = parsed(board).map((o) => ({
+      ...o,
+      orderProducts: [o.orderProducts[0]!, { ...o.orderProducts[1]!, status: 'ready' as const }],
+    }));
+    const [next] = keepUnchanged(board, fetched);
+    expect(next?.orderProducts[0]).toBe(board[0]?.orderProducts[0]);
+    expect(next?.orderProducts[1]).toBe(fetched[0]?.orderProducts[1]);
+    expect(next).toEqual(fetched[0]);
   });
 
   test("a placed order's reading-time label alone is no change", () => {

@@ -80,10 +80,23 @@ const sameMetaData = (shown: Order['metaData'], fetched: Order['metaData']): boo
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && isPlain(value);
 
+/** A changed order whose unchanged lines are the shown line records: only its changed lines redraw. */
+const withShownLines = (shown: Order, fetched: Order): Order => {
+  const shownLines = new Map(shown.orderProducts.map((line) => [line.lineKey, line]));
+  let keptAny = false;
+  const orderProducts = fetched.orderProducts.map((line) => {
+    const before = shownLines.get(line.lineKey);
+    if (before === undefined || !sameValue(before, line, 1)) return line;
+    keptAny = true;
+    return before;
+  });
+  return keptAny ? { ...fetched, orderProducts } : fetched;
+};
+
 /**
  * The fetched list, where every order that shows the same as the shown one of its key is the
  * shown record itself; when all are, and in the same order, the shown list itself. So a poll
- * redraws only the cards whose orders changed, and one that brings nothing new changes nothing.
+ * redraws only the cards whose orders changed (and in them the changed lines), and one that brings nothing new changes nothing.
  */
 export const keepUnchanged = (current: readonly Order[], fetched: Order[]): Order[] => {
   if (current.length === 0) return fetched;
@@ -94,7 +107,8 @@ export const keepUnchanged = (current: readonly Order[], fetched: Order[]): Orde
   let allKept = current.length === fetched.length;
   const next = fetched.map((order, place) => {
     const shown = shownByKey.get(orderKey(order));
-    const kept = shown !== undefined && sameOrder(shown, order) ? shown : order;
+    const kept =
+      shown === undefined ? order : sameOrder(shown, order) ? shown : withShownLines(shown, order);
     if (kept !== current[place]) allKept = false;
     return kept;
   });
