@@ -1,2 +1,2 @@
-export { default } from '@/screens/orders/OrdersRoot';
+export { default } from '@/screens/orders/route/OrdersRootRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/screens/root/RouteErrorBoundary';

@@ -1,2 +1,2 @@
-export { default } from '@/screens/orders';
+export { default } from '@/screens/orders/route/OrdersRoute';
 export { RouteErrorBoundary as ErrorBoundary } from '@/screens/root/RouteErrorBoundary';

@@ -1,0 +1,21 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { loadOrdersChunk } from './loadOrdersChunk';
+
+const OrdersRoot = lazy(async () => ({ default: (await loadOrdersChunk()).OrdersRoot }));
+
+/** The orders route's layout: the board's empty background while its chunk arrives. */
+export const OrdersRootRoute = () => (
+  <Suspense fallback={<View style={styles.waiting} testID="orders-route-loading" />}>
+    <OrdersRoot />
+  </Suspense>
+);
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.background[100] },
+});
+
+export default OrdersRootRoute;
