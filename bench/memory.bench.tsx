@@ -33,10 +33,13 @@ const CYCLES = 1000;
 const ORDERS = 200;
 const LINES = 5;
 
+// The orders carry their own times, as every readable backend time stamp gives them: the label
+// made at reading time moves at every poll, as parsing a real answer makes it, but is not shown.
+const PLACED_AT = Date.parse('2026-03-10T12:00:00.000Z');
 let fetches = 0;
 const nextAnswer = (): Order[] => {
   fetches += 1;
-  return makeOrders(ORDERS, LINES, { label: `Há ${fetches % 60} minutos` });
+  return makeOrders(ORDERS, LINES, { label: `Há ${fetches % 60} minutos`, placedAt: PLACED_AT });
 };
 
 // A consumer that asks what one redraw of the screen asks, without drawing cards.

@@ -38,14 +38,22 @@ run('(a) filterOrders', process.execPath, [
   join(root, 'node_modules/tsx/dist/cli.mjs'),
   'bench/filter.bench.ts',
 ]);
-run('(b)+(c)+(d) rendering, heap and soak', process.execPath, [
-  '--expose-gc',
-  join(root, 'node_modules/jest/bin/jest.js'),
-  '-c',
-  'bench/jest.config.js',
-  '--runInBand',
-  '--ci',
-]);
+// One process each: what one file's renderer keeps must not count in the next one's heap.
+for (const [label, file] of [
+  ['(b) rendering', 'bench/render.bench.tsx'],
+  ['(c) heap', 'bench/memory.bench.tsx'],
+  ['(d) soak', 'bench/soak.bench.tsx'],
+]) {
+  run(label, process.execPath, [
+    '--expose-gc',
+    join(root, 'node_modules/jest/bin/jest.js'),
+    '-c',
+    'bench/jest.config.js',
+    '--runInBand',
+    '--ci',
+    file,
+  ]);
+}
 
 const read = (name) => JSON.parse(readFileSync(join(outDir, `${name}.json`), 'utf8'));
 const filter = read('filter');
