@@ -1,9 +1,8 @@
-import { setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
-import { installStubBackend, type StubBackend } from '@/services/testing/stubBackend';
+import { stubBackendPerTest } from '@/services/testing/stubBackend';
 import { storage } from '@/storage';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
@@ -12,22 +11,7 @@ jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const MINUTE = 60_000;
 
-let stub: StubBackend;
-
-beforeEach(() => {
-  storage.clearAll();
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  stub = installStubBackend();
-  setBaseURL('http://10.0.0.5:301/v1/');
-  setAuthHeader(undefined);
-});
-
-afterEach(() => {
-  stub.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const currentStub = stubBackendPerTest(NOW);
 
 type Adapter = {
   name: string;
@@ -74,17 +58,17 @@ describe.each(ADAPTERS)('$name adapter: the orders answer as text', (adapter) =>
   const getAll = () => adapter.services.order.getAll();
 
   test('the same text again gives the very same orders; another text is read anew', async () => {
-    stub.answerWith({ body: answerText(adapter, [10, 11]) });
+    currentStub().answerWith({ body: answerText(adapter, [10, 11]) });
     const first = await getAll();
     const again = await getAll();
     expect(first.map((order) => order.numberOfSale)).toEqual([10, 11]);
     expect(again).toBe(first);
 
-    stub.answerWith({ body: answerText(adapter, [10, 12]) });
+    currentStub().answerWith({ body: answerText(adapter, [10, 12]) });
     const changed = await getAll();
     expect(changed).not.toBe(first);
     expect(changed.map((order) => order.numberOfSale)).toEqual([10, 12]);
-    expect(stub.requests).toHaveLength(3);
+    expect(currentStub().requests).toHaveLength(3);
   });
 
   test.each([
@@ -92,18 +76,18 @@ describe.each(ADAPTERS)('$name adapter: the orders answer as text', (adapter) =>
     ['cut JSON', answerText(ADAPTERS[0] as Adapter, [10]).slice(0, 40)],
     ['an empty body', ''],
   ])('%s fails as bad data, and the text before it is not taken for it', async (_, body) => {
-    stub.answerWith({ body: answerText(adapter, [10]) });
+    currentStub().answerWith({ body: answerText(adapter, [10]) });
     const good = await getAll();
-    stub.answerWith({ body });
+    currentStub().answerWith({ body });
     await expect(getAll()).rejects.toThrow('Dados inválidos do servidor.');
-    stub.answerWith({ body: answerText(adapter, [10]) });
+    currentStub().answerWith({ body: answerText(adapter, [10]) });
     const after = await getAll();
     expect(after).not.toBe(good);
     expect(after).toEqual(good);
   });
 
   test('an answer already parsed (not text) is read as before', async () => {
-    stub.answerWith({ body: JSON.parse(answerText(adapter, [10])) as unknown });
+    currentStub().answerWith({ body: JSON.parse(answerText(adapter, [10])) as unknown });
     const first = await getAll();
     const again = await getAll();
     expect(again).toEqual(first);
@@ -114,7 +98,7 @@ describe.each(ADAPTERS)('$name adapter: the orders answer as text', (adapter) =>
 test('new cloud: an order with no placing time has its label made again at every poll', async () => {
   const adapter = ADAPTERS[2] as Adapter;
   // The service's time text cannot be read: the label is the current time.
-  stub.answerWith({ body: answerText(adapter, [10], 'ontem') });
+  currentStub().answerWith({ body: answerText(adapter, [10], 'ontem') });
   const first = await newOnlineApiService.order.getAll();
   jest.setSystemTime(NOW + 5 * MINUTE);
   const later = await newOnlineApiService.order.getAll();
@@ -126,7 +110,7 @@ test('new cloud: an order with no placing time has its label made again at every
 test('a refused poll is still read as JSON: its text asks for a token renewal', async () => {
   storage.set('@USER', JSON.stringify({ id: 1, name: 'Cozinha' }));
   storage.set('@REFRESH_TOKEN', 'refresh-1');
-  stub.answerWith((request) =>
+  currentStub().answerWith((request) =>
     request.url.includes('refreshToken')
       ? { status: 500, body: '{"status":"error","data":"boom"}' }
       : { status: 401, body: '{"status":"error","data":"401 - unauthorized"}' },

@@ -1,16 +1,12 @@
 import { buildSettings } from '@/config';
 import type { Order } from '@/domain/orders';
-import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
+import { api, getBaseURL, setBaseURL } from '@/services/api';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { assertDrawable, nestingDepth } from '@/services/backends/testing/drawable';
-import {
-  installStubBackend,
-  type StubAnswer,
-  type StubBackend,
-} from '@/services/testing/stubBackend';
-import { StorageKeys, readString, storage, writeValue } from '@/storage';
+import { stubBackendPerTest, type StubAnswer } from '@/services/testing/stubBackend';
+import { StorageKeys, readString, writeValue } from '@/storage';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
 jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11' }));
@@ -18,22 +14,7 @@ jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const HOUR = 3600 * 1000;
 
-let stub: StubBackend;
-
-beforeEach(() => {
-  storage.clearAll();
-  jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  stub = installStubBackend();
-  setBaseURL('http://10.0.0.5:301/v1/');
-  setAuthHeader(undefined);
-});
-
-afterEach(() => {
-  stub.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const currentStub = stubBackendPerTest(NOW);
 
 const envelope = (data: unknown, status = 'success') => ({ body: { data, status } });
 
@@ -62,7 +43,9 @@ const wireOrder = (fields: Record<string, unknown> = {}) => ({
 
 describe('local adapter', () => {
   test('orders keep their wire fields; meta data becomes the label and the origin', async () => {
-    stub.answerWith(envelope([wireOrder({ launchNumber: '1', customerName: 'Ana', seat: 3 })]));
+    currentStub().answerWith(
+      envelope([wireOrder({ launchNumber: '1', customerName: 'Ana', seat: 3 })]),
+    );
     const [order] = await localApiServices.order.getAll();
     expect(order).toEqual({
       ...wireOrder({ launchNumber: '1', customerName: 'Ana', seat: 3 }),
@@ -73,7 +56,7 @@ describe('local adapter', () => {
 
   test('products: empty or missing sub-lists are removed, filled ones mapped recursively', async () => {
     const combo = (id: number) => wireProduct({ id, comboProducts: [], observation: null });
-    stub.answerWith(
+    currentStub().answerWith(
       envelope([
         wireOrder({
           orderProducts: [
@@ -99,7 +82,7 @@ describe('local adapter', () => {
   });
 
   test('malformed entries are dropped; the good ones still arrive', async () => {
-    stub.answerWith(
+    currentStub().answerWith(
       envelope([
         null,
         'pedido',
@@ -124,7 +107,7 @@ describe('local adapter', () => {
   });
 
   test('a status or module outside the known ones arrives as none; the entry is still shown', async () => {
-    stub.answerWith(
+    currentStub().answerWith(
       envelope([
         wireOrder({
           status: 'delivered',
@@ -157,17 +140,17 @@ describe('local adapter', () => {
     ['a failure text', envelope('Sem conexão com o banco', 'error'), 'Sem conexão com o banco'],
     ['a failure text of blanks', envelope('   ', 'error'), 'Dados inválidos do servidor.'],
   ])('getAll given %s fails with a clear message', async (_name, answer, message) => {
-    stub.answerWith(answer);
+    currentStub().answerWith(answer);
     await expect(localApiServices.order.getAll()).rejects.toThrow(message);
   });
 
   test('printing locations: only a bare list is accepted, and bad rows are dropped', async () => {
-    stub.answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha' }]));
+    currentStub().answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha' }]));
     await expect(localApiServices.order.getLocations()).rejects.toThrow(
       'Dados inválidos do servidor.',
     );
 
-    stub.answerWith({
+    currentStub().answerWith({
       body: [
         { ID: 1, LOCAL_IMPRESSAO: 'Cozinha', SITUACAO: 'A', NIMPPROD: 2, NVIAS: 3 },
         { ID: '2', LOCAL_IMPRESSAO: 'Bar' },
@@ -197,7 +180,7 @@ describe('local adapter', () => {
   });
 
   test('sign-in reads the user and tokens and sets the Bearer header', async () => {
-    stub.answerWith(
+    currentStub().answerWith(
       envelope({
         ID: 5,
         NOME: 'Cozinha 1',
@@ -215,7 +198,7 @@ describe('local adapter', () => {
       },
     );
     expect(api.defaults.headers.common.Authorization).toBe('Bearer acc');
-    expect(JSON.parse(stub.requests[0]?.body ?? '{}').modelo).toBe('SUNMIT2SLITE');
+    expect(JSON.parse(currentStub().requests[0]?.body ?? '{}').modelo).toBe('SUNMIT2SLITE');
   });
 
   test.each([
@@ -234,7 +217,7 @@ describe('local adapter', () => {
     ['success without a token', envelope({ ID: 5, NOME: 'A' }), 'Dados inválidos do servidor.'],
     ['an HTML page', { body: '<html>erro</html>' }, 'Dados inválidos do servidor.'],
   ])('a sign-in answered with %s is refused, not signed in', async (_name, answer, message) => {
-    stub.answerWith(answer);
+    currentStub().answerWith(answer);
     await expect(localApiServices.user.signIn({ override: 0, accessCode: '1' })).rejects.toThrow(
       message,
     );
@@ -273,14 +256,14 @@ describe('local adapter', () => {
       'Dados inválidos do servidor.',
     ],
   ])('%s', async (_name, call, answer, message) => {
-    stub.answerWith(answer);
+    currentStub().answerWith(answer);
     await expect(call()).rejects.toThrow(message);
   });
 });
 
 describe('cloud adapter', () => {
   test('numberOfSale becomes a number, launchNumber keeps its type, id comes from uuid', async () => {
-    stub.answerWith(
+    currentStub().answerWith(
       envelope([
         wireOrder({
           numberOfSale: '12',
@@ -303,7 +286,7 @@ describe('cloud adapter', () => {
   });
 
   test("a product without uuid comes out without id, not with the wire's other id", async () => {
-    stub.answerWith(
+    currentStub().answerWith(
       envelope([wireOrder({ orderProducts: [wireProduct({ uuid: undefined }), wireProduct()] })]),
     );
     const [order] = await onlineApiServices.order.getAll();
@@ -317,11 +300,11 @@ describe('cloud adapter', () => {
     ['dev123', buildSettings.cloudLoginCredential],
     [undefined, buildSettings.cloudLoginCredential],
   ])('access code %s signs in with its credential', async (accessCode, credential) => {
-    stub.answerWith(
+    currentStub().answerWith(
       envelope({ userID: 3, name: 'Loja', environmentID: 8, accessToken: 'a', refreshToken: 'r' }),
     );
     const result = await onlineApiServices.user.signIn({ override: 0, accessCode });
-    expect(stub.requests[0]?.authorization).toBe(`Basic ${credential}`);
+    expect(currentStub().requests[0]?.authorization).toBe(`Basic ${credential}`);
     expect(result).toEqual({
       newUser: { id: 3, name: 'Loja', idCaixa: 8, apiVersion: '1.0.0' },
       accessToken: 'a',
@@ -338,7 +321,7 @@ describe('cloud adapter', () => {
     ['Código do terminal inválido', 'Usuário inválido'],
     ['Licença expirada', 'Licença expirada'],
   ])('sign-in refused with "%s" fails with "%s"', async (text, message) => {
-    stub.answerWith(envelope(text, 'error'));
+    currentStub().answerWith(envelope(text, 'error'));
     await expect(onlineApiServices.user.signIn({ override: 0, accessCode: '1' })).rejects.toThrow(
       message,
     );
@@ -353,13 +336,13 @@ describe('cloud adapter', () => {
     ],
     ['confirmOrderCancelation', () => onlineApiServices.order.confirmOrderCancelation(1)],
   ])('%s fails with the text the service put in data', async (_name, call) => {
-    stub.answerWith(envelope('Pedido não encontrado'));
+    currentStub().answerWith(envelope('Pedido não encontrado'));
     await expect(call()).rejects.toThrow('Pedido não encontrado');
   });
 
   test('flavours and combo parts are kept whatever their id or status; names are texts', async () => {
     const flavour = { name: 'Calabresa', typePizza: true };
-    stub.answerWith(
+    currentStub().answerWith(
       envelope([
         wireOrder({
           orderProducts: [
@@ -380,11 +363,11 @@ describe('cloud adapter', () => {
   });
 
   test('printing locations must come as a list in data', async () => {
-    stub.answerWith(envelope({ ID: 1 }));
+    currentStub().answerWith(envelope({ ID: 1 }));
     await expect(onlineApiServices.order.getLocations()).rejects.toThrow(
       'Dados inválidos do servidor.',
     );
-    stub.answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha', NVIAS: null }]));
+    currentStub().answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha', NVIAS: null }]));
     await expect(onlineApiServices.order.getLocations()).resolves.toMatchObject([
       { id: 1, nvias: 0 },
     ]);
@@ -404,7 +387,9 @@ describe('new cloud adapter', () => {
         wireProduct({ uuid: 'u-12', observation: 'sem cebola' }),
       ],
     };
-    stub.answerWith({ body: { data: [wire, { ...wire, numberOfSale: 32, metadata: undefined }] } });
+    currentStub().answerWith({
+      body: { data: [wire, { ...wire, numberOfSale: 32, metadata: undefined }] },
+    });
     const [order, undated] = await newOnlineApiService.order.getAll();
     expect(order?.numberOfSale).toBe(31);
     expect(order?.metaData).toEqual({
@@ -426,7 +411,7 @@ describe('new cloud adapter', () => {
     ['data that is not a list', { body: { data: 'erro' } }],
     ['an HTML page', { body: '<html/>' }],
   ])('getAll given %s fails with "Dados inválidos do servidor."', async (_name, answer) => {
-    stub.answerWith(answer);
+    currentStub().answerWith(answer);
     await expect(newOnlineApiService.order.getAll()).rejects.toThrow(
       'Dados inválidos do servidor.',
     );
@@ -449,7 +434,7 @@ describe('new cloud adapter', () => {
     [{ body: { data: ' \n ' } }, 'Dados inválidos do servidor.'],
   ])('sign-in answered %p fails with "%s"', async (answer, message) => {
     setBaseURL('http://127.0.0.3:9004');
-    stub.answerWith(answer);
+    currentStub().answerWith(answer);
     await expect(
       newOnlineApiService.user.signIn({ override: 0, accessCode: '77' }),
     ).rejects.toThrow(message);
@@ -457,7 +442,7 @@ describe('new cloud adapter', () => {
   });
 
   test('a successful sign-in moves to the orders address with the Bearer token', async () => {
-    stub.answerWith({
+    currentStub().answerWith({
       body: {
         data: {
           accessToken: 'acc',
@@ -474,7 +459,7 @@ describe('new cloud adapter', () => {
 
   test('getLocations is not offered', async () => {
     await expect(newOnlineApiService.order.getLocations()).rejects.toThrow('Not implemented');
-    expect(stub.requests).toHaveLength(0);
+    expect(currentStub().requests).toHaveLength(0);
   });
 });
 
@@ -485,14 +470,14 @@ describe('terminal serial', () => {
       : envelope({ access_token: 'a', accessToken: 'a' });
 
   test('made once at the first sign-in and sent by every adapter afterwards', async () => {
-    stub.answerWith(signInAnswer);
+    currentStub().answerWith(signInAnswer);
     await localApiServices.user.signIn({ override: 0, accessCode: '1' });
     const serial = readString(StorageKeys.SECRET_TERMINAL_CODE);
     expect(serial).toBe('RD0b5c7c9e-1111-4222-8333-944445555666');
     writeValue(StorageKeys.SECRET_TERMINAL_CODE, 'RDkept');
     await onlineApiServices.user.signIn({ override: 0, accessCode: '1' });
     await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
-    const sentSerials = stub.requests.map((r) => {
+    const sentSerials = currentStub().requests.map((r) => {
       const body = JSON.parse(r.body ?? '{}');
       return body.series ?? body.serie ?? body.serialNumber;
     });
@@ -500,7 +485,7 @@ describe('terminal serial', () => {
   });
 
   test('the new cloud adapter replaces a stored empty serial', async () => {
-    stub.answerWith(signInAnswer);
+    currentStub().answerWith(signInAnswer);
     writeValue(StorageKeys.SECRET_TERMINAL_CODE, '');
     await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
     expect(readString(StorageKeys.SECRET_TERMINAL_CODE)).toMatch(/^RD.+/);
@@ -553,7 +538,7 @@ describe('every adapter: what the screens draw', () => {
         name: 12,
         observation: 3,
       });
-      stub.answerWith(
+      currentStub().answerWith(
         answer([
           wire(
             {
@@ -619,7 +604,7 @@ describe('every adapter: what the screens draw', () => {
 
     test('wire fields named key or ref, which React reads off props, never reach the screens', async () => {
       const part = wireProduct({ id: 21, uuid: 'u-21', key: 'k', ref: 'part' });
-      stub.answerWith(
+      currentStub().answerWith(
         answer([
           wire({
             key: 'pedido',
@@ -648,7 +633,7 @@ describe('every adapter: what the screens draw', () => {
         }
         return product;
       };
-      stub.answerWith(
+      currentStub().answerWith(
         answer([
           wire({ orderProducts: [nest(12)] }),
           wire({ numberOfSale: 11, orderProducts: [nest(20000)] }),
@@ -661,11 +646,11 @@ describe('every adapter: what the screens draw', () => {
     });
 
     test('an answer with entries of which none can be used fails; an empty list is no failure', async () => {
-      stub.answerWith(
+      currentStub().answerWith(
         answer([null, 'pedido', wire({ numberOfSale: null }), wire({ orderProducts: 3 })]),
       );
       await expect(getAll()).rejects.toThrow('Dados inválidos do servidor.');
-      stub.answerWith(answer([]));
+      currentStub().answerWith(answer([]));
       await expect(getAll()).resolves.toEqual([]);
     });
 
@@ -673,7 +658,7 @@ describe('every adapter: what the screens draw', () => {
       const noId = (fields: Record<string, unknown> = {}) =>
         wireProduct({ id: undefined, uuid: undefined, ...fields });
       const twin = wireProduct({ id: 'u-9', uuid: 'u-9' });
-      stub.answerWith(
+      currentStub().answerWith(
         answer([
           wire({
             launchNumber: 2,
@@ -706,7 +691,7 @@ describe('every adapter: what the screens draw', () => {
     '%s: an order without a readable time stamp is dropped alone, and its number logged',
     async (_name, getAll) => {
       const warn = jest.mocked(console.warn);
-      stub.answerWith(
+      currentStub().answerWith(
         envelope([
           wireOrder({ numberOfSale: 11, metaData: { dateHour: 'ontem', origin: 'PDV' } }),
           wireOrder({ numberOfSale: 12, metaData: { dateHour: null, origin: 'PDV' } }),

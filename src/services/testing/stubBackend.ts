@@ -1,7 +1,8 @@
 // Test helper: answers the shared client's requests in-process, without a network.
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { api } from '@/services/api';
+import { api, setAuthHeader, setBaseURL } from '@/services/api';
+import { storage } from '@/storage';
 
 export type StubRequest = {
   method: string;
@@ -70,5 +71,31 @@ export const installStubBackend = (): StubBackend => {
     restore() {
       api.defaults.adapter = original;
     },
+  };
+};
+
+/**
+ * For a test file of adapter calls: before each test an empty settings store, fake timers at
+ * `now`, silenced warnings, the stub installed and a local base address with no Authorization
+ * header; after each, all of it undone. Gives the current test's stub.
+ */
+export const stubBackendPerTest = (now: number): (() => StubBackend) => {
+  let stub: StubBackend | undefined;
+  beforeEach(() => {
+    storage.clearAll();
+    jest.useFakeTimers({ now });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    stub = installStubBackend();
+    setBaseURL('http://10.0.0.5:301/v1/');
+    setAuthHeader(undefined);
+  });
+  afterEach(() => {
+    stub?.restore();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return () => {
+    if (!stub) throw new Error('the stub backend is installed before each test');
+    return stub;
   };
 };

@@ -1,24 +1,11 @@
-import type * as Chunk from './ordersScreens';
+import { loadOnce } from '@/utils/loadOnce';
 
-type OrdersChunk = typeof Chunk;
+import type * as OrdersScreens from './ordersScreens';
 
-let loaded: OrdersChunk | null = null;
-let loading: Promise<OrdersChunk> | null = null;
+const chunk = loadOnce<typeof OrdersScreens>(() => import('./ordersScreens'));
 
-/** The orders chunk, fetched once; a failed fetch is tried again at the next call. */
-export const loadOrdersChunk = (): Promise<OrdersChunk> => {
-  loading ??= import('./ordersScreens').then(
-    (chunk) => {
-      loaded = chunk;
-      return chunk;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-};
+/** The orders route's chunk, fetched once; a failed fetch is tried again at the next call. */
+export const loadOrdersChunk = chunk.load;
 
 /** The chunk once it has arrived. */
-export const loadedOrdersChunk = (): OrdersChunk | null => loaded;
+export const loadedOrdersChunk = (): typeof OrdersScreens | null => chunk.loaded() ?? null;
