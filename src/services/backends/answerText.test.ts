@@ -4,6 +4,8 @@ import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { stubBackendPerTest } from '@/services/testing/stubBackend';
 import { storage } from '@/storage';
+import { wireOrders } from '@/services/backends/testing/hostileWire';
+import * as fc from 'fast-check';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
 jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11' }));
@@ -92,6 +94,37 @@ describe.each(ADAPTERS)('$name adapter: the orders answer as text', (adapter) =>
     const again = await getAll();
     expect(again).toEqual(first);
     expect(again).not.toBe(first);
+  });
+});
+
+describe.each(ADAPTERS)('$name adapter: generated answers', (adapter) => {
+  // What the client gets is JSON text; the same answer already parsed must read the same.
+  const outcome = async (body: unknown) => {
+    currentStub().answerWith({ body });
+    try {
+      return { orders: await adapter.services.order.getAll() };
+    } catch (error) {
+      return { failure: error instanceof Error ? error.message : String(error) };
+    }
+  };
+
+  test('an answer read from its text reads as the same answer parsed, and again as the same orders', async () => {
+    await fc.assert(
+      fc.asyncProperty(wireOrders, async (list) => {
+        const text = JSON.stringify({ status: 'success', data: list });
+        const fromText = await outcome(text);
+        const again = await outcome(text);
+        const fromValue = await outcome(JSON.parse(text) as unknown);
+        expect(fromText).toEqual(fromValue);
+        expect(again).toEqual(fromValue);
+        if ('orders' in fromText && 'orders' in again) {
+          // Read once, unless an order's label is made at reading time.
+          const placed = fromText.orders.every((o) => o.metaData.placedAt !== undefined);
+          expect(again.orders === fromText.orders).toBe(placed);
+        }
+      }),
+      { numRuns: 100 },
+    );
   });
 });
 
