@@ -3,6 +3,7 @@ import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { stubBackendPerTest } from '@/services/testing/stubBackend';
+import type { Order } from '@/domain/orders';
 import { storage } from '@/storage';
 import { wireOrders } from '@/services/backends/testing/hostileWire';
 import * as fc from 'fast-check';
@@ -99,7 +100,8 @@ describe.each(ADAPTERS)('$name adapter: the orders answer as text', (adapter) =>
 
 describe.each(ADAPTERS)('$name adapter: generated answers', (adapter) => {
   // What the client gets is JSON text; the same answer already parsed must read the same.
-  const outcome = async (body: unknown) => {
+  type Outcome = { orders: Order[] } | { failure: string };
+  const outcome = async (body: unknown): Promise<Outcome> => {
     currentStub().answerWith({ body });
     try {
       return { orders: await adapter.services.order.getAll() };
