@@ -80,7 +80,7 @@ const sameMetaData = (shown: Order['metaData'], fetched: Order['metaData']): boo
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && isPlain(value);
 
-/** A changed order whose unchanged lines are the shown line records: only its changed lines redraw. */
+/** A changed order, its unchanged lines kept as the shown line records. */
 const withShownLines = (shown: Order, fetched: Order): Order => {
   const shownLines = new Map(shown.orderProducts.map((line) => [line.lineKey, line]));
   let keptAny = false;
@@ -96,7 +96,8 @@ const withShownLines = (shown: Order, fetched: Order): Order => {
 /**
  * The fetched list, where every order that shows the same as the shown one of its key is the
  * shown record itself; when all are, and in the same order, the shown list itself. So a poll
- * redraws only the cards whose orders changed (and in them the changed lines), and one that brings nothing new changes nothing.
+ * redraws only the cards whose orders changed, and in them only the changed lines; one that
+ * brings nothing new changes nothing.
  */
 export const keepUnchanged = (current: readonly Order[], fetched: Order[]): Order[] => {
   if (current.length === 0) return fetched;
