@@ -1,9 +1,18 @@
 // A kitchen loaded with many generated orders, for benchmarks and tests that need far more than
 // the demo kitchen's forty. Its clock stands still: no order arrives, leaves or is cancelled by
 // itself, so every list request answers the same until someone works an order.
-import { orderStatusAfterLineChange, type OrderStatus } from '@/domain/orders';
+import type { OrderStatus } from '@/domain/orders';
 import { createKitchen, seededRandom, type Kitchen } from '@/services/demo/kitchen';
-import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchenRecords';
+import {
+  changeItemStatus,
+  changeOrderStatus,
+  orderWithStatus,
+  sameNumber,
+  ticketLocation,
+  ticketOrder,
+  type Changed,
+} from '@/services/demo/kitchenChanges';
+import type { KitchenOrder } from '@/services/demo/kitchenRecords';
 import { ticketFor } from '@/services/demo/kitchenTicket';
 
 /** More than any kitchen screen shows; a guard against a typo that would eat the memory. */
@@ -13,31 +22,7 @@ export const MAX_LOADED_ORDERS = 5000;
 const OLDEST_MINUTES = 90;
 const MINUTE = 60_000;
 
-const withStatus = (line: KitchenLine, status: OrderStatus): KitchenLine => ({
-  ...line,
-  status,
-  pizzaFlavors: line.pizzaFlavors?.map((sub) => withStatus(sub, status)),
-  comboProducts: line.comboProducts?.map((sub) => withStatus(sub, status)),
-});
-
-const orderWithStatus = (order: KitchenOrder, status: OrderStatus): KitchenOrder => ({
-  ...order,
-  status,
-  orderProducts: order.orderProducts.map((line) => withStatus(line, status)),
-});
-
 const clone = (order: KitchenOrder): KitchenOrder => structuredClone(order);
-
-const sameNumber = (order: KitchenOrder, numberOfSale: number | string): boolean =>
-  String(order.numberOfSale) === String(numberOfSale).trim();
-
-const sameLaunch = (order: KitchenOrder, launchNumber: number | string | undefined): boolean =>
-  launchNumber === undefined || String(order.launchNumber) === String(launchNumber).trim();
-
-const lineMatches = (line: KitchenLine, itemId: number | string): boolean => {
-  const key = String(itemId).trim();
-  return key !== '' && (String(line.id) === key || line.uuid === key);
-};
 
 /**
  * `count` orders made the way the demo kitchen makes its arrivals (same menu, modules, customers,
@@ -88,6 +73,10 @@ const generate = (
 export const createLoadedKitchen = (count: number, seed: number, now: () => number): Kitchen => {
   const { orders: loaded, source } = generate(count, seed, now());
   let orders = loaded.map(clone);
+  const take = ({ orders: next, changed }: Changed): boolean => {
+    orders = next;
+    return changed.length > 0;
+  };
 
   return {
     // All else a kitchen does comes from the one that made the orders; the orders are these.
@@ -95,38 +84,11 @@ export const createLoadedKitchen = (count: number, seed: number, now: () => numb
     listOpenOrders: () => orders.map(clone),
 
     changeOrderStatus(numberOfSale, launchNumber, status) {
-      let found = false;
-      orders = orders.map((order) => {
-        if (!sameNumber(order, numberOfSale) || !sameLaunch(order, launchNumber)) return order;
-        found = true;
-        return orderWithStatus(order, status);
-      });
-      return found;
+      return take(changeOrderStatus(orders, numberOfSale, launchNumber, status));
     },
 
     changeItemStatus(numberOfSale, itemId, status, launchNumber) {
-      let found = false;
-      orders = orders.map((order) => {
-        if (found || !sameNumber(order, numberOfSale) || !sameLaunch(order, launchNumber)) {
-          return order;
-        }
-        const index = order.orderProducts.findIndex((line) => lineMatches(line, itemId));
-        if (index < 0) return order;
-        found = true;
-        return {
-          ...order,
-          status: orderStatusAfterLineChange(
-            order.status,
-            order.orderProducts,
-            (_line, place) => place === index,
-            status,
-          ),
-          orderProducts: order.orderProducts.map((line) =>
-            lineMatches(line, itemId) ? withStatus(line, status) : line,
-          ),
-        };
-      });
-      return found;
+      return take(changeItemStatus(orders, numberOfSale, itemId, status, launchNumber));
     },
 
     removeOrder(numberOfSale) {
@@ -136,16 +98,8 @@ export const createLoadedKitchen = (count: number, seed: number, now: () => numb
     },
 
     ticketHtml(numberOfSale, launchNumber, locationId) {
-      const order =
-        orders.find(
-          (entry) => sameNumber(entry, numberOfSale) && sameLaunch(entry, launchNumber),
-        ) ?? orders.find((entry) => sameNumber(entry, numberOfSale));
-      if (!order) return undefined;
-      const location =
-        locationId === undefined || String(locationId).trim() === ''
-          ? undefined
-          : String(locationId).trim();
-      return ticketFor(order, location, now());
+      const order = ticketOrder(orders, numberOfSale, launchNumber);
+      return order ? ticketFor(order, ticketLocation(locationId), now()) : undefined;
     },
 
     tick() {},

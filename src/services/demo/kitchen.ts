@@ -1,7 +1,16 @@
 // The demo kitchen: an in-memory set of open orders that changes as the staff works on it and,
 // with tick(), as new orders arrive. Plain TypeScript on purpose: the in-app demo server and the
 // Node fake backend both run it, so nothing here may import React Native, Expo or app config.
-import { NUMBERED_MODULES, orderStatusAfterLineChange, type OrderStatus } from '@/domain/orders';
+import { NUMBERED_MODULES, type OrderStatus } from '@/domain/orders';
+import {
+  changeItemStatus,
+  changeOrderStatus,
+  orderWithStatus,
+  sameNumber,
+  ticketLocation,
+  ticketOrder,
+  type Changed,
+} from '@/services/demo/kitchenChanges';
 import type {
   KitchenLine,
   KitchenOrder,
@@ -96,24 +105,6 @@ const cloneOrder = (order: KitchenOrder): KitchenOrder => ({
   ...order,
   orderProducts: order.orderProducts.map(cloneLine),
 });
-
-const withStatus = (line: KitchenLine, status: OrderStatus): KitchenLine => ({
-  ...line,
-  status,
-  pizzaFlavors: line.pizzaFlavors?.map((sub) => withStatus(sub, status)),
-  comboProducts: line.comboProducts?.map((sub) => withStatus(sub, status)),
-});
-
-const sameNumber = (order: KitchenOrder, numberOfSale: number | string): boolean =>
-  String(order.numberOfSale) === String(numberOfSale).trim();
-
-const sameLaunch = (order: KitchenOrder, launchNumber: number | string | undefined): boolean =>
-  launchNumber === undefined || String(order.launchNumber) === String(launchNumber).trim();
-
-const lineMatches = (line: KitchenLine, itemId: number | string): boolean => {
-  const key = String(itemId).trim();
-  return key !== '' && (String(line.id) === key || line.uuid === key);
-};
 
 export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
   const now = options.now ?? (() => Date.now());
@@ -242,14 +233,16 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
     if (candidates.length === 0) return;
     const victim = pick(candidates);
     orders = orders.map((order) =>
-      order === victim
-        ? {
-            ...order,
-            status: 'cancelled',
-            orderProducts: order.orderProducts.map((line) => withStatus(line, 'cancelled')),
-          }
-        : order,
+      order === victim ? orderWithStatus(order, 'cancelled') : order,
     );
+  };
+
+  // A staff change: the new list, the moved orders' ready times noted.
+  const take = ({ orders: next, changed }: Changed): boolean => {
+    const at = now();
+    orders = next;
+    changed.forEach((order) => noteReady(order, at));
+    return changed.length > 0;
   };
 
   reset();
@@ -258,48 +251,11 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
     listOpenOrders: () => orders.map(cloneOrder),
 
     changeOrderStatus(numberOfSale, launchNumber, status) {
-      let found = false;
-      const at = now();
-      orders = orders.map((order) => {
-        if (!sameNumber(order, numberOfSale) || !sameLaunch(order, launchNumber)) return order;
-        found = true;
-        const changed: KitchenOrder = {
-          ...order,
-          status,
-          orderProducts: order.orderProducts.map((line) => withStatus(line, status)),
-        };
-        noteReady(changed, at);
-        return changed;
-      });
-      return found;
+      return take(changeOrderStatus(orders, numberOfSale, launchNumber, status));
     },
 
     changeItemStatus(numberOfSale, itemId, status, launchNumber) {
-      let found = false;
-      const at = now();
-      orders = orders.map((order) => {
-        if (found || !sameNumber(order, numberOfSale) || !sameLaunch(order, launchNumber)) {
-          return order;
-        }
-        const index = order.orderProducts.findIndex((line) => lineMatches(line, itemId));
-        if (index < 0) return order;
-        found = true;
-        const changed: KitchenOrder = {
-          ...order,
-          status: orderStatusAfterLineChange(
-            order.status,
-            order.orderProducts,
-            (_line, place) => place === index,
-            status,
-          ),
-          orderProducts: order.orderProducts.map((line) =>
-            lineMatches(line, itemId) ? withStatus(line, status) : line,
-          ),
-        };
-        noteReady(changed, at);
-        return changed;
-      });
-      return found;
+      return take(changeItemStatus(orders, numberOfSale, itemId, status, launchNumber));
     },
 
     removeOrder(numberOfSale) {
@@ -313,16 +269,8 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
     },
 
     ticketHtml(numberOfSale, launchNumber, locationId) {
-      const order =
-        orders.find(
-          (entry) => sameNumber(entry, numberOfSale) && sameLaunch(entry, launchNumber),
-        ) ?? orders.find((entry) => sameNumber(entry, numberOfSale));
-      if (!order) return undefined;
-      const location =
-        locationId === undefined || String(locationId).trim() === ''
-          ? undefined
-          : String(locationId).trim();
-      return ticketFor(order, location, now());
+      const order = ticketOrder(orders, numberOfSale, launchNumber);
+      return order ? ticketFor(order, ticketLocation(locationId), now()) : undefined;
     },
 
     locations: () => LOCATIONS.map((row) => ({ ...row })),
