@@ -2,10 +2,15 @@
 // keep every address on loopback, and the bare probe (bench/probe). Each keeps a Metro cache of
 // its own and is rebuilt only when what goes into it changed.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import {
+  WEB_APP_INPUTS,
+  filesUnder,
+  inputsFingerprint,
+  isBuildSetting,
+} from '../../scripts/lib/exportInputs';
 import { metroCache, ROOT } from '../../scripts/lib/metroCache';
 import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';
 import { addWebShell } from '../../scripts/lib/webShell';
@@ -31,50 +36,15 @@ const APP_SETTINGS = Object.fromEntries(
   Object.entries(TEST_BUILD_ENV).filter(([name]) => !isIcon(name)),
 );
 
-const isSetting = (name: string) => name.startsWith('KDS_') || name.startsWith('EXPO_PUBLIC_');
-
 const appEnv = (): Env => ({ ...envWithout(isIcon), ...APP_SETTINGS });
 
 // The probe takes none of the app's settings.
-const probeEnv = (): Env => envWithout(isSetting);
+const probeEnv = (): Env => envWithout(isBuildSetting);
 
-const APP_INPUTS = [
-  'src',
-  'assets',
-  'public',
-  'scripts/lib/webShell.ts',
-  'scripts/web',
-  'app.config.ts',
-  'package-lock.json',
-  'babel.config.js',
-  'metro.config.js',
-  'tsconfig.json',
-  '.env',
-  '.env.local',
-  '.env.production',
-  '.env.production.local',
-];
 const PROBE_INPUTS = ['bench/probe/app', 'bench/probe/app.json', 'bench/probe/metro.config.js'];
 
-const walk = (entry: string, out: string[]) => {
-  const full = path.join(ROOT, entry);
-  if (!existsSync(full)) return;
-  const info = statSync(full);
-  if (info.isDirectory()) {
-    for (const name of readdirSync(full).sort()) walk(path.join(entry, name), out);
-  } else {
-    out.push(`${entry}:${info.size}:${Math.floor(info.mtimeMs)}`);
-  }
-};
-
-const fingerprint = (inputs: readonly string[], env: Env): string => {
-  const files: string[] = [];
-  for (const input of [...inputs, 'package-lock.json']) walk(input, files);
-  const settings = Object.entries(env)
-    .filter(([name]) => isSetting(name))
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return createHash('sha256').update(JSON.stringify({ files, settings })).digest('hex');
-};
+const fingerprint = (inputs: readonly string[], env: Env): string =>
+  inputsFingerprint([...inputs, 'package-lock.json'], env);
 
 const stampOf = (dir: string): string | undefined => {
   try {
@@ -83,11 +53,6 @@ const stampOf = (dir: string): string | undefined => {
     return undefined;
   }
 };
-
-const filesUnder = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
-  );
 
 type Spec = {
   name: Build['name'];
@@ -143,7 +108,7 @@ export const ensureExports = (log: (line: string) => void = console.log): Build[
       name: 'app',
       cwd: ROOT,
       env: appEnv(),
-      inputs: APP_INPUTS,
+      inputs: WEB_APP_INPUTS,
       check: (dir) => {
         // A cache that kept other settings would send the app off loopback.
         const marker = APP_SETTINGS.KDS_STORE_CLOUD_URL ?? '';

@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The build helpers are shared with the export scripts.
 
+import { WEB_APP_INPUTS, filesUnder, inputsFingerprint } from '../../scripts/lib/exportInputs';
 import { metroCache } from '../../scripts/lib/metroCache';
 
 import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';
@@ -16,48 +16,11 @@ export { TEST_BUILD_ENV };
 
 const STAMP = '.e2e-build.json';
 
-// What goes into the bundle; a change to any of these makes the export stale.
-const INPUTS = [
-  'src',
-  'assets',
-  'public',
-  'scripts/lib/webShell.ts',
-  'scripts/web',
-  'app.config.ts',
-  'package-lock.json',
-  'babel.config.js',
-  'metro.config.js',
-  'tsconfig.json',
-  '.env',
-  '.env.local',
-  '.env.production',
-  '.env.production.local',
-];
-
-const walk = (entry: string, out: string[]) => {
-  const full = path.join(ROOT, entry);
-  if (!existsSync(full)) return;
-  const info = statSync(full);
-  if (info.isDirectory()) {
-    for (const name of readdirSync(full).sort()) walk(path.join(entry, name), out);
-  } else {
-    out.push(`${entry}:${info.size}:${Math.floor(info.mtimeMs)}`);
-  }
-};
-
-const sha = (value: unknown) => createHash('sha256').update(JSON.stringify(value)).digest('hex');
-
 // Any other KDS_* in the caller's environment goes into the build too.
 const buildEnv = (): NodeJS.ProcessEnv => ({ ...process.env, ...TEST_BUILD_ENV });
 
-const fingerprint = (env: NodeJS.ProcessEnv) => {
-  const files: string[] = [];
-  for (const input of INPUTS) walk(input, files);
-  const settings = Object.entries(env)
-    .filter(([name]) => name.startsWith('KDS_') || name.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => a.localeCompare(b));
-  return sha({ files, settings });
-};
+// What goes into the bundle; a change to any of these makes the export stale.
+const fingerprint = (env: NodeJS.ProcessEnv) => inputsFingerprint(WEB_APP_INPUTS, env);
 
 type Stamp = { hash?: string };
 
@@ -68,11 +31,6 @@ const readStamp = (): Stamp => {
     return {};
   }
 };
-
-const filesUnder = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
-  );
 
 // A build that kept the default addresses would send the tests off loopback.
 const assertTestSettings = () => {
