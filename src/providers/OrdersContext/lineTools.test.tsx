@@ -1,5 +1,4 @@
-import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import {
   replaceEntry,
@@ -9,12 +8,14 @@ import {
   type OrderStatus,
 } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
-import { OrdersContextProvider, useOrders } from '@/providers/OrdersContext';
+import { useOrders } from '@/providers/OrdersContext';
 import { advance, flush, makeFakeServices } from '@/testing';
-import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import {
+  renderSignedInStore,
+  signIn,
+  type SignIn,
+} from '@/providers/OrdersContext/testing/renderSignedInStore';
 import { UNDO_SHOWN_MS } from '@/providers/OrdersContext/useUndo';
-import { UserContext } from '@/providers/UserContext/context';
-import type { UserContextValue } from '@/providers/UserContext/types';
 import type { ServiceSet } from '@/services/backends/contract';
 import { defaultCatch } from '@/services/errorSink';
 import { storage } from '@/storage';
@@ -35,33 +36,7 @@ const POLL = 20_000;
 const MIN = 60_000;
 const START = Date.parse('2026-03-10T12:00:00.000Z');
 
-type SignIn = NonNullable<UserContextValue['user']>;
-const signIn = (): SignIn => ({ id: 1, name: 'Cozinha', idCaixa: 1, apiVersion: '1' });
-
-const renderStore = (user: SignIn = signIn()) => {
-  const ref: { current: OrdersContextValue | null } = { current: null };
-  const Probe = () => {
-    ref.current = useOrders();
-    return null;
-  };
-  const WithUser = ({ children }: { children: ReactNode }) => (
-    <UserContext.Provider value={{ user } as UserContextValue}>{children}</UserContext.Provider>
-  );
-  const view = render(
-    <WithUser>
-      <OrdersContextProvider>
-        <Probe />
-      </OrdersContextProvider>
-    </WithUser>,
-  );
-  return {
-    get value(): OrdersContextValue {
-      if (!ref.current) throw new Error('store not rendered');
-      return ref.current;
-    },
-    unmount: () => view.unmount(),
-  };
-};
+const renderStore = (user: SignIn = signIn()) => renderSignedInStore(useOrders, user);
 
 let answer: Order[] = [];
 let fake: ReturnType<typeof makeFakeServices>;

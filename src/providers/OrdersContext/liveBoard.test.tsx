@@ -1,14 +1,15 @@
-import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import type { Order } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
 import { playChime, prepareChime } from '@/notifications/chime';
-import { OrdersContextProvider, useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
+import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
 import { advance, flush, makeFakeServices } from '@/testing';
-import type { OrdersContextValue } from '@/providers/OrdersContext/types';
-import { UserContext } from '@/providers/UserContext/context';
-import type { UserContextValue } from '@/providers/UserContext/types';
+import {
+  renderSignedInStore,
+  signIn,
+  type SignIn,
+} from '@/providers/OrdersContext/testing/renderSignedInStore';
 import type { ServiceSet } from '@/services/backends/contract';
 import { defaultCatch } from '@/services/errorSink';
 import guardedStorage, { storage, StorageKeys } from '@/storage';
@@ -28,35 +29,9 @@ jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName:
 const POLL = 20_000;
 const START = Date.parse('2026-03-10T12:00:00.000Z');
 
-type SignIn = NonNullable<UserContextValue['user']>;
-const signIn = (name = 'Cozinha'): SignIn => ({ id: 1, name, idCaixa: 1, apiVersion: '1' });
-
 /** The store inside a sign-in, as the app mounts it; `value` is its latest value. */
-const renderStore = (user: SignIn | undefined = signIn()) => {
-  type Seen = OrdersContextValue & { lastSuccessAt: number | undefined };
-  const ref: { current: Seen | null } = { current: null };
-  const Probe = () => {
-    ref.current = { ...useOrders(), lastSuccessAt: useLastSuccessAt() };
-    return null;
-  };
-  const WithUser = ({ children }: { children: ReactNode }) => (
-    <UserContext.Provider value={{ user } as UserContextValue}>{children}</UserContext.Provider>
-  );
-  const view = render(
-    <WithUser>
-      <OrdersContextProvider>
-        <Probe />
-      </OrdersContextProvider>
-    </WithUser>,
-  );
-  return {
-    get value(): Seen {
-      if (!ref.current) throw new Error('store not rendered');
-      return ref.current;
-    },
-    unmount: () => view.unmount(),
-  };
-};
+const renderStore = (user: SignIn | undefined = signIn()) =>
+  renderSignedInStore(() => ({ ...useOrders(), lastSuccessAt: useLastSuccessAt() }), user);
 
 let answer: Order[] = [];
 let fake: ReturnType<typeof makeFakeServices>;
