@@ -20,10 +20,7 @@ import type { ServiceSet } from '@/services/backends/contract';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
-import {
-  installHostileBackend,
-  type HostileBackend,
-} from '@/services/backends/testing/hostileBackend';
+import { hostileBackendPerTest } from '@/services/backends/testing/hostileBackend';
 import {
   NOW,
   hostileAnswers,
@@ -101,22 +98,7 @@ class Boundary extends Component<{ onError: (error: unknown) => void; children: 
   }
 }
 
-let backend: HostileBackend;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  for (const method of ['warn', 'error', 'log'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => {});
-  }
-  backend = installHostileBackend();
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const currentBackend = hostileBackendPerTest(NOW);
 
 const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: Poll[] }) => {
   const adapter = ADAPTERS[name] ?? localApiServices;
@@ -136,7 +118,7 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
     try {
       let value: unknown;
       if (next.kind === 'http') {
-        backend.script(next.answers);
+        currentBackend().script(next.answers);
         value = await adapter.order.getAll();
       } else if (next.kind === 'reject') {
         throw next.reason;
@@ -221,7 +203,9 @@ test('cloud lines without uuid: their buttons are disabled, and a tap on another
   };
   const fake = makeFakeServices();
   fake.order.getAll.mockImplementation(() => {
-    backend.script([{ kind: 'answer', status: 200, body: { data: [wire], status: 'success' } }]);
+    currentBackend().script([
+      { kind: 'answer', status: 200, body: { data: [wire], status: 'success' } },
+    ]);
     return onlineApiServices.order.getAll();
   });
   const change = deferred<unknown>();
@@ -275,7 +259,9 @@ test('an order and a line that carry fields named key and ref still draw', async
   };
   const fake = makeFakeServices();
   fake.order.getAll.mockImplementation(() => {
-    backend.script([{ kind: 'answer', status: 200, body: { data: [wire], status: 'success' } }]);
+    currentBackend().script([
+      { kind: 'answer', status: 200, body: { data: [wire], status: 'success' } },
+    ]);
     return localApiServices.order.getAll();
   });
   mockServiceSet.current = fake.services;

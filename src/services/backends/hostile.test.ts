@@ -11,10 +11,7 @@ import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { assertDrawable } from '@/services/backends/testing/drawable';
-import {
-  installHostileBackend,
-  type HostileBackend,
-} from '@/services/backends/testing/hostileBackend';
+import { hostileBackendPerTest } from '@/services/backends/testing/hostileBackend';
 import { NOW, hostileAnswers, type HostileAnswer } from '@/services/backends/testing/hostileWire';
 import { forgetTokenIssuer, rememberTokenIssuer } from '@/services/session';
 import { StorageKeys, storage, writeValue } from '@/storage';
@@ -136,22 +133,7 @@ const OTHER_OPERATIONS: Operation[] = [
   { name: 'signOut', call: (s) => s.user.signOut(5) },
 ];
 
-let backend: HostileBackend;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  for (const method of ['warn', 'error', 'log'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => {});
-  }
-  backend = installHostileBackend();
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const currentBackend = hostileBackendPerTest(NOW);
 
 /** A fresh device for one generated case: signed in or not, at the adapter's address. */
 const prepare = (adapter: Adapter, signedIn: boolean) => {
@@ -181,7 +163,7 @@ const runCase = async (
   signedIn: boolean,
 ) => {
   prepare(adapter, signedIn);
-  backend.script(answers);
+  currentBackend().script(answers);
   const outcome = await runToEnd(() => operation.call(adapter.services));
   if (!outcome.settled) throw new Error(`${operation.name} never settled`);
   if (outcome.ok) operation.check?.(outcome.value);
@@ -206,7 +188,7 @@ describe.each(ADAPTERS)('$name adapter under hostile answers', (adapter) => {
       ),
       { numRuns: 150 },
     );
-    expect(backend.untimed).toEqual([]);
+    expect(currentBackend().untimed).toEqual([]);
   }, 60_000);
 
   test('every other operation settles with its result or an Error with a message', async () => {
@@ -219,13 +201,13 @@ describe.each(ADAPTERS)('$name adapter under hostile answers', (adapter) => {
       ),
       { numRuns: 100 },
     );
-    expect(backend.untimed).toEqual([]);
+    expect(currentBackend().untimed).toEqual([]);
   }, 60_000);
 
   test('every status code: a 2xx answer is read, any other fails with its status', async () => {
     for (let status = 100; status < 600; status += 1) {
       prepare(adapter, false);
-      backend.script([{ kind: 'answer', status, body: { data: [], status: 'success' } }]);
+      currentBackend().script([{ kind: 'answer', status, body: { data: [], status: 'success' } }]);
       const outcome = await runToEnd(() => adapter.services.order.getAll());
       if (!outcome.settled) throw new Error(`status ${status}: never settled`);
       if (status >= 200 && status < 300) {

@@ -81,3 +81,28 @@ export const installHostileBackend = (): HostileBackend => {
     },
   };
 };
+
+/**
+ * For a test file under hostile answers: before each test fake timers at `now`, silenced console
+ * and the backend installed; after each, all of it undone. Gives the current test's backend.
+ */
+export const hostileBackendPerTest = (now: number): (() => HostileBackend) => {
+  let backend: HostileBackend | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers({ now });
+    for (const method of ['warn', 'error', 'log'] as const) {
+      jest.spyOn(console, method).mockImplementation(() => {});
+    }
+    backend = installHostileBackend();
+  });
+  afterEach(() => {
+    backend?.restore();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return () => {
+    if (!backend) throw new Error('the hostile backend is installed before each test');
+    return backend;
+  };
+};
