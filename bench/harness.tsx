@@ -1,6 +1,7 @@
 // Shared pieces of the rendering benchmarks: flushing, the fake kitchen and the heap probe.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { useEffect, useState } from 'react';
 
 import { benchOutDir } from './outDir';
 import { setFlagsFromString } from 'node:v8';
@@ -29,4 +30,17 @@ export const writeResult = (name: string, value: unknown) => {
   const outDir = benchOutDir();
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, `${name}.json`), JSON.stringify(value, null, 2));
+};
+
+/**
+ * A heap reference without the store: the same clock, one timer and one state update per poll
+ * interval, nothing else.
+ */
+export const Ticker = () => {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), POLL_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return null;
 };

@@ -17,6 +17,7 @@ import {
   flush,
   heapUsed,
   POLL_MS,
+  Ticker,
   writeResult,
 } from './harness';
 
@@ -63,16 +64,7 @@ const ScreenLists = () => (
 );
 
 // Baselines: the same number of timer cycles and redraws without the store, to tell what the
-// test renderer itself keeps per cycle from what the store keeps.
-const Ticker = () => {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), POLL_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return null;
-};
-
+// test renderer itself keeps per cycle from what the store keeps (`Ticker`, and this one).
 const TickingTexts = () => {
   const [tick, setTick] = useState(0);
   useEffect(() => {

@@ -10,7 +10,6 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { useEffect, useState } from 'react';
 
 import { OrdersContextProvider, useFetchCount, useOrders } from '@/providers/OrdersContext';
 import { api } from '@/services/api';
@@ -20,7 +19,7 @@ import { REQUEST_TIMEOUTS } from '@/services/timeouts';
 import { StorageKeys, storage, writeValue } from '@/storage';
 
 import { REDRAW_CALLS } from './fixtures';
-import { collectGarbage, flush, heapUsed, POLL_MS, writeResult } from './harness';
+import { collectGarbage, flush, heapUsed, POLL_MS, Ticker, writeResult } from './harness';
 
 jest.mock('@/notifications', () => ({ toastNotification: () => undefined }));
 
@@ -316,16 +315,6 @@ const Board = () => {
     for (const order of getOrdersByFilter(filter)) noteSeen(order.numberOfSale);
   }
   noteBoard(fetchCount, connectionLost);
-  return null;
-};
-
-// The reference: the same clock, one timer and one state update per cycle, no store.
-const Ticker = () => {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), POLL_MS);
-    return () => clearInterval(timer);
-  }, []);
   return null;
 };
 
