@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import type { OrderFilter } from '@/domain/orders';
+import { createFilteredViews } from '@/domain/orders/filteredViews';
+import { openItemTotals } from '@/domain/orders/lineTotals';
 import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
 import {
   OrderActionsContext,
@@ -10,8 +12,6 @@ import {
   OrdersLoadingContext,
 } from '@/providers/OrdersContext/context';
 import { createFetchRecord } from '@/providers/OrdersContext/loadingFlag';
-import { createFilteredViews } from '@/providers/OrdersContext/filteredViews';
-import { openItemTotals } from '@/providers/OrdersContext/lineTotals';
 import type {
   OrderActions,
   OrderBoardValue,
@@ -64,13 +64,10 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
   );
   const printingLocations = usePrintingLocations();
   // Changes made here pass through the undo bar on their way to the store's operations.
-  const {
-    handleChangeOrderStatus,
-    handleChangeItemStatus,
-    handleConfirmOrderCancelation,
-    undoBar,
-    undoLastChange,
-  } = useUndo(list, useStatusChanges(list, requestGetAllOrders));
+  const { statusChanges, undoBar, undoLastChange } = useUndo(
+    list,
+    useStatusChanges(list, requestGetAllOrders),
+  );
 
   const [currentFilter, setCurrentFilter] = useState<OrderFilter>('queue');
   const handleSelectTab = useCallback((filter: OrderFilter) => {
@@ -95,118 +92,72 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
   );
   const prepFigures = usePrepStats(useSignedInUser(), allOrders, ageThresholds.lateMinutes);
 
-  const value = useMemo<OrdersContextValue>(
+  // Every handler is stable, so this is made once for the route's life.
+  const actions = useMemo<OrderActions>(
     () => ({
-      currentFilter,
+      ...statusChanges,
       handleSelectTab,
-      getOrdersByFilter,
       handleRefreshOrders,
-      handleChangeOrderStatus,
-      handleChangeItemStatus,
-      handleConfirmOrderCancelation,
       handlePrintOrder,
-      selectedLocations,
-      toggleLocation,
-      selectedModule,
-      toggleModule,
-      printingLocations,
-      connectionLost,
-      newOrderKeys,
       acknowledgeNewOrder,
       silenceNewOrderChime,
-      newOrderSound,
-      setNewOrderSound,
-      ageThresholds,
-      setAttentionMinutes,
-      setLateMinutes,
-      undoBar,
-      undoLastChange,
-      itemTotals,
-      prepFigures,
-      cardSize,
-      setCardSize,
     }),
     [
-      currentFilter,
+      statusChanges,
       handleSelectTab,
-      getOrdersByFilter,
       handleRefreshOrders,
-      handleChangeOrderStatus,
-      handleChangeItemStatus,
-      handleConfirmOrderCancelation,
       handlePrintOrder,
-      selectedLocations,
-      toggleLocation,
-      selectedModule,
-      toggleModule,
-      printingLocations,
-      connectionLost,
-      newOrderKeys,
       acknowledgeNewOrder,
       silenceNewOrderChime,
-      newOrderSound,
-      setNewOrderSound,
-      ageThresholds,
-      setAttentionMinutes,
-      setLateMinutes,
-      undoBar,
-      undoLastChange,
-      itemTotals,
-      prepFigures,
-      cardSize,
-      setCardSize,
     ],
   );
 
   // Without the fetch's bookkeeping (counts, times): a poll that brings nothing new leaves it be.
   const board = useMemo<OrderBoardValue>(
-    () => ({
-      currentFilter,
-      handleSelectTab,
-      getOrdersByFilter,
-      handleRefreshOrders,
-      handleChangeOrderStatus,
-      handleChangeItemStatus,
-      handleConfirmOrderCancelation,
-      handlePrintOrder,
-      newOrderKeys,
-      acknowledgeNewOrder,
-      cardSize,
-    }),
-    [
-      currentFilter,
-      handleSelectTab,
-      getOrdersByFilter,
-      handleRefreshOrders,
-      handleChangeOrderStatus,
-      handleChangeItemStatus,
-      handleConfirmOrderCancelation,
-      handlePrintOrder,
-      newOrderKeys,
-      acknowledgeNewOrder,
-      cardSize,
-    ],
+    () => ({ currentFilter, getOrdersByFilter, newOrderKeys, cardSize }),
+    [currentFilter, getOrdersByFilter, newOrderKeys, cardSize],
   );
-  const actions = useMemo<OrderActions>(
+
+  const value = useMemo<OrdersContextValue>(
     () => ({
-      handleSelectTab,
-      handleRefreshOrders,
-      handleChangeOrderStatus,
-      handleChangeItemStatus,
-      handleConfirmOrderCancelation,
-      handlePrintOrder,
-      acknowledgeNewOrder,
-      silenceNewOrderChime,
+      ...actions,
+      ...board,
+      selectedLocations,
+      toggleLocation,
+      selectedModule,
+      toggleModule,
+      printingLocations,
+      connectionLost,
+      newOrderSound,
+      setNewOrderSound,
+      ageThresholds,
+      setAttentionMinutes,
+      setLateMinutes,
+      undoBar,
+      undoLastChange,
+      itemTotals,
+      prepFigures,
+      setCardSize,
     }),
     [
-      handleSelectTab,
-      handleRefreshOrders,
-      handleChangeOrderStatus,
-      handleChangeItemStatus,
-      handleConfirmOrderCancelation,
-      handlePrintOrder,
-      acknowledgeNewOrder,
-      silenceNewOrderChime,
+      actions,
+      board,
+      selectedLocations,
+      toggleLocation,
+      selectedModule,
+      toggleModule,
+      printingLocations,
+      connectionLost,
+      newOrderSound,
+      setNewOrderSound,
+      ageThresholds,
+      setAttentionMinutes,
+      setLateMinutes,
+      undoBar,
+      undoLastChange,
+      itemTotals,
+      prepFigures,
+      setCardSize,
     ],
   );
 

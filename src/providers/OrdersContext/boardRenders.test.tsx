@@ -6,11 +6,14 @@ import { ORDER_FILTERS, type Order, type OrderFilter } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
 import {
   OrdersContextProvider,
+  POLLING_INTERVAL_MS,
   useLoadingOrders,
+  useOrderActions,
   useOrderBoard,
+  type OrderActions,
   type OrderBoardValue,
 } from '@/providers/OrdersContext';
-import { filterOrders } from '@/providers/OrdersContext/filterOrders';
+import { filterOrders } from '@/domain/orders/filterOrders';
 import { deferred, makeFakeServices } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
@@ -23,8 +26,6 @@ jest.mock('@/services/backends', () => ({
 }));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
-
-const POLL = 20_000;
 
 // Every answer is parsed into new records, equal or not to the ones shown.
 const parsed = (orders: readonly Order[]): Order[] => JSON.parse(JSON.stringify(orders)) as Order[];
@@ -45,10 +46,16 @@ const renderBoard = () => {
   const fake = makeFakeServices();
   fake.order.getAll.mockImplementation(async () => parsed(kitchen));
   mockServiceSet.current = fake.services;
-  const seen = { board: null as OrderBoardValue | null, boardDraws: 0, loading: [] as boolean[] };
+  const seen = {
+    board: null as OrderBoardValue | null,
+    actions: null as OrderActions | null,
+    boardDraws: 0,
+    loading: [] as boolean[],
+  };
   const tabCommits: string[] = [];
   const BoardProbe = () => {
     seen.board = useOrderBoard();
+    seen.actions = useOrderActions();
     seen.boardDraws += 1;
     return null;
   };
@@ -72,6 +79,10 @@ const renderBoard = () => {
     if (!seen.board) throw new Error('the board was not drawn');
     return seen.board;
   };
+  const actions = (): OrderActions => {
+    if (!seen.actions) throw new Error('the board was not drawn');
+    return seen.actions;
+  };
   const views = () => ORDER_FILTERS.map((filter) => board().getOrdersByFilter(filter));
   const view = (filter: OrderFilter) => board().getOrdersByFilter(filter);
   const reset = () => {
@@ -79,7 +90,7 @@ const renderBoard = () => {
     seen.loading.length = 0;
     tabCommits.length = 0;
   };
-  return { fake, seen, tabCommits, board, views, view, reset };
+  return { fake, seen, tabCommits, board, actions, views, view, reset };
 };
 
 beforeEach(() => {
@@ -105,7 +116,7 @@ describe('a poll that brings the same orders', () => {
     const answer = deferred<Order[]>();
     fake.order.getAll.mockReturnValueOnce(answer.promise);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(POLL);
+      await jest.advanceTimersByTimeAsync(POLLING_INTERVAL_MS);
     });
     expect(seen.loading).toEqual([true]);
     await act(async () => {
@@ -131,7 +142,7 @@ describe('a poll that brings the same orders', () => {
     moved[1] = order(2, [line('a', 'preparing')], { status: 'preparing' });
     fake.order.getAll.mockResolvedValueOnce(moved);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(POLL);
+      await jest.advanceTimersByTimeAsync(POLLING_INTERVAL_MS);
     });
 
     expect(seen.boardDraws).toBe(1);
@@ -146,7 +157,7 @@ describe('a poll that brings the same orders', () => {
 });
 
 test('a tap builds a new entry for its order alone and redraws the board once', async () => {
-  const { fake, seen, view, board, reset } = renderBoard();
+  const { fake, seen, view, actions, reset } = renderBoard();
   await flush();
   const [queue, ready, cancelled] = [view('queue'), view('ready'), view('cancelled')];
   const change = deferred<void>();
@@ -154,7 +165,7 @@ test('a tap builds a new entry for its order alone and redraws the board once', 
   reset();
 
   await act(async () => {
-    void board().handleChangeOrderStatus(2, 1, 'preparing');
+    void actions().handleChangeOrderStatus(2, 1, 'preparing');
   });
   expect(seen.boardDraws).toBe(1);
   expect(seen.loading).toEqual([]);
@@ -170,4 +181,35 @@ test('a tap builds a new entry for its order alone and redraws the board once', 
     change.resolve();
   });
   await flush();
+});
+
+test('the operations stay one object through a changed poll, a tap with its undo bar and a tab change', async () => {
+  const { fake, actions, view } = renderBoard();
+  await flush();
+  const first = actions();
+
+  const moved = parsed(kitchen);
+  moved[1] = order(2, [line('a', 'preparing')], { status: 'preparing' });
+  fake.order.getAll.mockResolvedValueOnce(moved);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(POLLING_INTERVAL_MS);
+  });
+  expect(actions()).toBe(first);
+
+  // While the backend answers, the change shows and so does its undo bar.
+  const change = deferred<void>();
+  fake.order.changeOrderStatus.mockReturnValueOnce(change.promise);
+  await act(async () => {
+    void first.handleChangeOrderStatus(1, 1, 'ready');
+  });
+  expect(view('ready').map((o) => o.numberOfSale)).toEqual([1]);
+  expect(actions()).toBe(first);
+  await act(async () => {
+    change.resolve();
+  });
+  await flush();
+  expect(actions()).toBe(first);
+
+  act(() => first.handleSelectTab('ready'));
+  expect(actions()).toBe(first);
 });

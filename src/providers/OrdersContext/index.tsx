@@ -17,7 +17,10 @@ export type {
   OrderActions,
   OrderBoardValue,
   OrdersContextValue,
+  StatusChanges,
+  UndoEntry,
 } from '@/providers/OrdersContext/types';
+export { POLLING_INTERVAL_MS } from '@/providers/OrdersContext/pollingInterval';
 export {
   createFetchRecord,
   createLoadingFlag,

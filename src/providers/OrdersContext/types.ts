@@ -2,20 +2,11 @@ import type { Order, OrderFilter, OrderStatus, PrintingLocation } from '@/domain
 import type { AgeThresholds } from '@/domain/orders/ageAlert';
 import type { ItemTotal } from '@/domain/orders/itemTotals';
 import type { PrepFigures } from '@/domain/orders/prepStats';
-import type { UndoEntry } from '@/providers/OrdersContext/useUndo';
 import type { CardSize } from '@/providers/OrdersContext/useCardSize';
 
-// What every poll moves is not here: the "loading" flag (`useLoadingOrders`), the fetch count
-// (`useFetchCount`) and its time (`useLastSuccessAt`) have contexts of their own.
-export type OrdersContextValue = {
-  currentFilter: OrderFilter;
+/** The store's operations, stable for the route's life: reading them never redraws anything. */
+export type OrderActions = {
   handleSelectTab: (filter: OrderFilter) => void;
-  /**
-   * Orders of one tab, each holding only the lines the filter keeps. Worked out once per change
-   * of the list or the selections: until then every call gives the same array, and an order that
-   * did not change keeps the same entry.
-   */
-  getOrdersByFilter: (filter: OrderFilter) => Order[];
   handleRefreshOrders: () => Promise<void>;
   handleChangeOrderStatus: (
     numberOfSale: number,
@@ -30,71 +21,78 @@ export type OrdersContextValue = {
   ) => Promise<void>;
   handleConfirmOrderCancelation: (numberOfSale: number) => Promise<void>;
   handlePrintOrder: (numberOfSale: number, launchNumber: Order['launchNumber']) => void;
-  /** Printing-location ids as decimal text, in the order they were ticked. */
-  selectedLocations: string[];
-  /** Ticks or unticks a printing location, and saves the choice. */
-  toggleLocation: (id: string) => void;
-  /** Module keys, in the order they were ticked. */
-  selectedModule: string[];
-  /** Ticks or unticks a module, and saves the choice. */
-  toggleModule: (key: string) => void;
-  printingLocations: PrintingLocation[];
-  /** Two or more fetches in a row have failed: the board is not current. */
-  connectionLost: boolean;
-  /** When a fetch last brought the list, in ms since the epoch; none before the first. */
-  /** Keys (`orderKey`) of the orders marked new: arrived since the board was watched, untouched. */
-  newOrderKeys: ReadonlySet<string>;
   /** The cook touched the card of this order: it is new no more. */
   acknowledgeNewOrder: (key: string) => void;
   /** The cook touched the screen: the chime stops repeating; the marks stay. */
   silenceNewOrderChime: () => void;
-  /** "Som de novos pedidos". */
-  newOrderSound: boolean;
-  setNewOrderSound: (on: boolean) => void;
-  /** "Atenção após" and "Atraso após", in minutes. */
-  ageThresholds: AgeThresholds;
-  /** Kept 5 min or more below "Atraso após", within 5 to 120. */
-  setAttentionMinutes: (minutes: number) => void;
-  /** Kept 5 min or more above "Atenção após", within 5 to 120. */
-  setLateMinutes: (minutes: number) => void;
-  /** The last change made here, while its bar shows (10 s); none otherwise. */
-  undoBar: UndoEntry | null;
-  /** "Desfazer": sends the shown change back through the same operation. */
-  undoLastChange: () => Promise<void>;
-  /** "Itens em aberto": products still to make in the filtered queue, largest first. */
-  itemTotals: ItemTotal[];
-  /** "Desempenho" since the sign-in. */
-  prepFigures: PrepFigures;
-  /** "Tamanho" of the cards, in percent (100 is the table size); saved at each change. */
-  cardSize: CardSize;
-  setCardSize: (size: CardSize) => void;
 };
 
-/** What the lists and the tab bar read; it stays the same through a poll that brings nothing new. */
-export type OrderBoardValue = Pick<
-  OrdersContextValue,
-  | 'currentFilter'
-  | 'handleSelectTab'
-  | 'getOrdersByFilter'
-  | 'handleRefreshOrders'
-  | 'handleChangeOrderStatus'
-  | 'handleChangeItemStatus'
-  | 'handleConfirmOrderCancelation'
-  | 'handlePrintOrder'
-  | 'newOrderKeys'
-  | 'acknowledgeNewOrder'
-  | 'cardSize'
+/** The operations that change the list and the backend's view of it, each undoable by its bar. */
+export type StatusChanges = Pick<
+  OrderActions,
+  'handleChangeOrderStatus' | 'handleChangeItemStatus' | 'handleConfirmOrderCancelation'
 >;
 
-/** The store's operations, stable for the route's life: reading them never redraws anything. */
-export type OrderActions = Pick<
-  OrdersContextValue,
-  | 'handleSelectTab'
-  | 'handleRefreshOrders'
-  | 'handleChangeOrderStatus'
-  | 'handleChangeItemStatus'
-  | 'handleConfirmOrderCancelation'
-  | 'handlePrintOrder'
-  | 'acknowledgeNewOrder'
-  | 'silenceNewOrderChime'
->;
+/** What the lists and the tab bar draw; it stays the same through a poll that brings nothing new. */
+export type OrderBoardValue = {
+  currentFilter: OrderFilter;
+  /**
+   * Orders of one tab, each holding only the lines the filter keeps. Worked out once per change
+   * of the list or the selections: until then every call gives the same array, and an order that
+   * did not change keeps the same entry.
+   */
+  getOrdersByFilter: (filter: OrderFilter) => Order[];
+  /** Keys (`orderKey`) of the orders marked new: arrived since the board was watched, untouched. */
+  newOrderKeys: ReadonlySet<string>;
+  /** "Tamanho" of the cards, in percent (100 is the table size); saved at each change. */
+  cardSize: CardSize;
+};
+
+/** The last change made on this terminal, as the bar shows it. */
+export type UndoEntry = {
+  /** Tells one bar from the next. */
+  id: number;
+  numberOfSale: number;
+  launchNumber: Order['launchNumber'];
+  /** Set when one line was changed, not the whole order. */
+  lineId?: string | number;
+  /** What "Desfazer" goes back to; none when the change cannot be taken back. */
+  previousStatus?: OrderStatus;
+  newStatus: OrderStatus;
+  label: string;
+};
+
+// What every poll moves is not here: the "loading" flag (`useLoadingOrders`), the fetch count
+// (`useFetchCount`) and its time (`useLastSuccessAt`) have contexts of their own.
+export type OrdersContextValue = OrderActions &
+  OrderBoardValue & {
+    /** Printing-location ids as decimal text, in the order they were ticked. */
+    selectedLocations: string[];
+    /** Ticks or unticks a printing location, and saves the choice. */
+    toggleLocation: (id: string) => void;
+    /** Module keys, in the order they were ticked. */
+    selectedModule: string[];
+    /** Ticks or unticks a module, and saves the choice. */
+    toggleModule: (key: string) => void;
+    printingLocations: PrintingLocation[];
+    /** Two or more fetches in a row have failed: the board is not current. */
+    connectionLost: boolean;
+    /** "Som de novos pedidos". */
+    newOrderSound: boolean;
+    setNewOrderSound: (on: boolean) => void;
+    /** "Atenção após" and "Atraso após", in minutes. */
+    ageThresholds: AgeThresholds;
+    /** Kept 5 min or more below "Atraso após", within 5 to 120. */
+    setAttentionMinutes: (minutes: number) => void;
+    /** Kept 5 min or more above "Atenção após", within 5 to 120. */
+    setLateMinutes: (minutes: number) => void;
+    /** The last change made here, while its bar shows (10 s); none otherwise. */
+    undoBar: UndoEntry | null;
+    /** "Desfazer": sends the shown change back through the same operation. */
+    undoLastChange: () => Promise<void>;
+    /** "Itens em aberto": products still to make in the filtered queue, largest first. */
+    itemTotals: ItemTotal[];
+    /** "Desempenho" since the sign-in. */
+    prepFigures: PrepFigures;
+    setCardSize: (size: CardSize) => void;
+  };

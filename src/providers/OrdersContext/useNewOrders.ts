@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { orderKey, type Order } from '@/domain/orders';
+import { createSeenOrders, seenOrdersFor } from '@/domain/orders/seenOrders';
+import { sameEntries } from '@/domain/orders/sharedRecords';
 import { playChime, prepareChime } from '@/notifications/chime';
-import { createSeenOrders, seenOrdersFor } from '@/providers/OrdersContext/seenOrders';
-import { sameEntries } from '@/providers/OrdersContext/sharedRecords';
 
 /** How long an order stays marked new when nobody touches its card. */
 export const NEW_ORDER_MARK_MS = 2 * 60_000;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { Order } from '@/domain/orders';
+import { perSignIn } from '@/domain/orders/perSignIn';
 import {
   createPrepTracker,
   prepFigures,
@@ -12,18 +13,8 @@ type Session = { tracker: PrepTracker; listeners: Set<() => void> };
 
 const createSession = (): Session => ({ tracker: createPrepTracker(), listeners: new Set() });
 
-// One record per sign-in, outliving the orders route; a new sign-in is a new user record, so
-// signing out leaves the old figures behind.
-const bySignIn = new WeakMap<object, Session>();
-
-const sessionFor = (signIn: object | undefined): Session => {
-  if (!signIn) return createSession();
-  const existing = bySignIn.get(signIn);
-  if (existing) return existing;
-  const made = createSession();
-  bySignIn.set(signIn, made);
-  return made;
-};
+// Outlives the orders route; signing out leaves the old figures behind.
+const sessionFor = perSignIn(createSession);
 
 /**
  * "Desempenho": the orders this terminal saw turning ready since the sign-in. Each list the
@@ -35,7 +26,7 @@ export const usePrepStats = (
   allOrders: readonly Order[],
   lateMinutes: number,
 ): PrepFigures => {
-  const session = useMemo(() => sessionFor(signIn), [signIn]);
+  const session = useMemo(() => (signIn ? sessionFor(signIn) : createSession()), [signIn]);
 
   useEffect(() => {
     if (session.tracker.note(allOrders, Date.now())) {

@@ -11,18 +11,13 @@ import {
 } from '@/domain/orders';
 import { toastNotification } from '@/notifications';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
-import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import type { StatusChanges } from '@/providers/OrdersContext/types';
 import { getCurrentServiceSet } from '@/services/backends';
 import { defaultCatch } from '@/services/errorSink';
 import { errorMessage } from '@/utils/errors';
 
 // Some backends answer a removal with this text, which their adapter reports as a failure.
 const CANCELLATION_ALREADY_REMOVED = 'Successfully removed';
-
-type StatusChanges = Pick<
-  OrdersContextValue,
-  'handleChangeOrderStatus' | 'handleChangeItemStatus' | 'handleConfirmOrderCancelation'
->;
 
 /**
  * The kitchen's actions: each changes the list at once, asks the backend, and undoes its change

@@ -1,30 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { findEntry, statusTitle, type Order, type OrderStatus } from '@/domain/orders';
+import type { StatusChanges, UndoEntry } from '@/providers/OrdersContext/types';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
-import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 
 /** How long the bar offers to take a change back. */
 export const UNDO_SHOWN_MS = 10_000;
-
-/** The last change made on this terminal, as the bar shows it. */
-export type UndoEntry = {
-  /** Tells one bar from the next. */
-  id: number;
-  numberOfSale: number;
-  launchNumber: Order['launchNumber'];
-  /** Set when one line was changed, not the whole order. */
-  lineId?: string | number;
-  /** What "Desfazer" goes back to; none when the change cannot be taken back. */
-  previousStatus?: OrderStatus;
-  newStatus: OrderStatus;
-  label: string;
-};
-
-type StatusChanges = Pick<
-  OrdersContextValue,
-  'handleChangeOrderStatus' | 'handleChangeItemStatus' | 'handleConfirmOrderCancelation'
->;
 
 // Only a status a cook can set again is one to go back to.
 const reversible = (
@@ -142,11 +123,15 @@ export const useUndo = ({ ordersRef, aliveRef }: OrderList, changes: StatusChang
     }
   }, [handleChangeItemStatus, handleChangeOrderStatus, hide]);
 
-  return {
-    handleChangeOrderStatus: changeOrderStatus,
-    handleChangeItemStatus: changeItemStatus,
-    handleConfirmOrderCancelation: confirmOrderCancelation,
-    undoBar,
-    undoLastChange,
-  };
+  // One object for the route's life, like the operations it wraps.
+  const statusChanges = useMemo<StatusChanges>(
+    () => ({
+      handleChangeOrderStatus: changeOrderStatus,
+      handleChangeItemStatus: changeItemStatus,
+      handleConfirmOrderCancelation: confirmOrderCancelation,
+    }),
+    [changeOrderStatus, changeItemStatus, confirmOrderCancelation],
+  );
+
+  return { statusChanges, undoBar, undoLastChange };
 };

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { orderKey } from '@/domain/orders';
-import { useOrders } from '@/providers/OrdersContext';
+import { useOrderActions, useOrders } from '@/providers/OrdersContext';
 import { footerButtons } from '@/screens/orders/components/Order';
 
 import { useBumpKeys, type BoardCommand } from './bumpKeys';
@@ -15,16 +15,8 @@ type Focus = { filter: string; key: string; index: number } | null;
  * and keys. The cards get plain flags from here, so only the cards whose flag changes redraw.
  */
 export const LineTools = ({ children }: { children: ReactNode }) => {
-  const {
-    currentFilter,
-    getOrdersByFilter,
-    handleSelectTab,
-    handleChangeOrderStatus,
-    handleConfirmOrderCancelation,
-    itemTotals,
-    undoBar,
-    undoLastChange,
-  } = useOrders();
+  const { currentFilter, getOrdersByFilter, itemTotals, undoBar, undoLastChange } = useOrders();
+  const operations = useOrderActions();
 
   const [totalsOpen, setTotalsOpen] = useState(false);
   const [pickedProduct, setPickedProduct] = useState<string | null>(null);
@@ -76,7 +68,7 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
     (command: BoardCommand) => {
       switch (command.kind) {
         case 'tab':
-          handleSelectTab(command.filter);
+          operations.handleSelectTab(command.filter);
           return;
         case 'undo':
           if (undoBar?.previousStatus !== undefined) void undoLastChange();
@@ -100,8 +92,12 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
           running.current.add(key);
           const done =
             chosen.action === 'cancelled'
-              ? handleConfirmOrderCancelation(entry.numberOfSale)
-              : handleChangeOrderStatus(entry.numberOfSale, entry.launchNumber, chosen.action);
+              ? operations.handleConfirmOrderCancelation(entry.numberOfSale)
+              : operations.handleChangeOrderStatus(
+                  entry.numberOfSale,
+                  entry.launchNumber,
+                  chosen.action,
+                );
           void done.finally(() => running.current.delete(key));
         }
       }
@@ -111,9 +107,7 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
       focusedIndex,
       focusedKey,
       getOrdersByFilter,
-      handleChangeOrderStatus,
-      handleConfirmOrderCancelation,
-      handleSelectTab,
+      operations,
       shownKeys,
       undoBar,
       undoLastChange,

@@ -12,11 +12,7 @@ import {
   OrdersFetchContext,
   OrdersLoadingContext,
 } from '@/providers/OrdersContext';
-import type {
-  OrderActions,
-  OrderBoardValue,
-  OrdersContextValue,
-} from '@/providers/OrdersContext/types';
+import type { OrderActions, OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext';
 
 export { line } from '@/testing/orders';
 
@@ -82,15 +78,8 @@ export const fakeOrdersValue = (
 
 const boardOf = (value: OrdersContextValue): OrderBoardValue => ({
   currentFilter: value.currentFilter,
-  handleSelectTab: value.handleSelectTab,
   getOrdersByFilter: value.getOrdersByFilter,
-  handleRefreshOrders: value.handleRefreshOrders,
-  handleChangeOrderStatus: value.handleChangeOrderStatus,
-  handleChangeItemStatus: value.handleChangeItemStatus,
-  handleConfirmOrderCancelation: value.handleConfirmOrderCancelation,
-  handlePrintOrder: value.handlePrintOrder,
   newOrderKeys: value.newOrderKeys,
-  acknowledgeNewOrder: value.acknowledgeNewOrder,
   cardSize: value.cardSize,
 });
 

@@ -10,7 +10,7 @@ import { CardLines } from '@/screens/orders/components/Order/components/CardLine
 import { OrderHeader } from '@/screens/orders/components/Order/components/OrderHeader';
 import { AgeStrip } from '@/screens/orders/components/OrderAge';
 import { OrderItem } from '@/screens/orders/components/Order/components/OrderItem';
-import type { OrdersContextValue } from '@/providers/OrdersContext/types';
+import type { OrderActions } from '@/providers/OrdersContext';
 import {
   CircularLoader,
   StatusIcon,
@@ -21,8 +21,9 @@ import { diagnosticText } from '@/utils/errors';
 
 import { styles as sheet } from './styles';
 
-export type OrderOperations = Pick<
-  OrdersContextValue,
+/** What the card calls; the row spreads the store's whole operations object over it. */
+type OrderOperations = Pick<
+  OrderActions,
   | 'handleChangeOrderStatus'
   | 'handleChangeItemStatus'
   | 'handleConfirmOrderCancelation'

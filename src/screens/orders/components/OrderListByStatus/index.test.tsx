@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { CARD_SIZES, OrdersContextProvider } from '@/providers/OrdersContext';
+import { CARD_SIZES, OrdersContextProvider, POLLING_INTERVAL_MS } from '@/providers/OrdersContext';
 import { makeFakeServices } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import {
@@ -132,7 +132,7 @@ describe('OrderListByStatus', () => {
     const next = makeFakeServices([{ ...entry }]);
     mockServiceSet.current = next.services;
     await act(async () => {
-      jest.advanceTimersByTime(20000);
+      jest.advanceTimersByTime(POLLING_INTERVAL_MS);
     });
     expect(next.order.getAll).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('order-4-3-to-ready')));

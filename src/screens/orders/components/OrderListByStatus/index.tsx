@@ -4,7 +4,12 @@ import { FlatList, Platform, ScrollView, View, type LayoutChangeEvent } from 're
 import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
 import { CardScaleContext } from '@/screens/orders/cardScale';
 import { useCardMarks } from '@/screens/orders/lineTools/context';
-import { useOrderBoard, type OrderBoardValue } from '@/providers/OrdersContext';
+import {
+  useOrderActions,
+  useOrderBoard,
+  type OrderActions,
+  type OrderBoardValue,
+} from '@/providers/OrdersContext';
 import { scaleStyles } from '@/theme';
 
 import { EmptyListComponent } from './EmptyListComponent';
@@ -18,6 +23,8 @@ type OrderListByStatusProps = { filter: OrderFilter };
 
 type StatusRowProps = Omit<OrderBoardValue, 'currentFilter' | 'getOrdersByFilter'> & {
   filter: OrderFilter;
+  /** The store's operations, stable for the route's life. */
+  operations: OrderActions;
   /** The same array until the list's orders change. */
   orders: Order[];
   shown: boolean;
@@ -29,13 +36,8 @@ const StatusRow = memo(function StatusRow({
   filter,
   orders: latestOrders,
   shown,
-  handleRefreshOrders,
-  handleChangeOrderStatus,
-  handleChangeItemStatus,
-  handleConfirmOrderCancelation,
-  handlePrintOrder,
+  operations,
   newOrderKeys,
-  acknowledgeNewOrder,
   cardSize,
 }: StatusRowProps) {
   const scale = cardSize / 100;
@@ -72,6 +74,7 @@ const StatusRow = memo(function StatusRow({
       rowRef.current?.scrollToIndex({ index: focusedIndex, viewPosition: 0.5 });
   }, [focusedIndex]);
 
+  const { handleRefreshOrders } = operations;
   const onRefresh = useCallback(() => {
     handleRefreshOrders().catch(() => {});
   }, [handleRefreshOrders]);
@@ -85,24 +88,9 @@ const StatusRow = memo(function StatusRow({
       newOrderKeys,
       highlightedKeys,
       focusedKey,
-      acknowledgeNewOrder,
-      handleChangeOrderStatus,
-      handleChangeItemStatus,
-      handleConfirmOrderCancelation,
-      handlePrintOrder,
+      operations,
     }),
-    [
-      orders,
-      cardMaxHeight,
-      newOrderKeys,
-      highlightedKeys,
-      focusedKey,
-      acknowledgeNewOrder,
-      handleChangeOrderStatus,
-      handleChangeItemStatus,
-      handleConfirmOrderCancelation,
-      handlePrintOrder,
-    ],
+    [orders, cardMaxHeight, newOrderKeys, highlightedKeys, focusedKey, operations],
   );
   // The list draws its cells again only when the row's orders or their order change.
   const [keepRow] = useState(createRowKeeper);
@@ -167,9 +155,11 @@ export const OrderListByStatus = memo(function OrderListByStatus({
   filter,
 }: OrderListByStatusProps) {
   const { currentFilter, getOrdersByFilter, ...board } = useOrderBoard();
+  const operations = useOrderActions();
   return (
     <StatusRow
       {...board}
+      operations={operations}
       filter={filter}
       orders={getOrdersByFilter(filter)}
       shown={filter === currentFilter}

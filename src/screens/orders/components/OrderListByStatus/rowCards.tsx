@@ -2,16 +2,17 @@ import { createContext, memo, useContext } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { orderKey, type Order } from '@/domain/orders';
-import { OrderComponent, type OrderOperations } from '@/screens/orders/components/Order';
+import type { OrderActions } from '@/providers/OrdersContext';
+import { OrderComponent } from '@/screens/orders/components/Order';
 
 /** What every card of one row draws from: the row's current entries and their marks. */
-export type RowCards = OrderOperations & {
+export type RowCards = {
   orders: readonly Order[];
   maxHeight: number | undefined;
   newOrderKeys: ReadonlySet<string>;
   highlightedKeys: ReadonlySet<string>;
   focusedKey: string | null;
-  acknowledgeNewOrder: (key: string) => void;
+  operations: OrderActions;
 };
 
 export const RowCardsContext = createContext<RowCards | null>(null);
@@ -27,16 +28,12 @@ const RowCard = memo(function RowCard({ index }: { index: number }) {
   return (
     <OrderComponent
       {...entry}
+      {...cards.operations}
       index={index}
       maxHeight={cards.maxHeight}
       isNew={cards.newOrderKeys.has(key)}
       highlighted={cards.highlightedKeys.has(key)}
       focused={cards.focusedKey === key}
-      acknowledgeNewOrder={cards.acknowledgeNewOrder}
-      handleChangeOrderStatus={cards.handleChangeOrderStatus}
-      handleChangeItemStatus={cards.handleChangeItemStatus}
-      handleConfirmOrderCancelation={cards.handleConfirmOrderCancelation}
-      handlePrintOrder={cards.handlePrintOrder}
     />
   );
 });

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { OrderFilter } from '@/domain/orders';
-import { useOrderBoard } from '@/providers/OrdersContext';
+import { useOrderActions, useOrderBoard } from '@/providers/OrdersContext';
 import { statusColor, statusTextColor } from '@/screens/orders/components/shared';
 import { colors, responsiveValue, tint, touchArea } from '@/theme';
 
@@ -119,7 +119,8 @@ const TabButton = memo(function TabButton({
 // Reads the board, not the whole store: it redraws when the orders, the selections or the chosen
 // tab change, not at every fetch.
 export const TabFilters = memo(function TabFilters() {
-  const { currentFilter, handleSelectTab, getOrdersByFilter } = useOrderBoard();
+  const { currentFilter, getOrdersByFilter } = useOrderBoard();
+  const { handleSelectTab } = useOrderActions();
   // Each tab is drawn inside a taller pressable area. The indicator follows the drawn tab,
   // whose place in the bar is the area's place plus the tab's place inside the area.
   const [drawnFrames, setDrawnFrames] = useState<Partial<Record<OrderFilter, Frame>>>({});

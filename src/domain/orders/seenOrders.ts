@@ -1,5 +1,6 @@
-import { orderKey, type Order } from '@/domain/orders';
-import { sameEntries } from '@/providers/OrdersContext/sharedRecords';
+import { orderKey, type Order } from '@/domain/orders/records';
+import { perSignIn } from '@/domain/orders/perSignIn';
+import { sameEntries } from '@/domain/orders/sharedRecords';
 
 /** Keys remembered per sign-in; a kitchen that runs for weeks forgets the oldest beyond this. */
 const MAX_REMEMBERED = 5000;
@@ -40,15 +41,8 @@ export const createSeenOrders = (): SeenOrders => {
   };
 };
 
-// One record per sign-in, outliving the orders route: a route opened again (the same sign-in)
-// must not take the orders it already showed for new ones. A new sign-in is a new user record.
-const bySignIn = new WeakMap<object, SeenOrders>();
-
-/** The seen orders of a sign-in, made on first use. */
-export const seenOrdersFor = (signIn: object): SeenOrders => {
-  const existing = bySignIn.get(signIn);
-  if (existing) return existing;
-  const made = createSeenOrders();
-  bySignIn.set(signIn, made);
-  return made;
-};
+/**
+ * The seen orders of a sign-in, made on first use: a route opened again by the same sign-in must
+ * not take the orders it already showed for new ones.
+ */
+export const seenOrdersFor = perSignIn(createSeenOrders);

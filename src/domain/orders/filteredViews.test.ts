@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { ORDER_FILTERS, ORDER_STATUSES, type Order } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
-import { filterOrders } from '@/providers/OrdersContext/filterOrders';
-import { createFilteredViews } from '@/providers/OrdersContext/filteredViews';
+import { filterOrders } from '@/domain/orders/filterOrders';
+import { createFilteredViews } from '@/domain/orders/filteredViews';
 
 const kitchen = [
   order(1, [line('a', 'pending'), line('b', 'ready')], { status: 'preparing' }),

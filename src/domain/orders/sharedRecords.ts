@@ -1,4 +1,4 @@
-import { orderKey, type Order } from '@/domain/orders';
+import { orderKey, type Order } from '@/domain/orders/records';
 
 // Deeper than any order record; past it, two values count as different.
 const MAX_DEPTH = 32;

@@ -1,6 +1,6 @@
 import { itemTotals, type ItemTotal } from '@/domain/orders/itemTotals';
-import type { Order } from '@/domain/orders';
-import { filterOrders } from '@/providers/OrdersContext/filterOrders';
+import type { Order } from '@/domain/orders/records';
+import { filterOrders } from '@/domain/orders/filterOrders';
 
 /** The products still to make in the queue that the drawer's selections leave. */
 export const openItemTotals = (

@@ -1,4 +1,4 @@
-import type { Order, OrderFilter, OrderProduct } from '@/domain/orders';
+import type { Order, OrderFilter, OrderProduct } from '@/domain/orders/records';
 
 const passesLineRule = (line: OrderProduct, filter: OrderFilter): boolean =>
   filter === 'queue'

@@ -1,6 +1,6 @@
 import type { OrderFilter } from '@/domain/orders';
 import { line, order, shape } from '@/testing/orders';
-import { filterOrders } from '@/providers/OrdersContext/filterOrders';
+import { filterOrders } from '@/domain/orders/filterOrders';
 
 describe('filterOrders by tab', () => {
   const allReady = order(1, [line('a', 'ready'), line('b', 'ready')], { status: 'ready' });

@@ -1,12 +1,9 @@
-import { ORDER_FILTERS, type Order, type OrderFilter } from '@/domain/orders';
-import { tabEntryRule } from '@/providers/OrdersContext/filterOrders';
+import type { Order, OrderFilter } from '@/domain/orders/records';
+import { ORDER_FILTERS } from '@/domain/orders/vocabulary';
+import { tabEntryRule } from '@/domain/orders/filterOrders';
+import { sameEntries } from '@/domain/orders/sharedRecords';
 
 type Views = Record<OrderFilter, Order[]>;
-
-const sameEntries = (previous: readonly Order[] | undefined, next: readonly Order[]): boolean =>
-  previous !== undefined &&
-  previous.length === next.length &&
-  previous.every((entry, place) => entry === next[place]);
 
 /**
  * The five tab views (what `filterOrders` gives for each filter) under one pair of selections,

@@ -1,9 +1,15 @@
-import type { Order } from '@/domain/orders';
+import type { Order, OrderProduct } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
-import { keepUnchanged, sameValue } from '@/providers/OrdersContext/sharedRecords';
+import { keepUnchanged, sameValue } from '@/domain/orders/sharedRecords';
 
 // A fetch parses every answer into new records.
 const parsed = (orders: readonly Order[]): Order[] => JSON.parse(JSON.stringify(orders)) as Order[];
+
+const lineAt = (o: Order, place: number): OrderProduct => {
+  const found = o.orderProducts[place];
+  if (!found) throw new Error(`order ${o.numberOfSale} has no line ${place}`);
+  return found;
+};
 
 const shown = [
   order(1, [line('a', 'pending', { additional: [{ id: 1, amount: 1, description: 'Bacon' }] })]),
@@ -27,11 +33,11 @@ describe('keepUnchanged', () => {
   });
   const lineStatus = (o: Order): Order => ({
     ...o,
-    orderProducts: [{ ...o.orderProducts[0]!, status: 'ready' }],
+    orderProducts: [{ ...lineAt(o, 0), status: 'ready' }],
   });
   const renamed = (o: Order): Order => ({
     ...o,
-    orderProducts: [{ ...o.orderProducts[0]!, name: 'Pastel de queijo' }],
+    orderProducts: [{ ...lineAt(o, 0), name: 'Pastel de queijo' }],
   });
 
   // Which places of the next list are the shown records (by number), which the fetched ones.
@@ -85,7 +91,7 @@ describe('keepUnchanged', () => {
     const board = [order(1, [line('a', 'pending'), line('b', 'pending')])];
     const fetched = parsed(board).map((o) => ({
       ...o,
-      orderProducts: [o.orderProducts[0]!, { ...o.orderProducts[1]!, status: 'ready' as const }],
+      orderProducts: [lineAt(o, 0), { ...lineAt(o, 1), status: 'ready' as const }],
     }));
     const [next] = keepUnchanged(board, fetched);
     expect(next?.orderProducts[0]).toBe(board[0]?.orderProducts[0]);

@@ -1,5 +1,5 @@
 import { line, order } from '@/testing/orders';
-import { openItemTotals } from '@/providers/OrdersContext/lineTotals';
+import { openItemTotals } from '@/domain/orders/lineTotals';
 
 const kitchen = [
   order(1, [
