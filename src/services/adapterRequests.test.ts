@@ -12,7 +12,8 @@ import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { TIMEOUT_ERROR } from '@/services/timeouts';
-import { StorageKeys, readString, storage, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 type Sent = { method: string; url: string; timeout: number | undefined; authorization: unknown };
 
@@ -108,9 +109,9 @@ describe('every backend call has a time-out of its kind', () => {
   });
 
   test('a renewal waits at most 10 s', async () => {
-    writeValue(StorageKeys.TOKEN, 'old');
-    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
-    writeValue(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.1:301/v1/');
+    settings.set(StorageKeys.TOKEN, 'old');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'refresh');
+    settings.set(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.1:301/v1/');
     setAuthHeader('Bearer old');
     reply = (config) =>
       (config.url ?? '').includes('refreshToken')
@@ -129,10 +130,10 @@ describe('every backend call has a time-out of its kind', () => {
 
 describe('a sign-in carries no stored token and never starts a renewal', () => {
   const previousSession = () => {
-    writeValue(StorageKeys.TOKEN, 'old-token');
-    writeValue(StorageKeys.REFRESH_TOKEN, 'old-refresh');
-    writeValue(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.1:301/v1/');
-    writeValue(StorageKeys.USER, '{"id":1}');
+    settings.set(StorageKeys.TOKEN, 'old-token');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'old-refresh');
+    settings.set(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.1:301/v1/');
+    storage.set(StorageKeys.USER, '{"id":1}');
     setAuthHeader('Bearer old-token');
   };
 
@@ -167,7 +168,7 @@ describe('a sign-in carries no stored token and never starts a renewal', () => {
     expect(sent.map((s) => s.url).filter((url) => url.includes('refreshToken'))).toEqual([]);
     expect(sent).toHaveLength(1);
     // A refused sign-in leaves the stored sign-in as it was.
-    expect(readString(StorageKeys.USER)).toBe('{"id":1}');
+    expect(storage.getString(StorageKeys.USER)).toBe('{"id":1}');
   });
 
   test('a sign-in refused with status 401 still asks for the takeover', async () => {

@@ -11,7 +11,8 @@ import {
 } from '@/services/api';
 import { getAuthPrefix } from '@/services/session';
 import type * as StorageModule from '@/storage';
-import { StorageKeys, readString, storage, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 type Sent = { url: string; full: string; authorization: string | undefined; body: unknown };
 type Handler = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
@@ -71,10 +72,10 @@ beforeEach(() => {
     return handler(config);
   };
   setBaseURL('http://10.0.0.5:301/v1/');
-  writeValue(StorageKeys.TOKEN, 'old-token');
-  writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-1');
-  writeValue(StorageKeys.TOKEN_BASE_URL, 'http://10.0.0.5:301/v1/');
-  writeValue(StorageKeys.USER, JSON.stringify({ id: 1, name: 'KDS', idCaixa: 2, apiVersion: 'v' }));
+  settings.set(StorageKeys.TOKEN, 'old-token');
+  settings.set(StorageKeys.REFRESH_TOKEN, 'refresh-1');
+  settings.set(StorageKeys.TOKEN_BASE_URL, 'http://10.0.0.5:301/v1/');
+  settings.set(StorageKeys.USER, { id: 1, name: 'KDS', idCaixa: 2, apiVersion: 'v' });
   setAuthHeader('Bearer old-token');
 });
 
@@ -120,7 +121,7 @@ describe('base address and headers', () => {
 
   test('the prefix follows the online flag at each call', () => {
     expect(getAuthPrefix()).toBe('Bearer');
-    writeValue(StorageKeys.IS_ONLINE_MODE, true);
+    settings.set(StorageKeys.IS_ONLINE_MODE, true);
     expect(getAuthPrefix()).toBe('KDS');
     updateAuthHeaders('abc');
     expect(api.defaults.headers.common.Authorization).toBe('KDS abc');
@@ -157,10 +158,10 @@ describe('token renewal', () => {
       ['orders/3', 'Bearer new-token'],
       ['orders/1', 'Bearer new-token'],
     ]);
-    expect(readString(StorageKeys.TOKEN)).toBe('new-token');
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
+    expect(settings.get(StorageKeys.TOKEN)).toBe('new-token');
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
     expect(api.defaults.headers.common.Authorization).toBe('Bearer new-token');
-    expect(readString(StorageKeys.USER)).toBeDefined();
+    expect(settings.get(StorageKeys.USER)).toBeDefined();
   });
 
   test.each([
@@ -179,10 +180,10 @@ describe('token renewal', () => {
       tokens: { ACCESS_TOKEN: 'new-token', REFRESH_TOKEN: 'refresh-2' },
     },
   ])('$mode mode renews at its own path with its own prefix', async (c) => {
-    writeValue(StorageKeys.IS_ONLINE_MODE, c.mode === 'online');
+    settings.set(StorageKeys.IS_ONLINE_MODE, c.mode === 'online');
     updateAuthHeaders('old-token');
     setBaseURL(c.base);
-    writeValue(StorageKeys.TOKEN_BASE_URL, c.base);
+    settings.set(StorageKeys.TOKEN_BASE_URL, c.base);
     handler = kitchen((config) => answer(config, 200, { data: c.tokens, status: 'success' }));
     const result = api.post('consultarPedidos');
     await jest.advanceTimersByTimeAsync(10);
@@ -192,7 +193,7 @@ describe('token renewal', () => {
       [c.full, `${c.prefix} refresh-1`],
       [`${c.base}consultarPedidos`, `${c.prefix} new-token`],
     ]);
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
   });
 
   test.each([
@@ -233,25 +234,25 @@ describe('token renewal', () => {
       }
       expect(sent.filter((s) => s.url.includes('refreshToken'))).toHaveLength(1);
       expect(sent).toHaveLength(3);
-      expect(readString(StorageKeys.USER)).toBeUndefined();
-      expect(readString(StorageKeys.TOKEN)).toBe('old-token');
+      expect(storage.getString(StorageKeys.USER)).toBeUndefined();
+      expect(settings.get(StorageKeys.TOKEN)).toBe('old-token');
     },
   );
 
   test('without a refresh token each failure drops the sign-in and fails at once', async () => {
-    storage.remove(StorageKeys.REFRESH_TOKEN);
+    settings.remove(StorageKeys.REFRESH_TOKEN);
     handler = (config) => answer(config, 401, { data: 'Token inválido', status: 'error' });
     const first = failureOf(api.get('orders/1'));
     await jest.advanceTimersByTimeAsync(0);
     expect((await first).message).toBe('Request failed with status code 401');
-    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(storage.getString(StorageKeys.USER)).toBeUndefined();
 
     // Not queued behind a renewal that never comes: the next one is handled at once as well.
-    writeValue(StorageKeys.USER, '{}');
+    settings.set(StorageKeys.USER, { id: 1, name: 'KDS', idCaixa: 2, apiVersion: 'v' });
     const second = failureOf(api.get('orders/2'));
     await jest.advanceTimersByTimeAsync(0);
     expect((await second).message).toBe('Request failed with status code 401');
-    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(storage.getString(StorageKeys.USER)).toBeUndefined();
     expect(sent.map((s) => s.url)).toEqual(['orders/1', 'orders/2']);
   });
 
@@ -266,7 +267,7 @@ describe('token renewal', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect((await result).message).toBe('Request failed with status code 401');
     expect(sent.map((s) => s.url)).toEqual(['orders/1']);
-    expect(readString(StorageKeys.USER) !== undefined).toBe(userKept);
+    expect(storage.getString(StorageKeys.USER) !== undefined).toBe(userKept);
   });
 
   test('"Network Error" never starts a renewal', async () => {
@@ -275,7 +276,7 @@ describe('token renewal', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect((await result).message).toBe('Network Error');
     expect(sent).toHaveLength(1);
-    expect(readString(StorageKeys.USER)).toBeDefined();
+    expect(settings.get(StorageKeys.USER)).toBeDefined();
   });
 
   test('a renewal answer lacking a token stores nothing and leaves the default header', async () => {
@@ -296,8 +297,8 @@ describe('token renewal', () => {
       ['usuario/refreshToken', 'Bearer refresh-1'],
       ['orders/1', 'Bearer half-token'],
     ]);
-    expect(readString(StorageKeys.TOKEN)).toBe('old-token');
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
+    expect(settings.get(StorageKeys.TOKEN)).toBe('old-token');
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
     expect(api.defaults.headers.common.Authorization).toBe('Bearer old-token');
   });
 
@@ -314,7 +315,7 @@ describe('token renewal', () => {
     await jest.advanceTimersByTimeAsync(10);
     await expect(result).resolves.toMatchObject({ status: 200 });
     expect(sent[2]?.authorization).toBe('Bearer old-token');
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
   });
 
   test('a request sent again after a renewal is not renewed a second time', async () => {
@@ -389,7 +390,7 @@ describe('one renewal per expired token', () => {
     const first = failureOf(api.get('orders/1'));
     await jest.advanceTimersByTimeAsync(500);
     expect((await first).message).toBe('Request failed with status code 401');
-    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(storage.getString(StorageKeys.USER)).toBeUndefined();
 
     // The screen still polls: each refusal now fails at once, without a renewal.
     const later = [failureOf(api.get('orders/2')), failureOf(api.get('orders/3'))];
@@ -406,7 +407,7 @@ describe('one renewal per expired token', () => {
     ]);
 
     // Tokens of a new sign-in renew again.
-    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-9');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'refresh-9');
     handler = kitchen(localRenewal);
     const renewed = api.get('orders/4');
     await jest.advanceTimersByTimeAsync(2000);
@@ -429,17 +430,17 @@ describe('renewal stays with the service that issued the tokens', () => {
   });
 
   test('without a known issuer no renewal is made and the sign-in is dropped', async () => {
-    storage.remove(StorageKeys.TOKEN_BASE_URL);
+    settings.remove(StorageKeys.TOKEN_BASE_URL);
     handler = kitchen(localRenewal);
     const result = failureOf(api.get('order/get_all'));
     await jest.advanceTimersByTimeAsync(2000);
     expect((await result).message).toBe('Request failed with status code 401');
     expect(sent.map((s) => s.url)).toEqual(['order/get_all']);
-    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(storage.getString(StorageKeys.USER)).toBeUndefined();
   });
 
   test('the issuer is the service, whatever form its base address was set in again', async () => {
-    writeValue(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.3:8000/kds/v1');
+    settings.set(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.3:8000/kds/v1');
     setBaseURL('http://127.0.0.3:8000/kds/v1/');
     handler = kitchen(localRenewal);
     const result = api.get('orders');
@@ -461,8 +462,8 @@ describe('renewal stays with the service that issued the tokens', () => {
     // Its waiting request goes again as it was sent, and is refused again.
     expect((await pending).message).toBe('Request failed with status code 401');
     expect(sent.at(-1)).toMatchObject({ url: 'orders/1', authorization: 'Bearer old-token' });
-    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+    expect(settings.get(StorageKeys.TOKEN)).toBeUndefined();
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
     expect(api.defaults.headers.common.Authorization).toBeUndefined();
   });
 
@@ -475,15 +476,15 @@ describe('renewal stays with the service that issued the tokens', () => {
     await jest.advanceTimersByTimeAsync(10);
     // Signed out, then in again, while the renewal was under way.
     forgetSignInTokens();
-    writeValue(StorageKeys.TOKEN, 'session-2');
-    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-of-session-2');
-    writeValue(StorageKeys.USER, '{"id":2}');
+    settings.set(StorageKeys.TOKEN, 'session-2');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'refresh-of-session-2');
+    storage.set(StorageKeys.USER, '{"id":2}');
     setAuthHeader('Bearer session-2');
     await jest.advanceTimersByTimeAsync(2000);
     await pending;
-    expect(readString(StorageKeys.TOKEN)).toBe('session-2');
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-of-session-2');
-    expect(readString(StorageKeys.USER)).toBe('{"id":2}');
+    expect(settings.get(StorageKeys.TOKEN)).toBe('session-2');
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh-of-session-2');
+    expect(storage.getString(StorageKeys.USER)).toBe('{"id":2}');
     expect(api.defaults.headers.common.Authorization).toBe('Bearer session-2');
   });
 });
@@ -491,9 +492,9 @@ describe('renewal stays with the service that issued the tokens', () => {
 describe('signing out', () => {
   test('forgetting the tokens clears the store, the issuer and the default header', () => {
     forgetSignInTokens();
-    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
-    expect(readString(StorageKeys.TOKEN_BASE_URL)).toBeUndefined();
+    expect(settings.get(StorageKeys.TOKEN)).toBeUndefined();
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+    expect(settings.get(StorageKeys.TOKEN_BASE_URL)).toBeUndefined();
     expect(api.defaults.headers.common.Authorization).toBeUndefined();
   });
 });
@@ -502,11 +503,11 @@ describe('creation', () => {
   test('the client starts from the stored address, mode and token', () => {
     jest.isolateModules(() => {
       // A fresh module graph has its own settings store.
-      const settings = jest.requireActual<typeof StorageModule>('@/storage');
-      settings.writeValue(StorageKeys.IP, ' http://127.0.0.2:3002 ');
-      settings.writeValue(StorageKeys.SERVICE_MODE, 'online');
-      settings.writeValue(StorageKeys.IS_ONLINE_MODE, true);
-      settings.writeValue(StorageKeys.TOKEN, 'stored');
+      const stored = jest.requireActual<typeof StorageModule>('@/storage').settings;
+      stored.set(StorageKeys.IP, ' http://127.0.0.2:3002 ');
+      stored.set(StorageKeys.SERVICE_MODE, 'online');
+      stored.set(StorageKeys.IS_ONLINE_MODE, true);
+      stored.set(StorageKeys.TOKEN, 'stored');
       const fresh = jest.requireActual<typeof ApiModule>('@/services/api');
       expect(fresh.getBaseURL()).toBe('http://127.0.0.2:3002/api/v1/');
       expect(fresh.api.defaults.headers.common.Authorization).toBe('KDS stored');

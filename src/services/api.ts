@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { credentials } from '@/services/credentials';
 import { INVALID_DATA } from '@/services/failures';
 import {
   authorizationFor,
@@ -18,11 +19,12 @@ import {
   tokenIssuer,
 } from '@/services/session';
 import { DEFAULT_TIMEOUT, REQUEST_TIMEOUTS, TIMEOUT_ERROR } from '@/services/timeouts';
-import { StorageKeys, readServiceMode, readString, removeValue, writeValue } from '@/storage';
+import { StorageKeys, readServiceMode, settings } from '@/storage';
 import { diagnosticText } from '@/utils/errors';
+import { isRecord, nonEmptyText } from '@/utils/records';
 
 const initialBaseURL = (): string | undefined => {
-  const ip = readString(StorageKeys.IP)?.trim();
+  const ip = settings.get(StorageKeys.IP)?.trim();
   return ip ? baseUrlFor('startup', readServiceMode(), ip) : undefined;
 };
 
@@ -64,7 +66,7 @@ export const adoptSignInAuthorization = (authorization: string): void => {
   rememberTokenIssuer(getBaseURL());
 };
 
-const storedToken = readString(StorageKeys.TOKEN);
+const storedToken = credentials.accessToken();
 if (storedToken) updateAuthHeaders(storedToken);
 
 // ---- Sign-in requests ----
@@ -121,31 +123,17 @@ export const resetTokenRenewal = (): void => {
 
 /** Sign-out: the tokens leave the store and the client, and no renewal of theirs goes on. */
 export const forgetSignInTokens = (): void => {
-  removeValue(StorageKeys.TOKEN);
-  removeValue(StorageKeys.REFRESH_TOKEN);
+  credentials.forgetTokens();
   forgetTokenIssuer();
   setAuthHeader(undefined);
   renewal = null;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The envelope's `data` of a failed answer, when the body is an envelope at all. */
 const failureTextOf = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);
 
-const headerText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
 const currentAuthorization = (): string | undefined =>
-  headerText(api.defaults.headers.common.Authorization);
-
-const dropSignIn = (): void => {
-  removeValue(StorageKeys.USER);
-};
-
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+  nonEmptyText(api.defaults.headers.common.Authorization);
 
 type RenewedTokens = { accessToken?: string; refreshToken?: string };
 
@@ -162,8 +150,7 @@ const readRenewedTokens = (response: AxiosResponse, cloud: boolean): RenewedToke
 };
 
 /** The tokens are still those of the session this renewal began in (no sign-out or new sign-in). */
-const stillCurrent = (refreshToken: string): boolean =>
-  readString(StorageKeys.REFRESH_TOKEN) === refreshToken;
+const stillCurrent = (refreshToken: string): boolean => credentials.refreshToken() === refreshToken;
 
 const renew = async (refreshToken: string, issuer: string): Renewal => {
   const cloud = currentServiceMode() === 'online';
@@ -182,9 +169,9 @@ const renew = async (refreshToken: string, issuer: string): Renewal => {
     console.warn(`Token renewal failed: ${diagnosticText(error)}`);
     // A sign-out or a new sign-in meanwhile has already settled what is stored.
     if (stillCurrent(refreshToken)) {
-      dropSignIn();
-      // The refresh token is spent: no later refusal may post it again.
-      removeValue(StorageKeys.REFRESH_TOKEN);
+      // Spent before the sign-in is dropped: whoever hears of the drop finds no token to post.
+      credentials.spendRefreshToken();
+      credentials.dropSignIn();
     }
     throw error;
   }
@@ -197,8 +184,7 @@ const renew = async (refreshToken: string, issuer: string): Renewal => {
       'Token renewal answered without both tokens; requests are sent again as they were',
     );
   } else {
-    writeValue(StorageKeys.TOKEN, accessToken);
-    writeValue(StorageKeys.REFRESH_TOKEN, newRefreshToken);
+    credentials.renewed(accessToken, newRefreshToken);
     updateAuthHeaders(accessToken);
   }
   return accessToken;
@@ -206,10 +192,10 @@ const renew = async (refreshToken: string, issuer: string): Renewal => {
 
 /** Starts the renewal of `expired`; none without a refresh token or its issuer, which drops the sign-in instead. */
 const startRenewal = (expired: string | undefined): RenewalState | null => {
-  const refreshToken = readString(StorageKeys.REFRESH_TOKEN);
+  const refreshToken = credentials.refreshToken();
   const issuer = tokenIssuer();
   if (!refreshToken || issuer === undefined) {
-    dropSignIn();
+    credentials.dropSignIn();
     return null;
   }
   const state: RenewalState = { expired, outcome: renew(refreshToken, issuer), settled: false };
@@ -255,7 +241,9 @@ const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
     config.kdsReplayed !== true;
 
   if (!wantsRenewal || config === undefined) {
-    if (typeof failureText === 'string' && SIGN_IN_DROPPING_TEXTS.has(failureText)) dropSignIn();
+    if (typeof failureText === 'string' && SIGN_IN_DROPPING_TEXTS.has(failureText)) {
+      credentials.dropSignIn();
+    }
     return Promise.reject(error);
   }
 
@@ -265,7 +253,7 @@ const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
     return Promise.reject(error);
   }
 
-  const sentWith = headerText(AxiosHeaders.from(config.headers).get('Authorization'));
+  const sentWith = nonEmptyText(AxiosHeaders.from(config.headers).get('Authorization'));
   // One renewal per expired token: while one runs every refusal waits for it, and a late
   // refusal of the token it replaced shares its outcome.
   if (renewal !== null && (!renewal.settled || renewal.expired === sentWith)) {

@@ -2,7 +2,8 @@ import { AxiosError } from 'axios';
 
 import { toastNotification } from '@/notifications';
 import { defaultCatch } from '@/services/errorSink';
-import { StorageKeys, readString, storage, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 
@@ -15,10 +16,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const storedLog = (): string[] => JSON.parse(readString(StorageKeys.LOGS) ?? '[]');
+const storedLog = (): string[] => JSON.parse(storage.getString(StorageKeys.LOGS) ?? '[]');
 
 test('appends one line and shows the message as an error toast', () => {
-  writeValue(StorageKeys.LOGS, JSON.stringify(['first']));
+  settings.set(StorageKeys.LOGS, ['first']);
   defaultCatch(new Error('Network Error'), 'requestGetAllOrders', 'Erro ao carregar os pedidos!');
   const log = storedLog();
   expect(log).toHaveLength(2);
@@ -28,7 +29,10 @@ test('appends one line and shows the message as an error toast', () => {
 });
 
 test('with 50 lines stored a further call drops the oldest line and still toasts', () => {
-  writeValue(StorageKeys.LOGS, JSON.stringify(Array.from({ length: 50 }, (_, i) => `line ${i}`)));
+  settings.set(
+    StorageKeys.LOGS,
+    Array.from({ length: 50 }, (_, i) => `line ${i}`),
+  );
   defaultCatch(new Error('late'), 'handleChangeOrderStatus', 'Erro ao mudar status do pedido!');
   const log = storedLog();
   expect(log).toHaveLength(50);
@@ -38,7 +42,10 @@ test('with 50 lines stored a further call drops the oldest line and still toasts
 });
 
 test('the log keeps the newest 50 lines, in the order they were written', () => {
-  writeValue(StorageKeys.LOGS, JSON.stringify(Array.from({ length: 49 }, () => 'old')));
+  settings.set(
+    StorageKeys.LOGS,
+    Array.from({ length: 49 }, () => 'old'),
+  );
   for (let i = 0; i < 60; i += 1) defaultCatch(new Error(`failure ${i}`), 'op', 'm');
   const log = storedLog();
   expect(log).toHaveLength(50);
@@ -47,7 +54,10 @@ test('the log keeps the newest 50 lines, in the order they were written', () => 
 });
 
 test('an oversized log from an earlier version is cut to the newest 50 lines', () => {
-  writeValue(StorageKeys.LOGS, JSON.stringify(Array.from({ length: 80 }, (_, i) => `line ${i}`)));
+  settings.set(
+    StorageKeys.LOGS,
+    Array.from({ length: 80 }, (_, i) => `line ${i}`),
+  );
   defaultCatch(new Error('new'), 'op', 'm');
   const log = storedLog();
   expect(log).toHaveLength(50);
@@ -56,7 +66,7 @@ test('an oversized log from an earlier version is cut to the newest 50 lines', (
 });
 
 test.each([['not json'], ['{"a":1}'], ['']])('a stored log of %p counts as empty', (raw) => {
-  writeValue(StorageKeys.LOGS, raw);
+  storage.set(StorageKeys.LOGS, raw);
   expect(() => defaultCatch('boom', 'op', 'm')).not.toThrow();
   expect(storedLog()).toEqual([expect.stringMatching(/ - op - ERROR_MESSAGE -> boom$/)]);
   expect(toast).toHaveBeenCalledTimes(1);

@@ -1,20 +1,8 @@
 import { toastNotification } from '@/notifications';
-import { StorageKeys, readString, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
 import { diagnosticText } from '@/utils/errors';
 
 const MAX_LOG_LINES = 50;
-
-/** The stored log; an absent or unreadable one counts as empty. */
-const readLog = (): unknown[] => {
-  const raw = readString(StorageKeys.LOGS);
-  if (raw === undefined) return [];
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
-};
 
 /**
  * Logs a failure of the orders store and shows `message` as an error toast. The log keeps the
@@ -23,8 +11,9 @@ const readLog = (): unknown[] => {
 export const defaultCatch = (error: unknown, operation: string, message: string): void => {
   try {
     const line = `${new Date().toLocaleString()} - ${operation} - ERROR_MESSAGE -> ${diagnosticText(error)}`;
-    const lines = [...readLog(), line].slice(-MAX_LOG_LINES);
-    writeValue(StorageKeys.LOGS, JSON.stringify(lines));
+    // An absent or unreadable log counts as empty.
+    const lines = [...(settings.get(StorageKeys.LOGS) ?? []), line].slice(-MAX_LOG_LINES);
+    settings.set(StorageKeys.LOGS, lines);
   } catch (storeError) {
     console.warn(`defaultCatch: the error log could not be written: ${diagnosticText(storeError)}`);
   }

@@ -12,7 +12,8 @@ import {
   tokenIssuer,
   type BaseUrlMoment,
 } from '@/services/session';
-import { StorageKeys, storage, writeValue, type ServiceMode } from '@/storage';
+import { StorageKeys, settings, type ServiceMode } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 beforeEach(() => storage.clearAll());
 
@@ -75,18 +76,18 @@ describe('mode and Authorization prefix', () => {
     [true, true, 'online', 'KDS'],
     [false, true, 'newOnline', 'Bearer'],
   ])('online %p, new online %p: %s with %s', (online, newOnline, mode, prefix) => {
-    if (online !== undefined) writeValue(StorageKeys.IS_ONLINE_MODE, online);
-    if (newOnline !== undefined) writeValue(StorageKeys.IS_NEW_ONLINE_MODE, newOnline);
+    if (online !== undefined) settings.set(StorageKeys.IS_ONLINE_MODE, online);
+    if (newOnline !== undefined) settings.set(StorageKeys.IS_NEW_ONLINE_MODE, newOnline);
     expect(currentServiceMode()).toBe(mode);
     expect(getAuthPrefix()).toBe(prefix);
     expect(authorizationFor('tok')).toBe(`${prefix} tok`);
   });
 
   test('a mode given explicitly overrides the stored flags', () => {
-    writeValue(StorageKeys.IS_ONLINE_MODE, true);
+    settings.set(StorageKeys.IS_ONLINE_MODE, true);
     expect(authorizationFor('tok', 'local')).toBe('Bearer tok');
     expect(authorizationFor('tok', 'newOnline')).toBe('Bearer tok');
-    writeValue(StorageKeys.IS_ONLINE_MODE, false);
+    settings.set(StorageKeys.IS_ONLINE_MODE, false);
     expect(authorizationFor('tok', 'online')).toBe('KDS tok');
     expect(basicAuthorization('cred')).toBe('Basic cred');
   });

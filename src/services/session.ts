@@ -2,14 +2,7 @@
 // The adapters, the HTTP client and the sign-in state all ask here; no other file spells a
 // prefix or an address form.
 import { buildSettings } from '@/config';
-import {
-  StorageKeys,
-  readBoolean,
-  readString,
-  removeValue,
-  writeValue,
-  type ServiceMode,
-} from '@/storage';
+import { StorageKeys, settings, type ServiceMode } from '@/storage';
 
 export type AuthPrefix = 'KDS' | 'Bearer';
 
@@ -19,8 +12,8 @@ export type AuthPrefix = 'KDS' | 'Bearer';
  * ("@SERVICE_MODE") picks the base address instead.
  */
 export const currentServiceMode = (): ServiceMode => {
-  if (readBoolean(StorageKeys.IS_ONLINE_MODE)) return 'online';
-  if (readBoolean(StorageKeys.IS_NEW_ONLINE_MODE)) return 'newOnline';
+  if (settings.get(StorageKeys.IS_ONLINE_MODE) === true) return 'online';
+  if (settings.get(StorageKeys.IS_NEW_ONLINE_MODE) === true) return 'newOnline';
   return 'local';
 };
 
@@ -85,14 +78,14 @@ export const sameService = (url: string, other: string): boolean => {
 
 /** The base address of the service that issued the stored tokens, when it is known. */
 export const tokenIssuer = (): string | undefined =>
-  readString(StorageKeys.TOKEN_BASE_URL) || undefined;
+  settings.get(StorageKeys.TOKEN_BASE_URL) || undefined;
 
 /** The tokens stored next come from the service at `baseURL`. */
 export const rememberTokenIssuer = (baseURL: string | undefined): void => {
-  if (baseURL) writeValue(StorageKeys.TOKEN_BASE_URL, baseURL);
-  else removeValue(StorageKeys.TOKEN_BASE_URL);
+  if (baseURL) settings.set(StorageKeys.TOKEN_BASE_URL, baseURL);
+  else settings.remove(StorageKeys.TOKEN_BASE_URL);
 };
 
 export const forgetTokenIssuer = (): void => {
-  removeValue(StorageKeys.TOKEN_BASE_URL);
+  settings.remove(StorageKeys.TOKEN_BASE_URL);
 };

@@ -2,11 +2,10 @@ import {
   StorageKeys,
   accessCodeUtils,
   readAccessCodeHistory,
-  readString,
   saveAccessCodeToList,
-  storage,
-  writeValue,
+  settings,
 } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 const codes = () => accessCodeUtils.getAll().map((entry) => `${entry.code}:${entry.shopName}`);
 
@@ -17,7 +16,7 @@ describe('saveAccessCodeToList', () => {
     saveAccessCodeToList('A');
     saveAccessCodeToList('B');
     expect(codes()).toEqual(['B:Terminal 2', 'A:Terminal 1']);
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('B');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('B');
   });
 
   it('drops the oldest at the sixth code; later codes are all number 6', () => {
@@ -36,15 +35,15 @@ describe('saveAccessCodeToList', () => {
 
   it('leaves a code already present where it is, without writing the access code', () => {
     ['A', 'B', 'C'].forEach(saveAccessCodeToList);
-    writeValue(StorageKeys.ACCESS_CODE, 'other');
+    settings.set(StorageKeys.ACCESS_CODE, 'other');
     saveAccessCodeToList('A');
     expect(codes()).toEqual(['C:Terminal 3', 'B:Terminal 2', 'A:Terminal 1']);
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('other');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('other');
   });
 
   it('ignores an empty code', () => {
     saveAccessCodeToList('');
-    expect(readString(StorageKeys.TERMINAL_CODE_LIST)).toBeUndefined();
+    expect(settings.get(StorageKeys.TERMINAL_CODE_LIST)).toBeUndefined();
   });
 
   it('labels the first code after a reset number 1', () => {
@@ -56,8 +55,11 @@ describe('saveAccessCodeToList', () => {
 
   it('starts over from a damaged history instead of blocking the sign-in', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    writeValue(StorageKeys.TERMINAL_CODE_LIST, '{broken');
+    storage.set(StorageKeys.TERMINAL_CODE_LIST, '{broken');
     expect(readAccessCodeHistory()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      'Reading the access-code history failed: The stored history is not JSON',
+    );
     saveAccessCodeToList('A');
     expect(codes()).toEqual(['A:Terminal 1']);
     warn.mockRestore();

@@ -1,43 +1,31 @@
 // The history of access codes: newest first, at most five, never the same code twice.
 import { StorageKeys, type AccessCodeEntry } from '@/storage/keys';
-import { readString, writeValue } from '@/storage/storage';
+import { settings } from '@/storage/settings';
 import { diagnosticText } from '@/utils/errors';
 
 export const MAX_ACCESS_CODES = 5;
 
 export const accessCodeUtils = {
-  /** The stored history, newest first; fails on a value that is not JSON. */
+  /** The stored history, newest first; fails on a stored value that is not a list. */
   getAll(): AccessCodeEntry[] {
-    const raw = readString(StorageKeys.TERMINAL_CODE_LIST);
-    if (raw === undefined) return [];
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) ? (parsed as AccessCodeEntry[]) : [];
+    const reading = settings.read(StorageKeys.TERMINAL_CODE_LIST);
+    if (reading.state === 'damaged') throw new Error(`The stored history is ${reading.problem}`);
+    return reading.state === 'stored' ? reading.value : [];
   },
   save(list: AccessCodeEntry[]): void {
-    writeValue(StorageKeys.TERMINAL_CODE_LIST, JSON.stringify(list));
+    settings.set(StorageKeys.TERMINAL_CODE_LIST, list);
   },
   /** Keeps only the given entry (or none); the access code follows. */
   reset(entry?: AccessCodeEntry | null): void {
-    if (entry) {
-      writeValue(StorageKeys.TERMINAL_CODE_LIST, JSON.stringify([entry]));
-      writeValue(StorageKeys.ACCESS_CODE, entry.code);
-    } else {
-      writeValue(StorageKeys.TERMINAL_CODE_LIST, JSON.stringify([]));
-      writeValue(StorageKeys.ACCESS_CODE, '');
-    }
+    settings.set(StorageKeys.TERMINAL_CODE_LIST, entry ? [entry] : []);
+    settings.set(StorageKeys.ACCESS_CODE, entry ? entry.code : '');
   },
 };
-
-const isEntry = (value: unknown): value is AccessCodeEntry =>
-  value !== null &&
-  typeof value === 'object' &&
-  typeof (value as AccessCodeEntry).code === 'string' &&
-  typeof (value as AccessCodeEntry).shopName === 'string';
 
 /** The history, newest first. A damaged stored value reads as an empty history. */
 export const readAccessCodeHistory = (): AccessCodeEntry[] => {
   try {
-    return accessCodeUtils.getAll().filter(isEntry);
+    return accessCodeUtils.getAll();
   } catch (error) {
     console.warn(`Reading the access-code history failed: ${diagnosticText(error)}`);
     return [];
@@ -50,6 +38,6 @@ export const saveAccessCodeToList = (code: string): void => {
   const history = readAccessCodeHistory();
   if (history.some((entry) => entry.code === code)) return;
   const entry: AccessCodeEntry = { code, shopName: `Terminal ${history.length + 1}` };
-  writeValue(StorageKeys.ACCESS_CODE, code);
+  settings.set(StorageKeys.ACCESS_CODE, code);
   accessCodeUtils.save([entry, ...history].slice(0, MAX_ACCESS_CODES));
 };

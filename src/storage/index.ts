@@ -1,28 +1,17 @@
 export { StorageKeys } from '@/storage/keys';
 export type {
   AccessCodeEntry,
-  BooleanKey,
-  NumberKey,
   ServiceMode,
   StorageKey,
   StorageSchema,
-  StringKey,
+  StoredUser,
 } from '@/storage/keys';
-export {
-  STORAGE_ID,
-  addStorageListener,
-  hasValue,
-  readBoolean,
-  readServiceMode,
-  readString,
-  removeValue,
-  storage,
-  writeValue,
-} from '@/storage/storage';
+export type { Reading } from '@/storage/formats';
+export { guardedSettings, readServiceMode, settings } from '@/storage/settings';
+export { addStorageListener } from '@/storage/storage';
 export {
   accessCodeUtils,
   MAX_ACCESS_CODES,
   readAccessCodeHistory,
   saveAccessCodeToList,
 } from '@/storage/accessCodeUtils';
-export { default, guardedStorage } from '@/storage/guarded';

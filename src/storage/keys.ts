@@ -1,19 +1,23 @@
-import type { AccessCodeEntry } from '@/storage/types';
+import { finiteNumber, flag, json, oneOf, text, type Format } from '@/storage/formats';
+import { accessCodeListOf, logLinesOf, storedUserOf } from '@/storage/records';
+import type { AccessCodeEntry, StoredUser } from '@/storage/types';
+
+const SERVICE_MODES = ['local', 'online', 'newOnline'] as const;
 
 /** Every key the app keeps in the settings store, with the type of its value. */
 export type StorageSchema = {
   '@IP': string;
-  '@SERVICE_MODE': 'local' | 'online' | 'newOnline';
+  '@SERVICE_MODE': (typeof SERVICE_MODES)[number];
   '@BASE_URL': string;
   '@TOKEN': string;
   '@REFRESH_TOKEN': string;
   /** The base address of the service that issued the stored tokens: renewals go only there. */
   '@TOKEN_BASE_URL': string;
-  /** JSON text of the signed-in user record. */
-  '@USER': string;
+  /** The signed-in user record, kept as JSON text. */
+  '@USER': StoredUser;
   '@ACCESS_CODE': string;
-  /** JSON text of the access-code history. */
-  '@TERMINAL_CODE_LIST': string;
+  /** The access-code history, newest first, kept as JSON text. */
+  '@TERMINAL_CODE_LIST': AccessCodeEntry[];
   '@SECRET_TERMINAL_CODE': string;
   '@IS_ONLINE_MODE': boolean;
   '@IS_NEW_ONLINE_MODE': boolean;
@@ -21,8 +25,8 @@ export type StorageSchema = {
   '@ORDER_ORIGINS': string;
   /** Module keys joined by ",". */
   '@ORDER_TYPES': string;
-  /** JSON text of the error log lines. */
-  '@LOGS': string;
+  /** The error log lines, oldest first, kept as JSON text. */
+  '@LOGS': string[];
   /** The chime for new orders; absent counts as on. */
   '@NEW_ORDER_SOUND': boolean;
   /** Minutes of age from which a card asks for attention ("Atenção após"). */
@@ -35,17 +39,28 @@ export type StorageSchema = {
 
 export type StorageKey = keyof StorageSchema;
 
-export type StringKey = {
-  [K in StorageKey]: StorageSchema[K] extends string ? K : never;
-}[StorageKey];
-
-export type BooleanKey = {
-  [K in StorageKey]: StorageSchema[K] extends boolean ? K : never;
-}[StorageKey];
-
-export type NumberKey = {
-  [K in StorageKey]: StorageSchema[K] extends number ? K : never;
-}[StorageKey];
+/** How each key's value is kept and checked on read; a key without one does not compile. */
+export const KEY_FORMATS: { readonly [K in StorageKey]: Format<StorageSchema[K]> } = {
+  '@IP': text,
+  '@SERVICE_MODE': oneOf(SERVICE_MODES),
+  '@BASE_URL': text,
+  '@TOKEN': text,
+  '@REFRESH_TOKEN': text,
+  '@TOKEN_BASE_URL': text,
+  '@USER': json('a user record', storedUserOf),
+  '@ACCESS_CODE': text,
+  '@TERMINAL_CODE_LIST': json('a list', accessCodeListOf),
+  '@SECRET_TERMINAL_CODE': text,
+  '@IS_ONLINE_MODE': flag,
+  '@IS_NEW_ONLINE_MODE': flag,
+  '@ORDER_ORIGINS': text,
+  '@ORDER_TYPES': text,
+  '@LOGS': json('a list', logLinesOf),
+  '@NEW_ORDER_SOUND': flag,
+  '@AGE_ATTENTION_MINUTES': finiteNumber,
+  '@AGE_LATE_MINUTES': finiteNumber,
+  '@CARD_SIZE': finiteNumber,
+};
 
 export const StorageKeys = {
   IP: '@IP',
@@ -71,4 +86,4 @@ export const StorageKeys = {
 
 export type ServiceMode = StorageSchema['@SERVICE_MODE'];
 
-export type { AccessCodeEntry };
+export type { AccessCodeEntry, StoredUser };

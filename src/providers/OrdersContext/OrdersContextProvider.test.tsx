@@ -5,13 +5,19 @@ import type { Order, PrintingLocation } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
 import { toastNotification } from '@/notifications';
 import type * as PrintingModule from '@/printing';
-import { OrdersContextProvider, useLoadingOrders, useOrders } from '@/providers/OrdersContext';
+import {
+  OrdersContextProvider,
+  POLLING_INTERVAL_MS,
+  useLoadingOrders,
+  useOrders,
+} from '@/providers/OrdersContext';
 import { advance, deferred, flush, makeFakeServices } from '@/testing';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
 import { defaultCatch } from '@/services/errorSink';
-import { storage, StorageKeys, writeValue } from '@/storage';
+import { settings, StorageKeys } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 const mockServiceSet: { current: ServiceSet | null } = { current: null };
 
@@ -36,8 +42,6 @@ jest.mock('@/printing', () => {
         : actual.initializePrinterSDK(...args),
   };
 });
-
-const POLL = 20000;
 
 // The store's value with its loading flag, which has a context of its own.
 type StoreView = OrdersContextValue & { loadingOrders: boolean };
@@ -81,7 +85,7 @@ const trackPollTimers = () => {
   const clearIntervalFake = global.clearInterval;
   jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
     const id = setIntervalFake(handler, ms);
-    if (ms === POLL) pollTimers.add(id);
+    if (ms === POLLING_INTERVAL_MS) pollTimers.add(id);
     return id;
   }) as typeof setInterval);
   jest.spyOn(global, 'clearInterval').mockImplementation(((
@@ -141,8 +145,8 @@ describe('start', () => {
     ['newOnline', 'http://127.0.0.3', 'http://127.0.0.3:8000/kds/v1/'],
     [undefined, '10.0.0.5', 'http://10.0.0.5:301/v1/'],
   ] as const)('mode %p with address %p sets %p', async (mode, ip, expected) => {
-    writeValue(StorageKeys.IP, ip);
-    if (mode) writeValue(StorageKeys.SERVICE_MODE, mode);
+    settings.set(StorageKeys.IP, ip);
+    if (mode) settings.set(StorageKeys.SERVICE_MODE, mode);
     const store = renderStore();
     await flush();
     expect(setBaseURL).toHaveBeenCalledWith(expected);
@@ -150,7 +154,7 @@ describe('start', () => {
   });
 
   test('without a stored address the base address stays as it is', async () => {
-    writeValue(StorageKeys.SERVICE_MODE, 'online');
+    settings.set(StorageKeys.SERVICE_MODE, 'online');
     const store = renderStore();
     await flush();
     expect(setBaseURL).not.toHaveBeenCalled();
@@ -159,8 +163,9 @@ describe('start', () => {
 
   test('a build without the printer module logs the failed start and fetches all the same', async () => {
     const locations = [{ id: '4', local_impressao: 'Cozinha' } as unknown as PrintingLocation];
-    const orders = [order(1, [line('a', 'pending')])];
-    useFake([orders[0]!, null as unknown as Order], locations);
+    const only = order(1, [line('a', 'pending')]);
+    const orders = [only];
+    useFake([only, null as unknown as Order], locations);
     const store = renderStore();
     await flush();
 
@@ -181,11 +186,11 @@ describe('start', () => {
     await flush();
     expect(fake.order.getAll).toHaveBeenCalledTimes(1);
     expect(pollTimerCount()).toBe(1);
-    await advance(POLL - 1);
+    await advance(POLLING_INTERVAL_MS - 1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(1);
     await advance(1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
-    await advance(POLL * 2);
+    await advance(POLLING_INTERVAL_MS * 2);
     expect(fake.order.getAll).toHaveBeenCalledTimes(4);
     expect(pollTimerCount()).toBe(1);
     store.unmount();
@@ -204,7 +209,7 @@ describe('start', () => {
     store.unmount();
     start.resolve();
     await flush();
-    await advance(POLL * 3);
+    await advance(POLLING_INTERVAL_MS * 3);
     expect(fake.order.getAll).not.toHaveBeenCalled();
     expect(pollTimerCount()).toBe(0);
   });
@@ -218,7 +223,7 @@ describe('start', () => {
     store.unmount();
     first.reject(new Error('Network Error'));
     await flush();
-    await advance(POLL * 3);
+    await advance(POLLING_INTERVAL_MS * 3);
     expect(fake.order.getAll).toHaveBeenCalledTimes(1);
     expect(pollTimerCount()).toBe(0);
     expect(defaultCatch).not.toHaveBeenCalled();
@@ -235,7 +240,7 @@ describe('poll fetch', () => {
 
     const failing = deferred<Order[]>();
     fake.order.getAll.mockReturnValueOnce(failing.promise);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(store.value.loadingOrders).toBe(true);
     failing.reject(new Error('Network Error'));
     await flush();
@@ -247,7 +252,7 @@ describe('poll fetch', () => {
       'Erro ao carregar os pedidos!',
     );
     expect(store.value.getOrdersByFilter('queue')).toEqual(orders);
-    await advance(POLL - 1);
+    await advance(POLLING_INTERVAL_MS - 1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
     await advance(1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
@@ -272,7 +277,7 @@ describe('poll fetch', () => {
     await flush();
     expect(done).toBe(true);
     expect(pollTimerCount()).toBe(1);
-    await advance(POLL - 1);
+    await advance(POLLING_INTERVAL_MS - 1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
     await advance(1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
@@ -294,16 +299,16 @@ describe('hung and failing fetches', () => {
     await flush();
     const hung = deferred<Order[]>();
     fake.order.getAll.mockReturnValueOnce(hung.promise);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
-    await advance(POLL * 10);
+    await advance(POLLING_INTERVAL_MS * 10);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
     expect(pollTimerCount()).toBe(1);
 
     // Polling is back within one interval once the answer comes.
     hung.resolve([]);
     await flush();
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
     store.unmount();
   });
@@ -324,13 +329,13 @@ describe('hung and failing fetches', () => {
       await store.value.handleChangeOrderStatus(99, 1, 'ready');
     });
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
-    await advance(POLL * 5);
+    await advance(POLLING_INTERVAL_MS * 5);
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
     hung.resolve([]);
     await flush();
     expect(done).toBe(true);
     expect(pollTimerCount()).toBe(1);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(fake.order.getAll).toHaveBeenCalledTimes(4);
     store.unmount();
   });
@@ -344,7 +349,7 @@ describe('hung and failing fetches', () => {
     await advance(1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(1);
     expect(pollTimerCount()).toBe(1);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
     store.unmount();
   });
@@ -355,7 +360,7 @@ describe('hung and failing fetches', () => {
     await flush();
     await advance(3000);
     store.unmount();
-    await advance(POLL * 3);
+    await advance(POLLING_INTERVAL_MS * 3);
     expect(fake.order.getAll).not.toHaveBeenCalled();
     expect(pollTimerCount()).toBe(0);
   });
@@ -388,7 +393,7 @@ describe('hung and failing fetches', () => {
     });
     expect(pollTimerCount()).toBe(1);
     expect(store.value.loadingOrders).toBe(false);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
     store.unmount();
   });
@@ -402,7 +407,7 @@ describe('answers without a usable order', () => {
     const store = renderStore();
     await flush();
     fake.order.getAll.mockResolvedValueOnce([null, undefined] as unknown as Order[]);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(store.value.getOrdersByFilter('queue')).toEqual(kept);
     expect(defaultCatch).toHaveBeenCalledTimes(1);
     expect(defaultCatch).toHaveBeenCalledWith(
@@ -412,7 +417,7 @@ describe('answers without a usable order', () => {
     );
     // An empty answer is a kitchen without orders, not a bad one.
     fake.order.getAll.mockResolvedValueOnce([]);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(store.value.getOrdersByFilter('queue')).toEqual([]);
     expect(defaultCatch).toHaveBeenCalledTimes(1);
     store.unmount();
@@ -424,7 +429,7 @@ describe('answers without a usable order', () => {
     await flush();
     const invalid = () => Promise.reject(new Error('Dados inválidos do servidor.'));
     fake.order.getAll.mockImplementation(invalid);
-    await advance(POLL * 4);
+    await advance(POLLING_INTERVAL_MS * 4);
     expect(fake.order.getAll).toHaveBeenCalledTimes(5);
     expect(defaultCatch).toHaveBeenCalledTimes(1);
     expect(defaultCatch).toHaveBeenCalledWith(
@@ -440,9 +445,9 @@ describe('answers without a usable order', () => {
     expect(store.value.getOrdersByFilter('preparing')).toHaveLength(1);
 
     fake.order.getAll.mockImplementation(async () => kept);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     fake.order.getAll.mockImplementation(invalid);
-    await advance(POLL * 2);
+    await advance(POLLING_INTERVAL_MS * 2);
     expect(defaultCatch).toHaveBeenCalledTimes(2);
     store.unmount();
   });
@@ -451,7 +456,7 @@ describe('answers without a usable order', () => {
     const store = renderStore();
     await flush();
     fake.order.getAll.mockRejectedValue(new Error('Network Error'));
-    await advance(POLL * 3);
+    await advance(POLLING_INTERVAL_MS * 3);
     expect(defaultCatch).toHaveBeenCalledTimes(1);
     expect(defaultCatch).toHaveBeenLastCalledWith(
       expect.anything(),
@@ -459,9 +464,9 @@ describe('answers without a usable order', () => {
       'Erro ao carregar os pedidos!',
     );
     fake.order.getAll.mockImplementation(async () => []);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     fake.order.getAll.mockRejectedValue(new Error('Network Error'));
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(defaultCatch).toHaveBeenCalledTimes(2);
     store.unmount();
   });
@@ -513,7 +518,7 @@ describe('handleChangeOrderStatus', () => {
     // The next poll is a full interval after the refetch, not on the earlier rhythm.
     await advance(5000);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
-    await advance(POLL - 5000);
+    await advance(POLLING_INTERVAL_MS - 5000);
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
     store.unmount();
   });
@@ -549,7 +554,7 @@ describe('handleChangeOrderStatus', () => {
     await flush();
     const poll = deferred<Order[]>();
     fake.order.getAll.mockReturnValueOnce(poll.promise);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     await act(async () => {
       await store.value.handleChangeOrderStatus(1, 2, 'preparing');
     });
@@ -557,7 +562,7 @@ describe('handleChangeOrderStatus', () => {
     poll.resolve([pizzaOrder()]);
     await flush();
     expect(pollTimerCount()).toBe(1);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(pollTimerCount()).toBe(1);
     store.unmount();
   });
@@ -577,7 +582,7 @@ describe('handleChangeOrderStatus', () => {
     );
     expect(store.value.getOrdersByFilter('preparing')).toHaveLength(1);
     expect(pollTimerCount()).toBe(1);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(fake.order.getAll).toHaveBeenCalledTimes(3);
     store.unmount();
   });
@@ -745,7 +750,7 @@ describe('selections and stability', () => {
     const store = renderStore();
     await flush();
     const handlers = store.value;
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
     for (const name of [
       'handleChangeItemStatus',

@@ -9,6 +9,7 @@ import { Component, type ReactNode } from 'react';
 import { ORDER_FILTERS, type Order } from '@/domain/orders';
 import {
   OrdersContextProvider,
+  POLLING_INTERVAL_MS,
   useFetchCount,
   useOrders,
   type OrdersContextValue,
@@ -27,7 +28,7 @@ import {
   junk,
   type HostileAnswer,
 } from '@/services/backends/testing/hostileWire';
-import { storage } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 const mockServiceSet: { current: ServiceSet | null } = { current: null };
 jest.mock('@/services/backends', () => ({
@@ -37,8 +38,6 @@ jest.mock('@/services/backends', () => ({
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
-
-const POLL = 20_000;
 
 type Poll =
   /** Answered by the adapter from these HTTP answers. */
@@ -165,7 +164,7 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
       const fetchesBefore = current().fetchCount;
       const seen = outcomes.length;
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(step === 0 ? 0 : POLL);
+        await jest.advanceTimersByTimeAsync(step === 0 ? 0 : POLLING_INTERVAL_MS);
       });
       if (drawErrors.length > 0) throw drawErrors[0];
       const fresh = outcomes.slice(seen);

@@ -8,7 +8,7 @@ import {
   type OrderStatus,
 } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
-import { useOrders } from '@/providers/OrdersContext';
+import { POLLING_INTERVAL_MS, useOrders } from '@/providers/OrdersContext';
 import { advance, flush, makeFakeServices } from '@/testing';
 import {
   renderSignedInStore,
@@ -18,7 +18,7 @@ import {
 import { UNDO_SHOWN_MS } from '@/providers/OrdersContext/useUndo';
 import type { ServiceSet } from '@/services/backends/contract';
 import { defaultCatch } from '@/services/errorSink';
-import { storage } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 const mockServiceSet: { current: ServiceSet | null } = { current: null };
 
@@ -32,7 +32,6 @@ jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('@/notifications/chime', () => ({ playChime: jest.fn(), prepareChime: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 
-const POLL = 20_000;
 const MIN = 60_000;
 const START = Date.parse('2026-03-10T12:00:00.000Z');
 
@@ -214,7 +213,7 @@ describe('item totals', () => {
     await flush();
     expect(store.value.itemTotals.map((t) => [t.name, t.amount])).toEqual([['Suco', 3]]);
     answer = [...answer, order(3, [line('3a', 'pending', { name: 'Bolo', amount: 5 })])];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(store.value.itemTotals.map((t) => [t.name, t.amount])).toEqual([
       ['Bolo', 5],
       ['Suco', 3],
@@ -239,7 +238,7 @@ describe('prep figures', () => {
     expect(store.value.prepFigures).toEqual({ ready: 0, medianMinutes: 0, late: 0 });
 
     // #1 bumped here after 5 min: counted at the bump.
-    await advance(5 * MIN - POLL * 15);
+    await advance(5 * MIN - POLLING_INTERVAL_MS * 15);
     jest.setSystemTime(START + 5 * MIN);
     await act(async () => {
       await store.value.handleChangeOrderStatus(1, 1, 'ready');
@@ -247,9 +246,9 @@ describe('prep figures', () => {
     expect(store.value.prepFigures).toEqual({ ready: 1, medianMinutes: 5, late: 0 });
 
     // #2 and #3 seen ready at a poll about 25 min in.
-    jest.setSystemTime(START + 25 * MIN - POLL);
+    jest.setSystemTime(START + 25 * MIN - POLLING_INTERVAL_MS);
     answer = [placed(1, 'ready', START), placed(2, 'ready', START), placed(3, 'ready', START)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(store.value.prepFigures).toEqual({ ready: 3, medianMinutes: 25, late: 2 });
     act(() => store.value.setLateMinutes(30));
     expect(store.value.prepFigures.late).toBe(0);

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { Order } from '@/domain/orders';
 import { line, order } from '@/testing/orders';
 import { playChime, prepareChime } from '@/notifications/chime';
-import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
+import { POLLING_INTERVAL_MS, useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
 import { advance, flush, makeFakeServices } from '@/testing';
 import {
   renderSignedInStore,
@@ -12,7 +12,8 @@ import {
 } from '@/providers/OrdersContext/testing/renderSignedInStore';
 import type { ServiceSet } from '@/services/backends/contract';
 import { defaultCatch } from '@/services/errorSink';
-import guardedStorage, { storage, StorageKeys } from '@/storage';
+import { guardedSettings, StorageKeys } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 const mockServiceSet: { current: ServiceSet | null } = { current: null };
 
@@ -26,7 +27,6 @@ jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('@/notifications/chime', () => ({ playChime: jest.fn(), prepareChime: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 
-const POLL = 20_000;
 const START = Date.parse('2026-03-10T12:00:00.000Z');
 
 /** The store inside a sign-in, as the app mounts it; `value` is its latest value. */
@@ -66,13 +66,13 @@ describe('connection state', () => {
     expect(store.value.lastSuccessAt).toBe(START);
 
     networkDown();
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(store.value.connectionLost).toBe(false);
     expect(defaultCatch).toHaveBeenCalledTimes(1);
 
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(store.value.connectionLost).toBe(true);
-    await advance(POLL * 5);
+    await advance(POLLING_INTERVAL_MS * 5);
     // The banner tells the outage; the message is not repeated at every poll.
     expect(defaultCatch).toHaveBeenCalledTimes(1);
     expect(store.value.lastSuccessAt).toBe(START);
@@ -80,9 +80,9 @@ describe('connection state', () => {
     expect(store.value.getOrdersByFilter('queue')).toHaveLength(2);
 
     networkBack();
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(store.value.connectionLost).toBe(false);
-    expect(store.value.lastSuccessAt).toBe(START + 8 * POLL);
+    expect(store.value.lastSuccessAt).toBe(START + 8 * POLLING_INTERVAL_MS);
     store.unmount();
   });
 
@@ -90,7 +90,7 @@ describe('connection state', () => {
     const store = renderStore();
     await flush();
     networkDown();
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     await act(async () => {
       await store.value.handleChangeOrderStatus(1, 1, 'preparing');
     });
@@ -122,7 +122,7 @@ describe('new orders', () => {
     // What the first fetch of a sign-in finds was there already.
     expect([...store.value.newOrderKeys]).toEqual([]);
     answer = second;
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect([...store.value.newOrderKeys]).toEqual(marked);
     store.unmount();
   });
@@ -132,14 +132,14 @@ describe('new orders', () => {
     answer = shown;
     const store = renderStore();
     await flush();
-    await advance(POLL);
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
+    await advance(POLLING_INTERVAL_MS);
     expect([...store.value.newOrderKeys]).toEqual([]);
     answer = [...shown, pending(3)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect([...store.value.newOrderKeys]).toEqual(['3-1']);
     answer = [pending(1)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect([...store.value.newOrderKeys]).toEqual([]);
     store.unmount();
   });
@@ -149,14 +149,14 @@ describe('new orders', () => {
     const store = renderStore();
     await flush();
     answer = [pending(5), pending(1)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect([...store.value.newOrderKeys]).toEqual(['5-1']);
     expect(store.value.getOrdersByFilter('queue').map((o) => o.numberOfSale)).toEqual([5, 1]);
     act(() => store.value.acknowledgeNewOrder('5-1'));
     answer = [pending(1)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     answer = [pending(1), pending(5)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect([...store.value.newOrderKeys]).toEqual([]);
     store.unmount();
   });
@@ -166,7 +166,7 @@ describe('new orders', () => {
     const store = renderStore();
     await flush();
     answer = [pending(1), pending(2), pending(3)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect([...store.value.newOrderKeys]).toEqual(['2-1', '3-1']);
 
     act(() => store.value.acknowledgeNewOrder('2-1'));
@@ -210,7 +210,7 @@ describe('the chime', () => {
     expect(prepareChime).toHaveBeenCalled();
     expect(rings()).toBe(0);
     answer = [pending(1), pending(2)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(rings()).toBe(1);
     return store;
   };
@@ -223,7 +223,7 @@ describe('the chime', () => {
     expect(rings()).toBe(3);
     // Another arrival rings at once and starts the count again.
     answer = [pending(1), pending(2), pending(3)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(rings()).toBe(4);
     act(() => store.value.acknowledgeNewOrder('2-1'));
     act(() => store.value.acknowledgeNewOrder('3-1'));
@@ -249,7 +249,7 @@ describe('the chime', () => {
     expect(rings()).toBe(1);
     expect([...store.value.newOrderKeys]).toEqual(['2-1']);
     answer = [pending(1), pending(2), pending(3)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(rings()).toBe(2);
     store.unmount();
   });
@@ -260,10 +260,10 @@ describe('the chime', () => {
     await advance(60_000);
     expect(rings()).toBe(1);
     answer = [pending(1), pending(2), pending(3)];
-    await advance(POLL);
+    await advance(POLLING_INTERVAL_MS);
     expect(rings()).toBe(1);
     expect([...store.value.newOrderKeys]).toEqual(['2-1', '3-1']);
-    expect(guardedStorage.getBoolean(StorageKeys.NEW_ORDER_SOUND)).toBe(false);
+    expect(guardedSettings.get(StorageKeys.NEW_ORDER_SOUND)).toBe(false);
     store.unmount();
 
     const again = renderStore();
@@ -315,8 +315,8 @@ describe('preferences', () => {
     ['out of order', 30, 20],
     ['not whole', 7.5, 20],
   ])('saved thresholds %s count as unset', async (_case, attention, late) => {
-    guardedStorage.set(StorageKeys.AGE_ATTENTION_MINUTES, attention);
-    guardedStorage.set(StorageKeys.AGE_LATE_MINUTES, late);
+    guardedSettings.set(StorageKeys.AGE_ATTENTION_MINUTES, attention);
+    guardedSettings.set(StorageKeys.AGE_LATE_MINUTES, late);
     const store = renderStore();
     await flush();
     expect(store.value.ageThresholds).toEqual({ attentionMinutes: 10, lateMinutes: 20 });

@@ -1,4 +1,4 @@
-import guardedStorage, { type StorageKeys } from '@/storage';
+import { guardedSettings, type StorageKeys } from '@/storage';
 
 type SelectionKey = typeof StorageKeys.ORDER_ORIGINS | typeof StorageKeys.ORDER_TYPES;
 
@@ -11,11 +11,10 @@ export const toggleKey = (list: readonly string[], key: string): string[] =>
   list.includes(key) ? list.filter((item) => item !== key) : [...list, key];
 
 /** A saved choice; an unreadable key counts as absent (the guarded wrapper never throws). */
-export const readSelection = (key: SelectionKey): string[] =>
-  splitSaved(guardedStorage.getString(key));
+export const readSelection = (key: SelectionKey): string[] => splitSaved(guardedSettings.get(key));
 
 /** Saves a choice joined with ","; an empty one deletes its key instead of writing "". */
 export const saveSelection = (key: SelectionKey, list: readonly string[]): void => {
-  if (list.length > 0) guardedStorage.set(key, list.join(','));
-  else guardedStorage.delete(key);
+  if (list.length > 0) guardedSettings.set(key, list.join(','));
+  else guardedSettings.remove(key);
 };

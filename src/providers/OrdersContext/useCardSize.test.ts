@@ -6,7 +6,8 @@ import {
   useCardSize,
   type CardSize,
 } from '@/providers/OrdersContext/useCardSize';
-import { storage, StorageKeys } from '@/storage';
+import { StorageKeys } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 beforeEach(() => {
   storage.clearAll();

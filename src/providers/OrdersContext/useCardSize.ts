@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import guardedStorage, { StorageKeys } from '@/storage';
+import { StorageKeys, guardedSettings } from '@/storage';
 
 /** The steps of "Tamanho", in percent of the cards' table size. */
 export const CARD_SIZES = [90, 100, 115, 130, 150] as const;
@@ -14,7 +14,7 @@ const isCardSize = (value: number | undefined): value is CardSize =>
 
 /** The saved size; anything else (absent, unreadable, a step that no longer exists) is 100 %. */
 export const readCardSize = (): CardSize => {
-  const stored = guardedStorage.getNumber(StorageKeys.CARD_SIZE);
+  const stored = guardedSettings.get(StorageKeys.CARD_SIZE);
   return isCardSize(stored) ? stored : DEFAULT_CARD_SIZE;
 };
 
@@ -24,7 +24,7 @@ export const useCardSize = () => {
 
   const setCardSize = useCallback((size: CardSize) => {
     if (!isCardSize(size)) return;
-    guardedStorage.set(StorageKeys.CARD_SIZE, size);
+    guardedSettings.set(StorageKeys.CARD_SIZE, size);
     setSize(size);
   }, []);
 

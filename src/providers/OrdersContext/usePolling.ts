@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/domain/orders';
+import { keepUnchanged } from '@/domain/orders/sharedRecords';
 import { createLoadingFlag } from '@/providers/OrdersContext/loadingFlag';
-import { keepUnchanged } from '@/providers/OrdersContext/sharedRecords';
+import { POLLING_INTERVAL_MS } from '@/providers/OrdersContext/pollingInterval';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
 import {
   fetchFailureMessage,
@@ -13,10 +14,8 @@ import { setBaseURL } from '@/services/api';
 import { getCurrentServiceSet } from '@/services/backends';
 import { defaultCatch } from '@/services/errorSink';
 import { baseUrlFor } from '@/services/session';
-import { readServiceMode, readString, StorageKeys } from '@/storage';
+import { readServiceMode, settings, StorageKeys } from '@/storage';
 import { diagnosticText } from '@/utils/errors';
-
-const POLLING_INTERVAL_MS = 20000;
 
 type FetchPlace = 'getAllOrdersService' | 'requestGetAllOrders';
 
@@ -31,7 +30,7 @@ export type FetchObservers = {
 
 const setOrdersBaseAddress = () => {
   try {
-    const ip = readString(StorageKeys.IP);
+    const ip = settings.get(StorageKeys.IP);
     if (ip) setBaseURL(baseUrlFor('orders', readServiceMode(), ip));
   } catch (error) {
     console.error(`Erro ao definir o endereço do servidor: ${diagnosticText(error)}`);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { DEFAULT_AGE_THRESHOLDS, type AgeThresholds } from '@/domain/orders/ageAlert';
-import guardedStorage, { StorageKeys } from '@/storage';
+import { StorageKeys, guardedSettings } from '@/storage';
 
 /** The thresholds move in steps of 5 minutes, from 5 minutes to 2 hours. */
 export const AGE_MINUTES_STEP = 5;
@@ -18,14 +18,14 @@ const inRange = (value: number | undefined): value is number =>
 
 /** The saved preferences; anything unreadable, out of range or out of order counts as unset. */
 export const readPreferences = (): Preferences => {
-  const attention = guardedStorage.getNumber(StorageKeys.AGE_ATTENTION_MINUTES);
-  const late = guardedStorage.getNumber(StorageKeys.AGE_LATE_MINUTES);
+  const attention = guardedSettings.get(StorageKeys.AGE_ATTENTION_MINUTES);
+  const late = guardedSettings.get(StorageKeys.AGE_LATE_MINUTES);
   const thresholds =
     inRange(attention) && inRange(late) && attention < late
       ? { attentionMinutes: attention, lateMinutes: late }
       : DEFAULT_AGE_THRESHOLDS;
   return {
-    newOrderSound: guardedStorage.getBoolean(StorageKeys.NEW_ORDER_SOUND) ?? true,
+    newOrderSound: guardedSettings.get(StorageKeys.NEW_ORDER_SOUND) ?? true,
     ...thresholds,
   };
 };
@@ -45,7 +45,7 @@ export const usePreferences = () => {
 
   const setNewOrderSound = useCallback(
     (on: boolean) => {
-      guardedStorage.set(StorageKeys.NEW_ORDER_SOUND, on);
+      guardedSettings.set(StorageKeys.NEW_ORDER_SOUND, on);
       commit({ ...latest.current, newOrderSound: on });
     },
     [commit],
@@ -56,8 +56,8 @@ export const usePreferences = () => {
       const { lateMinutes } = latest.current;
       const value = Math.min(Math.max(minutes, AGE_MINUTES_MIN), lateMinutes - AGE_MINUTES_STEP);
       if (!inRange(value)) return;
-      guardedStorage.set(StorageKeys.AGE_ATTENTION_MINUTES, value);
-      guardedStorage.set(StorageKeys.AGE_LATE_MINUTES, lateMinutes);
+      guardedSettings.set(StorageKeys.AGE_ATTENTION_MINUTES, value);
+      guardedSettings.set(StorageKeys.AGE_LATE_MINUTES, lateMinutes);
       commit({ ...latest.current, attentionMinutes: value });
     },
     [commit],
@@ -71,8 +71,8 @@ export const usePreferences = () => {
         attentionMinutes + AGE_MINUTES_STEP,
       );
       if (!inRange(value)) return;
-      guardedStorage.set(StorageKeys.AGE_LATE_MINUTES, value);
-      guardedStorage.set(StorageKeys.AGE_ATTENTION_MINUTES, attentionMinutes);
+      guardedSettings.set(StorageKeys.AGE_LATE_MINUTES, value);
+      guardedSettings.set(StorageKeys.AGE_ATTENTION_MINUTES, attentionMinutes);
       commit({ ...latest.current, lateMinutes: value });
     },
     [commit],

@@ -11,14 +11,9 @@ import type { ServiceSet, SignInArgs, SignInResult } from '@/services/backends/c
 import { getCurrentServiceSet } from '@/services/backends';
 import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
 import { TIMEOUT_ERROR } from '@/services/timeouts';
-import {
-  StorageKeys,
-  accessCodeUtils,
-  readBoolean,
-  readString,
-  storage,
-  writeValue,
-} from '@/storage';
+import { credentials } from '@/services/credentials';
+import { StorageKeys, accessCodeUtils, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 import { UserContextProvider, useUser, type UserContextValue } from '@/providers/UserContext';
 import { getLocalIP, setLocalIP } from '@/providers/UserContext/localIP';
@@ -101,9 +96,9 @@ beforeEach(() => {
 
 describe('creation', () => {
   it('restores a stored sign-in and goes straight to the orders', async () => {
-    writeValue(StorageKeys.IP, ' 192.168.0.5 ');
-    writeValue(StorageKeys.TOKEN, 'tok');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, ' 192.168.0.5 ');
+    settings.set(StorageKeys.TOKEN, 'tok');
+    settings.set(StorageKeys.USER, storedUser);
 
     startApp();
 
@@ -111,43 +106,43 @@ describe('creation', () => {
     expect(current().user).toEqual(storedUser);
     // Computed from the trimmed address, and remembered for the next start.
     expect(getBaseURL()).toBe('http://192.168.0.5:301/v1/');
-    expect(readString(StorageKeys.BASE_URL)).toBe('http://192.168.0.5:301/v1/');
+    expect(settings.get(StorageKeys.BASE_URL)).toBe('http://192.168.0.5:301/v1/');
     expect(getLocalIP()).toBe('192.168.0.5');
     expect(authHeader()).toBe('Bearer tok');
     expect(initServer).not.toHaveBeenCalled();
   });
 
   it('a sign-in restored without a known issuer renews only at its own address', async () => {
-    writeValue(StorageKeys.IP, '192.168.0.5');
-    writeValue(StorageKeys.TOKEN, 'tok');
-    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, '192.168.0.5');
+    settings.set(StorageKeys.TOKEN, 'tok');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'refresh');
+    settings.set(StorageKeys.USER, storedUser);
 
     startApp();
 
-    expect(readString(StorageKeys.TOKEN_BASE_URL)).toBe('http://192.168.0.5:301/v1/');
+    expect(settings.get(StorageKeys.TOKEN_BASE_URL)).toBe('http://192.168.0.5:301/v1/');
   });
 
   it('keeps the issuer a restored sign-in already has', async () => {
-    writeValue(StorageKeys.BASE_URL, 'http://127.0.0.3:8000/kds/v1/');
-    writeValue(StorageKeys.IP, 'http://127.0.0.3');
-    writeValue(StorageKeys.SERVICE_MODE, 'newOnline');
-    writeValue(StorageKeys.TOKEN, 'tok');
-    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
-    writeValue(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.3:8000/kds/v1');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.BASE_URL, 'http://127.0.0.3:8000/kds/v1/');
+    settings.set(StorageKeys.IP, 'http://127.0.0.3');
+    settings.set(StorageKeys.SERVICE_MODE, 'newOnline');
+    settings.set(StorageKeys.TOKEN, 'tok');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'refresh');
+    settings.set(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.3:8000/kds/v1');
+    settings.set(StorageKeys.USER, storedUser);
 
     startApp();
 
-    expect(readString(StorageKeys.TOKEN_BASE_URL)).toBe('http://127.0.0.3:8000/kds/v1');
+    expect(settings.get(StorageKeys.TOKEN_BASE_URL)).toBe('http://127.0.0.3:8000/kds/v1');
   });
 
   it('prefers the stored base address and sets the header by the service mode', async () => {
-    writeValue(StorageKeys.BASE_URL, 'https://loja.example/api/v1/');
-    writeValue(StorageKeys.IP, 'https://loja.example');
-    writeValue(StorageKeys.SERVICE_MODE, 'online');
-    writeValue(StorageKeys.TOKEN, 'tok');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.BASE_URL, 'https://loja.example/api/v1/');
+    settings.set(StorageKeys.IP, 'https://loja.example');
+    settings.set(StorageKeys.SERVICE_MODE, 'online');
+    settings.set(StorageKeys.TOKEN, 'tok');
+    settings.set(StorageKeys.USER, storedUser);
 
     startApp();
 
@@ -157,8 +152,8 @@ describe('creation', () => {
   });
 
   it('goes to the authentication screen without "@IP", with the header already set', async () => {
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
-    writeValue(StorageKeys.TOKEN, 'tok');
+    settings.set(StorageKeys.USER, storedUser);
+    settings.set(StorageKeys.TOKEN, 'tok');
 
     startApp();
 
@@ -175,8 +170,8 @@ describe('creation', () => {
   });
 
   it('starts the demo server before showing the orders of a stored demo sign-in', async () => {
-    writeValue(StorageKeys.IP, '0.0.0.0');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, '0.0.0.0');
+    settings.set(StorageKeys.USER, storedUser);
 
     startApp();
     // The demo server's code comes in a chunk of its own.
@@ -187,8 +182,8 @@ describe('creation', () => {
   });
 
   it('a stored demo sign-in stays on the start screen until the demo server runs', async () => {
-    writeValue(StorageKeys.IP, '0.0.0.0');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, '0.0.0.0');
+    settings.set(StorageKeys.USER, storedUser);
     let loaded: () => void = () => undefined;
     jest.mocked(initServer).mockReturnValueOnce(new Promise<void>((resolve) => (loaded = resolve)));
 
@@ -203,8 +198,8 @@ describe('creation', () => {
   });
 
   it('a demo server that cannot be loaded fails the restore', async () => {
-    writeValue(StorageKeys.IP, '0.0.0.0');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, '0.0.0.0');
+    settings.set(StorageKeys.USER, storedUser);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(initServer).mockRejectedValueOnce(new Error('Loading chunk 2 failed.'));
 
@@ -219,11 +214,21 @@ describe('creation', () => {
     expect(current().user).toBeUndefined();
   });
 
-  it.each(['{not json', 'null'])('reports an unreadable "@USER" (%s)', async (raw) => {
-    writeValue(StorageKeys.IP, '10.0.0.1');
-    writeValue(StorageKeys.USER, raw);
+  it.each([
+    ['{not json', 'not JSON'],
+    ['null', 'not a user record'],
+    // As a record cut down by hand, or kept by a version with other fields.
+    ['{"id":3,"name":"Cozinha"}', 'not a user record'],
+  ])('reports an unreadable "@USER" (%s)', async (raw, problem) => {
+    settings.set(StorageKeys.IP, '10.0.0.1');
+    storage.set(StorageKeys.USER, raw);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     startApp();
+
+    expect(warn).toHaveBeenCalledWith(
+      `Restoring the sign-in failed: The stored user is ${problem}`,
+    );
 
     expect(routes().at(-1)).toBe('/authentication');
     expect(toast).toHaveBeenCalledWith({
@@ -233,9 +238,25 @@ describe('creation', () => {
     expect(current().user).toBeUndefined();
   });
 
+  it('a damaged user of a stored demo sign-in fails the restore without holding the routes', async () => {
+    settings.set(StorageKeys.IP, '0.0.0.0');
+    storage.set(StorageKeys.USER, '{not json');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    startApp();
+    await act(async () => undefined);
+
+    expect(routes()).toEqual(['/authentication']);
+    expect(initServer).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith({
+      message: 'Erro ao consultar dados do usuário localmente!',
+      type: 'error',
+    });
+  });
+
   it('waits for the router before replacing the route', () => {
-    writeValue(StorageKeys.IP, '10.0.0.1');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, '10.0.0.1');
+    settings.set(StorageKeys.USER, storedUser);
     mockNavigationState = undefined;
 
     const view = startApp();
@@ -259,11 +280,11 @@ describe('creation', () => {
   it('follows every write of "@TOKEN" with the header', async () => {
     startApp();
 
-    act(() => writeValue(StorageKeys.IS_ONLINE_MODE, true));
-    act(() => writeValue(StorageKeys.TOKEN, 'renewed'));
+    act(() => settings.set(StorageKeys.IS_ONLINE_MODE, true));
+    act(() => settings.set(StorageKeys.TOKEN, 'renewed'));
     expect(authHeader()).toBe('KDS renewed');
 
-    act(() => storage.remove(StorageKeys.TOKEN));
+    act(() => settings.remove(StorageKeys.TOKEN));
     expect(authHeader()).toBeUndefined();
   });
 });
@@ -275,15 +296,15 @@ describe('handleSetLocalIp', () => {
 
     act(() => current().handleSetLocalIp(' 10.0.0.2 ', false, false));
     // Stored trimmed: the orders route builds its base address from it.
-    expect(readString(StorageKeys.IP)).toBe('10.0.0.2');
-    expect(readString(StorageKeys.SERVICE_MODE)).toBe('local');
+    expect(settings.get(StorageKeys.IP)).toBe('10.0.0.2');
+    expect(settings.get(StorageKeys.SERVICE_MODE)).toBe('local');
     expect(getBaseURL()).toBe('http://10.0.0.2:301/v1/');
-    expect(readString(StorageKeys.BASE_URL)).toBe('http://10.0.0.2:301/v1/');
+    expect(settings.get(StorageKeys.BASE_URL)).toBe('http://10.0.0.2:301/v1/');
     expect(log).toHaveBeenCalledWith('Updating IP from  to 10.0.0.2');
 
     // The same address with other blanks is the same address.
     act(() => current().handleSetLocalIp('10.0.0.2\t', true, false));
-    expect(readString(StorageKeys.SERVICE_MODE)).toBe('local');
+    expect(settings.get(StorageKeys.SERVICE_MODE)).toBe('local');
     expect(getBaseURL()).toBe('http://10.0.0.2:301/v1/');
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
@@ -298,7 +319,7 @@ describe('handleSetLocalIp', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     act(() => current().handleSetLocalIp('https://loja.example', online, newOnline));
-    expect(readString(StorageKeys.SERVICE_MODE)).toBe(mode);
+    expect(settings.get(StorageKeys.SERVICE_MODE)).toBe(mode);
     expect(getBaseURL()).toBe(baseURL);
   });
 });
@@ -328,12 +349,12 @@ describe('handleSignIn', () => {
       override: 0,
       accessCode: 'ABC123',
     });
-    expect(readString(StorageKeys.TOKEN)).toBe('new-token');
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh');
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('ABC123');
-    expect(JSON.parse(readString(StorageKeys.USER) ?? '')).toEqual(newUser);
-    expect(readString(StorageKeys.IP)).toBe('10.0.0.3');
-    expect(readString(StorageKeys.BASE_URL)).toBe('http://10.0.0.3:301/v1/');
+    expect(settings.get(StorageKeys.TOKEN)).toBe('new-token');
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('ABC123');
+    expect(JSON.parse(storage.getString(StorageKeys.USER) ?? '')).toEqual(newUser);
+    expect(settings.get(StorageKeys.IP)).toBe('10.0.0.3');
+    expect(settings.get(StorageKeys.BASE_URL)).toBe('http://10.0.0.3:301/v1/');
     expect(authHeader()).toBe('Bearer new-token');
     expect(current().user).toEqual(newUser);
     expect(current().isLoading).toBe(false);
@@ -342,25 +363,38 @@ describe('handleSignIn', () => {
 
   it('keeps the idCaixa of the stored user', async () => {
     await readyToSignIn();
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.USER, storedUser);
     signIn.mockResolvedValueOnce({ newUser, accessToken: 't' });
 
     await signInWith({ accessCode: 'X' });
 
     expect(current().user).toEqual({ ...newUser, idCaixa: storedUser.idCaixa });
-    expect(JSON.parse(readString(StorageKeys.USER) ?? '').idCaixa).toBe(storedUser.idCaixa);
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+    expect(JSON.parse(storage.getString(StorageKeys.USER) ?? '').idCaixa).toBe(storedUser.idCaixa);
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
   });
 
-  it('keeps no refresh token of an earlier sign-in when the new one brings none', async () => {
+  it("a damaged stored user does not block a sign-in: the backend's record replaces it", async () => {
     await readyToSignIn();
-    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh-of-another-server');
+    storage.set(StorageKeys.USER, '{"idCaixa":5');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     signIn.mockResolvedValueOnce({ newUser, accessToken: 't' });
 
     await signInWith({ accessCode: 'X' });
 
-    expect(readString(StorageKeys.TOKEN)).toBe('t');
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+    expect(current().user).toEqual(newUser);
+    expect(JSON.parse(storage.getString(StorageKeys.USER) ?? '')).toEqual(newUser);
+    expect(routes().at(-1)).toBe('/orders/');
+  });
+
+  it('keeps no refresh token of an earlier sign-in when the new one brings none', async () => {
+    await readyToSignIn();
+    settings.set(StorageKeys.REFRESH_TOKEN, 'refresh-of-another-server');
+    signIn.mockResolvedValueOnce({ newUser, accessToken: 't' });
+
+    await signInWith({ accessCode: 'X' });
+
+    expect(settings.get(StorageKeys.TOKEN)).toBe('t');
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
   });
 
   it('is loading while the backend answers', async () => {
@@ -390,7 +424,7 @@ describe('handleSignIn', () => {
     ['', 'Erro inesperado ao tentar se conectar!', undefined],
   ])('a failure "%s" shows "%s"', async (failure, message, timeout) => {
     await readyToSignIn();
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.USER, storedUser);
     failWith(failure);
 
     await signInWith({ accessCode: 'X' });
@@ -400,8 +434,8 @@ describe('handleSignIn', () => {
       timeout === undefined ? { message, type: 'error' } : { message, type: 'error', timeout },
     );
     expect(routes()).toEqual(['/authentication']);
-    expect(readString(StorageKeys.USER)).toBe(JSON.stringify(storedUser));
-    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
+    expect(storage.getString(StorageKeys.USER)).toBe(JSON.stringify(storedUser));
+    expect(settings.get(StorageKeys.TOKEN)).toBeUndefined();
     expect(current().isLoading).toBe(false);
     expect(current().showDisconnectDevicesMessage).toBe(false);
   });
@@ -446,16 +480,16 @@ describe('handleSignIn', () => {
 
 describe('handleSignOut', () => {
   const signedInApp = async () => {
-    writeValue(StorageKeys.IP, '10.0.0.4');
-    writeValue(StorageKeys.TOKEN, 'tok');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, '10.0.0.4');
+    settings.set(StorageKeys.TOKEN, 'tok');
+    settings.set(StorageKeys.USER, storedUser);
     startApp();
   };
 
   it('forgets the user and the tokens, keeps the connection and tells the backend', async () => {
     await signedInApp();
-    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
-    writeValue(StorageKeys.TOKEN_BASE_URL, 'http://10.0.0.4:301/v1/');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'refresh');
+    settings.set(StorageKeys.TOKEN_BASE_URL, 'http://10.0.0.4:301/v1/');
     let headerAtLogout: unknown;
     signOut.mockImplementationOnce(async () => {
       headerAtLogout = authHeader();
@@ -468,16 +502,16 @@ describe('handleSignOut', () => {
     expect(shutdownServer).toHaveBeenCalledTimes(1);
     expect(routes().at(-1)).toBe('/authentication');
     expect(current().user).toBeUndefined();
-    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(storage.getString(StorageKeys.USER)).toBeUndefined();
     expect(signOut).toHaveBeenCalledWith(storedUser.id);
     // The logout itself is still sent as the signed-in terminal.
     expect(headerAtLogout).toBe('Bearer tok');
-    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
-    expect(readString(StorageKeys.TOKEN_BASE_URL)).toBeUndefined();
+    expect(settings.get(StorageKeys.TOKEN)).toBeUndefined();
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
+    expect(settings.get(StorageKeys.TOKEN_BASE_URL)).toBeUndefined();
     expect(authHeader()).toBeUndefined();
-    expect(readString(StorageKeys.IP)).toBe('10.0.0.4');
-    expect(readString(StorageKeys.BASE_URL)).toBe('http://10.0.0.4:301/v1/');
+    expect(settings.get(StorageKeys.IP)).toBe('10.0.0.4');
+    expect(settings.get(StorageKeys.BASE_URL)).toBe('http://10.0.0.4:301/v1/');
   });
 
   it('a failed logout clears the tokens all the same', async () => {
@@ -489,7 +523,7 @@ describe('handleSignOut', () => {
       await current().handleSignOut();
     });
 
-    expect(readString(StorageKeys.TOKEN)).toBeUndefined();
+    expect(settings.get(StorageKeys.TOKEN)).toBeUndefined();
     expect(authHeader()).toBeUndefined();
   });
 
@@ -514,8 +548,8 @@ describe('handleSignOut', () => {
       await signingOut;
     });
 
-    expect(readString(StorageKeys.TOKEN)).toBe('tok');
-    expect(readString(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
+    expect(settings.get(StorageKeys.TOKEN)).toBe('tok');
+    expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh-2');
     expect(authHeader()).toBe('Bearer tok');
     expect(current().user).toEqual(newUser);
   });
@@ -568,27 +602,27 @@ describe('handleSignOut', () => {
     await act(async () => {
       await current().handleActiveFreeTest();
     });
-    expect(readString(StorageKeys.IP)).toBe('0.0.0.0');
+    expect(settings.get(StorageKeys.IP)).toBe('0.0.0.0');
 
     await act(async () => {
       await current().handleSignOut();
     });
     expect(current().readSignInFields().address).toBe('');
-    expect(readString(StorageKeys.IP)).toBeUndefined();
+    expect(settings.get(StorageKeys.IP)).toBeUndefined();
     expect(getLocalIP()).toBe('');
 
     await act(async () => {
       await current().handleActiveFreeTest();
     });
-    expect(readString(StorageKeys.IP)).toBe('0.0.0.0');
+    expect(settings.get(StorageKeys.IP)).toBe('0.0.0.0');
     expect(getBaseURL()).toBe('http://0.0.0.0:301/v1/');
     expect(routes().at(-1)).toBe('/orders/');
   });
 
   it('a restored demo sign-in, signed out, leaves no address either', async () => {
-    writeValue(StorageKeys.IP, '0.0.0.0');
-    writeValue(StorageKeys.TOKEN, 'demo');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, '0.0.0.0');
+    settings.set(StorageKeys.TOKEN, 'demo');
+    settings.set(StorageKeys.USER, storedUser);
     startApp();
     await act(async () => {});
     await act(async () => {
@@ -629,8 +663,8 @@ describe('handleSignOut', () => {
 
 describe('sign-in page settings', () => {
   it('reads the stored fields and stores a chosen connection with its flags at once', () => {
-    writeValue(StorageKeys.IP, '10.0.0.9');
-    writeValue(StorageKeys.ACCESS_CODE, 'K-1');
+    settings.set(StorageKeys.IP, '10.0.0.9');
+    settings.set(StorageKeys.ACCESS_CODE, 'K-1');
     startApp();
     const startupBaseURL = getBaseURL();
     expect(current().readSignInFields()).toEqual({
@@ -641,13 +675,13 @@ describe('sign-in page settings', () => {
     });
 
     current().chooseConnection('https://loja.example', true, false);
-    expect(readString(StorageKeys.IP)).toBe('https://loja.example');
+    expect(settings.get(StorageKeys.IP)).toBe('https://loja.example');
     expect([
-      readBoolean(StorageKeys.IS_ONLINE_MODE),
-      readBoolean(StorageKeys.IS_NEW_ONLINE_MODE),
+      settings.get(StorageKeys.IS_ONLINE_MODE),
+      settings.get(StorageKeys.IS_NEW_ONLINE_MODE),
     ]).toEqual([true, false]);
     // Neither the service mode nor the base address moves before the connection step's submit.
-    expect(readString(StorageKeys.SERVICE_MODE)).toBeUndefined();
+    expect(settings.get(StorageKeys.SERVICE_MODE)).toBeUndefined();
     expect(getBaseURL()).toBe(startupBaseURL);
 
     current().chooseConnection('', false, false);
@@ -663,9 +697,9 @@ describe('sign-in page settings', () => {
     ]);
     current().keepOnlyAccessCode({ code: 'A', shopName: 'Terminal 1' });
     expect(accessCodeUtils.getAll()).toEqual([{ code: 'A', shopName: 'Terminal 1' }]);
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('A');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('A');
     current().storeAccessCode('typed');
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('typed');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('typed');
   });
 });
 
@@ -680,8 +714,8 @@ describe('handleActiveFreeTest', () => {
     });
 
     expect(initServer).toHaveBeenCalledTimes(1);
-    expect(readString(StorageKeys.IP)).toBe('0.0.0.0');
-    expect(readString(StorageKeys.SERVICE_MODE)).toBe('local');
+    expect(settings.get(StorageKeys.IP)).toBe('0.0.0.0');
+    expect(settings.get(StorageKeys.SERVICE_MODE)).toBe('local');
     expect(getBaseURL()).toBe('http://0.0.0.0:301/v1/');
     expect(signIn).toHaveBeenCalledWith({
       user: freeDemoUserName,
@@ -712,7 +746,7 @@ describe('handleActiveFreeTest', () => {
     });
     expect(current().isLoading).toBe(false);
     expect(signIn).not.toHaveBeenCalled();
-    expect(readString(StorageKeys.IP)).toBeUndefined();
+    expect(settings.get(StorageKeys.IP)).toBeUndefined();
     expect(toast).toHaveBeenCalledWith({ message: 'Loading chunk 2 failed.', type: 'error' });
     expect(warn).toHaveBeenCalledWith('Starting the free demo failed: Loading chunk 2 failed.');
   });
@@ -720,10 +754,10 @@ describe('handleActiveFreeTest', () => {
 
 describe('a sign-in the backend ends', () => {
   const restored = () => {
-    writeValue(StorageKeys.IP, '10.0.0.5');
-    writeValue(StorageKeys.TOKEN, 'tok');
-    writeValue(StorageKeys.REFRESH_TOKEN, 'refresh');
-    writeValue(StorageKeys.USER, JSON.stringify(storedUser));
+    settings.set(StorageKeys.IP, '10.0.0.5');
+    settings.set(StorageKeys.TOKEN, 'tok');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'refresh');
+    settings.set(StorageKeys.USER, storedUser);
     startApp();
     expect(routes()).toEqual(['/orders/']);
   };
@@ -733,11 +767,11 @@ describe('a sign-in the backend ends', () => {
     api.defaults.adapter = originalAdapter;
   });
 
-  // What the client gets: a refusal it renews, and a renewal that is refused too.
-  const refuseEverything = () => {
+  /** Every request is refused with `text` in the envelope. */
+  const refuseWith = (text: string) => {
     api.defaults.adapter = (config) => {
       const response = {
-        data: { data: '401 - unauthorized', status: 'error' },
+        data: { data: text, status: 'error' },
         status: 401,
         statusText: '',
         headers: {},
@@ -755,6 +789,9 @@ describe('a sign-in the backend ends', () => {
     };
   };
 
+  // What the client gets: a refusal it renews, and a renewal that is refused too.
+  const refuseEverything = () => refuseWith('401 - unauthorized');
+
   it('a refused renewal sends the terminal to the sign-in page, once, with the reason', async () => {
     restored();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -766,7 +803,7 @@ describe('a sign-in the backend ends', () => {
       await api.get('order/get_all').catch(() => undefined);
     });
 
-    expect(readString(StorageKeys.USER)).toBeUndefined();
+    expect(storage.getString(StorageKeys.USER)).toBeUndefined();
     expect(current().user).toBeUndefined();
     expect(routes()).toEqual(['/orders/', '/authentication']);
     expect(toast).toHaveBeenCalledTimes(1);
@@ -776,11 +813,13 @@ describe('a sign-in the backend ends', () => {
     });
   });
 
-  it('an answer that drops the stored user does the same', () => {
+  it('an answer that drops the stored user does the same', async () => {
     restored();
-    act(() => {
-      storage.remove(StorageKeys.USER);
+    refuseWith('TOKEN_REVOKED');
+    await act(async () => {
+      await api.get('order/get_all').catch(() => undefined);
     });
+    expect(storage.getString(StorageKeys.USER)).toBeUndefined();
     expect(current().user).toBeUndefined();
     expect(routes()).toEqual(['/orders/', '/authentication']);
     expect(toast).toHaveBeenCalledWith({
@@ -795,8 +834,8 @@ describe('a sign-in the backend ends', () => {
       await current().handleSignOut();
     });
     act(() => {
-      writeValue(StorageKeys.USER, JSON.stringify(storedUser));
-      storage.remove(StorageKeys.USER);
+      settings.set(StorageKeys.USER, storedUser);
+      credentials.dropSignIn();
     });
     expect(routes()).toEqual(['/orders/', '/authentication']);
     expect(toast).not.toHaveBeenCalled();

@@ -5,10 +5,8 @@ import {
   StorageKeys,
   accessCodeUtils,
   readAccessCodeHistory,
-  readBoolean,
-  readString,
   saveAccessCodeToList,
-  writeValue,
+  settings,
   type AccessCodeEntry,
 } from '@/storage';
 
@@ -16,16 +14,16 @@ import type { StoredSignInFields } from '@/providers/UserContext/types';
 
 /** The stored address, access code and mode flags, read at each call. */
 export const readSignInFields = (): StoredSignInFields => ({
-  address: readString(StorageKeys.IP) ?? '',
-  accessCode: readString(StorageKeys.ACCESS_CODE) ?? '',
-  isOnlineMode: readBoolean(StorageKeys.IS_ONLINE_MODE),
-  isNewOnlineMode: readBoolean(StorageKeys.IS_NEW_ONLINE_MODE),
+  address: settings.get(StorageKeys.IP) ?? '',
+  accessCode: settings.get(StorageKeys.ACCESS_CODE) ?? '',
+  isOnlineMode: settings.get(StorageKeys.IS_ONLINE_MODE) ?? false,
+  isNewOnlineMode: settings.get(StorageKeys.IS_NEW_ONLINE_MODE) ?? false,
 });
 
 /** The backend selection follows these two flags as they are written. */
 export const storeModeFlags = (isOnlineMode: boolean, isNewOnlineMode: boolean): void => {
-  writeValue(StorageKeys.IS_ONLINE_MODE, isOnlineMode);
-  writeValue(StorageKeys.IS_NEW_ONLINE_MODE, isNewOnlineMode);
+  settings.set(StorageKeys.IS_ONLINE_MODE, isOnlineMode);
+  settings.set(StorageKeys.IS_NEW_ONLINE_MODE, isNewOnlineMode);
 };
 
 /**
@@ -38,12 +36,12 @@ export const chooseConnection = (
   isOnlineMode: boolean,
   isNewOnlineMode: boolean,
 ): void => {
-  writeValue(StorageKeys.IP, cleanAddress(address));
+  settings.set(StorageKeys.IP, cleanAddress(address));
   storeModeFlags(isOnlineMode, isNewOnlineMode);
 };
 
 export const storeAccessCode = (code: string): void => {
-  writeValue(StorageKeys.ACCESS_CODE, code);
+  settings.set(StorageKeys.ACCESS_CODE, code);
 };
 
 /** Keeps only the given entry of the history, or none; the stored access code follows. */

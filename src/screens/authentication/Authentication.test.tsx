@@ -3,14 +3,8 @@ import { act } from 'react';
 
 import * as signInSettings from '@/providers/UserContext/signInSettings';
 import type { UserContextValue } from '@/providers/UserContext/types';
-import {
-  StorageKeys,
-  accessCodeUtils,
-  readBoolean,
-  readString,
-  storage,
-  writeValue,
-} from '@/storage';
+import { StorageKeys, accessCodeUtils, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 import { App } from '@/screens/authentication';
 
@@ -86,8 +80,8 @@ describe('opening the page', () => {
   });
 
   it('shows the stored address and code', async () => {
-    writeValue(StorageKeys.IP, '10.1.1.1');
-    writeValue(StorageKeys.ACCESS_CODE, 'K-9');
+    settings.set(StorageKeys.IP, '10.1.1.1');
+    settings.set(StorageKeys.ACCESS_CODE, 'K-9');
     render(<App />);
 
     expect(addressInput().props.value).toBe('10.1.1.1');
@@ -107,7 +101,7 @@ describe('connection step', () => {
   });
 
   it('shows the message as soon as the address is cleared', () => {
-    writeValue(StorageKeys.IP, '10.1.1.1');
+    settings.set(StorageKeys.IP, '10.1.1.1');
     render(<App />);
 
     fireEvent.changeText(addressInput(), '');
@@ -187,9 +181,9 @@ describe('address dialog', () => {
     );
 
     await press(dialog.getByText('loja.kds.example'));
-    expect(readString(StorageKeys.IP)).toBe('https://loja.kds.example');
-    expect(readBoolean(StorageKeys.IS_ONLINE_MODE)).toBe(true);
-    expect(readBoolean(StorageKeys.IS_NEW_ONLINE_MODE)).toBe(false);
+    expect(settings.get(StorageKeys.IP)).toBe('https://loja.kds.example');
+    expect(settings.get(StorageKeys.IS_ONLINE_MODE)).toBe(true);
+    expect(settings.get(StorageKeys.IS_NEW_ONLINE_MODE)).toBe(false);
     expect(addressInput().props.value).toBe('https://loja.kds.example');
     expect(addressInput().props.editable).toBe(false);
     expect(screen.queryByText('Testar Gratuitamente')).toBeNull();
@@ -198,15 +192,15 @@ describe('address dialog', () => {
     });
 
     await press(dialog.getByText('servidor.kds.example'));
-    expect(readBoolean(StorageKeys.IS_ONLINE_MODE)).toBe(false);
-    expect(readBoolean(StorageKeys.IS_NEW_ONLINE_MODE)).toBe(true);
+    expect(settings.get(StorageKeys.IS_ONLINE_MODE)).toBe(false);
+    expect(settings.get(StorageKeys.IS_NEW_ONLINE_MODE)).toBe(true);
     expect(screen.getByTestId('open-url-dialog-frame')).toHaveStyle({
       backgroundColor: 'rgba(255,98,0, 0.12)',
     });
 
     await press(dialog.getByText('IP Local'));
-    expect(readString(StorageKeys.IP)).toBe('');
-    expect(readBoolean(StorageKeys.IS_NEW_ONLINE_MODE)).toBe(false);
+    expect(settings.get(StorageKeys.IP)).toBe('');
+    expect(settings.get(StorageKeys.IS_NEW_ONLINE_MODE)).toBe(false);
     expect(addressInput().props.editable).toBe(true);
     expect(screen.getByText(SERVER_IP_REQUIRED)).toBeTruthy();
   });
@@ -228,15 +222,15 @@ describe('address dialog', () => {
   });
 
   it('keeps a page opened in portal mode read-only for the whole visit', async () => {
-    writeValue(StorageKeys.IS_ONLINE_MODE, true);
-    writeValue(StorageKeys.IP, 'https://portal.kds.example');
+    settings.set(StorageKeys.IS_ONLINE_MODE, true);
+    settings.set(StorageKeys.IP, 'https://portal.kds.example');
     render(<App />);
     expect(addressInput().props.editable).toBe(false);
 
     await openURLDialog();
     await press(screen.getByText('IP Local'));
 
-    expect(readBoolean(StorageKeys.IS_ONLINE_MODE)).toBe(false);
+    expect(settings.get(StorageKeys.IS_ONLINE_MODE)).toBe(false);
     expect(addressInput().props.editable).toBe(false);
     expect(screen.queryByText('Testar Gratuitamente')).toBeNull();
     fireEvent.changeText(addressInput(), '10.0.0.1');
@@ -258,7 +252,7 @@ describe('terminal step', () => {
     render(<App />);
     await goToTerminalStep();
     fireEvent.changeText(codeInput(), 'NEW-1');
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('NEW-1');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('NEW-1');
     await submit();
 
     expect(accessCodeUtils.getAll()).toEqual([{ code: 'NEW-1', shopName: 'Terminal 1' }]);
@@ -302,7 +296,7 @@ describe('access-code dialog', () => {
     await press(dialog.getByText('Terminal 2'));
 
     expect(codeInput().props.value).toBe('C2');
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('C2');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('C2');
     expect(within(screen.getByTestId('access-code-option-1')).getByRole('radio')).toBeChecked();
 
     await press(dialog.getByText('Confirmar'));
@@ -317,13 +311,13 @@ describe('access-code dialog', () => {
     await press(dialog.getByText('Remover não selecionados'));
 
     expect(accessCodeUtils.getAll()).toEqual([{ code: 'C1', shopName: 'Terminal 1' }]);
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('C1');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('C1');
     expect(screen.queryByTestId('access-code-dialog')).toBeNull();
   });
 
   it('with nothing selected empties the history; the code stays and comes back as number 1', async () => {
     accessCodeUtils.save(history);
-    writeValue(StorageKeys.ACCESS_CODE, 'C2');
+    settings.set(StorageKeys.ACCESS_CODE, 'C2');
     render(<App />);
     const dialog = await openAccessCodeDialog();
     // A stored code is shown, yet nothing was chosen during this visit.
@@ -333,7 +327,7 @@ describe('access-code dialog', () => {
 
     await press(dialog.getByText('Remover não selecionados'));
     expect(accessCodeUtils.getAll()).toEqual([]);
-    expect(readString(StorageKeys.ACCESS_CODE)).toBe('');
+    expect(settings.get(StorageKeys.ACCESS_CODE)).toBe('');
     expect(codeInput().props.value).toBe('C2');
 
     await submit();

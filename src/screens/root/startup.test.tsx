@@ -1,7 +1,8 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'path';
 
-import { storage, StorageKeys, writeValue } from '@/storage';
+import { settings, StorageKeys } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 const appDir = path.resolve(__dirname, '../../app');
 
@@ -48,13 +49,10 @@ afterEach(() => {
 });
 
 const storeSignIn = () => {
-  writeValue(StorageKeys.IP, '127.0.0.1');
-  writeValue(StorageKeys.SERVICE_MODE, 'local');
-  writeValue(StorageKeys.TOKEN, 'token');
-  writeValue(
-    StorageKeys.USER,
-    JSON.stringify({ id: 1, name: 'Cozinha', idCaixa: 2, apiVersion: '1.0' }),
-  );
+  settings.set(StorageKeys.IP, '127.0.0.1');
+  settings.set(StorageKeys.SERVICE_MODE, 'local');
+  settings.set(StorageKeys.TOKEN, 'token');
+  settings.set(StorageKeys.USER, { id: 1, name: 'Cozinha', idCaixa: 2, apiVersion: '1.0' });
 };
 
 test('a cold start without a stored sign-in lands on /authentication', async () => {
@@ -113,11 +111,8 @@ jest.mock('@/services/demo', () => ({
 test.each(['/', '/orders/'])(
   'a stored demo sign-in opened at %s draws no route, nor polls, before the demo server runs',
   async (initialUrl) => {
-    writeValue(StorageKeys.IP, '0.0.0.0');
-    writeValue(
-      StorageKeys.USER,
-      JSON.stringify({ id: 8, name: 'Demo', idCaixa: 8, apiVersion: '1' }),
-    );
+    settings.set(StorageKeys.IP, '0.0.0.0');
+    settings.set(StorageKeys.USER, { id: 8, name: 'Demo', idCaixa: 8, apiVersion: '1' });
     let arrive: () => void = () => undefined;
     mockDemo.loaded = new Promise((resolve) => (arrive = resolve));
     mockDemo.starts = 0;

@@ -2,7 +2,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { api, setAuthHeader, setBaseURL } from '@/services/api';
-import { storage } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 export type StubRequest = {
   method: string;

@@ -12,7 +12,8 @@ import { Drawer } from '@/screens/orders/components/Drawer';
 import { panelWidth } from '@/screens/orders/components/Drawer/drawerValues';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import type { ServiceSet } from '@/services/backends/contract';
-import { storage, StorageKeys } from '@/storage';
+import { StorageKeys } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 jest.mock('@/providers/UserContext', () => ({ useUser: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
