@@ -2,18 +2,9 @@
 // the demo kitchen's forty. Its clock stands still: no order arrives, leaves or is cancelled by
 // itself, so every list request answers the same until someone works an order.
 import type { OrderStatus } from '@/domain/orders';
-import { createKitchen, seededRandom, type Kitchen } from '@/services/demo/kitchen';
-import {
-  changeItemStatus,
-  changeOrderStatus,
-  orderWithStatus,
-  sameNumber,
-  ticketLocation,
-  ticketOrder,
-  type Changed,
-} from '@/services/demo/kitchenChanges';
+import { createKitchen, seededRandom, staffWork, type Kitchen } from '@/services/demo/kitchen';
+import { orderWithStatus, type Changed } from '@/services/demo/kitchenChanges';
 import type { KitchenOrder } from '@/services/demo/kitchenRecords';
-import { ticketFor } from '@/services/demo/kitchenTicket';
 
 /** More than any kitchen screen shows; a guard against a typo that would eat the memory. */
 export const MAX_LOADED_ORDERS = 5000;
@@ -77,30 +68,15 @@ export const createLoadedKitchen = (count: number, seed: number, now: () => numb
     orders = next;
     return changed.length > 0;
   };
+  const drop = ({ orders: next }: Changed): void => {
+    orders = next;
+  };
 
   return {
     // All else a kitchen does comes from the one that made the orders; the orders are these.
     ...source,
     listOpenOrders: () => orders.map(clone),
-
-    changeOrderStatus(numberOfSale, launchNumber, status) {
-      return take(changeOrderStatus(orders, numberOfSale, launchNumber, status));
-    },
-
-    changeItemStatus(numberOfSale, itemId, status, launchNumber) {
-      return take(changeItemStatus(orders, numberOfSale, itemId, status, launchNumber));
-    },
-
-    removeOrder(numberOfSale) {
-      const before = orders.length;
-      orders = orders.filter((order) => !sameNumber(order, numberOfSale));
-      return before - orders.length;
-    },
-
-    ticketHtml(numberOfSale, launchNumber, locationId) {
-      const order = ticketOrder(orders, numberOfSale, launchNumber);
-      return order ? ticketFor(order, ticketLocation(locationId), now()) : undefined;
-    },
+    ...staffWork(() => orders, take, drop, now),
 
     tick() {},
 

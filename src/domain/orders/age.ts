@@ -1,11 +1,14 @@
 // How old an order is, as the label the card shows. The adapters make a label at each fetch; the
 // card counts the age itself from the order's own time when the backend sent a readable one.
 
+/** The failure of a time stamp that reads as no time; the adapters drop such an order. */
+export const INVALID_TIMESTAMP_ERROR = 'Invalid timestamps provided';
+
 /** "Há 5 min", "Há 2 horas" from a time stamp in milliseconds (a number, or a text of one). */
 export const timeDifference = (timestamp: number | string, now: number = Date.now()): string => {
   const value = typeof timestamp === 'number' ? timestamp : Number(timestamp);
   if ((typeof timestamp === 'string' && timestamp.trim() === '') || Number.isNaN(value)) {
-    throw new Error('Invalid timestamps provided');
+    throw new Error(INVALID_TIMESTAMP_ERROR);
   }
   const elapsed = now - value;
   const minutes = Math.floor(elapsed / 60000);
@@ -16,7 +19,7 @@ export const timeDifference = (timestamp: number | string, now: number = Date.no
 /** The label of the local and cloud backends; a time stamp that is neither number nor text fails. */
 export const timestampLabel = (dateHour: unknown): string => {
   if (typeof dateHour !== 'number' && typeof dateHour !== 'string') {
-    throw new Error('Invalid timestamps provided');
+    throw new Error(INVALID_TIMESTAMP_ERROR);
   }
   return timeDifference(dateHour);
 };

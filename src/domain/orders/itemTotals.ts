@@ -1,4 +1,9 @@
-import { orderKey, type Order, type OrderProduct } from '@/domain/orders/records';
+import {
+  MAX_SUB_LINE_DEPTH,
+  orderKey,
+  type Order,
+  type OrderProduct,
+} from '@/domain/orders/records';
 
 /** One product still to make: its name, how many, and the entries (`orderKey`) that hold it. */
 export type ItemTotal = {
@@ -33,11 +38,11 @@ const add = (tally: Tally, name: string, amount: number, key: string) => {
 const count = (tally: Tally, line: OrderProduct, times: number, key: string, depth: number) => {
   const flavours = line.pizzaFlavors ?? [];
   const parts = line.comboProducts ?? [];
-  if (depth < 8 && flavours.length > 0) {
+  if (depth < MAX_SUB_LINE_DEPTH && flavours.length > 0) {
     for (const flavour of flavours) count(tally, flavour, times / flavours.length, key, depth + 1);
     return;
   }
-  if (depth < 8 && parts.length > 0) {
+  if (depth < MAX_SUB_LINE_DEPTH && parts.length > 0) {
     for (const part of parts) count(tally, part, times * quantity(part.amount), key, depth + 1);
     return;
   }

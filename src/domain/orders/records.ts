@@ -1,8 +1,8 @@
 // The shapes in which every adapter hands orders to the orders store, and the store to the screens.
-// Adapters copy a wire record's other fields along unchanged; nothing here names them, so no code
-// can come to depend on them. Every field a screen draws is a text or a number: a wire value that
-// is neither is dropped from its field (absent, or "" where the field is always there), since
-// React fails the whole board on any other value.
+// Adapters build them field by field: a wire field not named here does not reach the app. Every
+// field a screen draws is a text or a number: a wire value that is neither is dropped from its
+// field (absent, or "" where the field is always there), since React fails the whole board on
+// any other value.
 
 export type OrderStatus = 'pending' | 'preparing' | 'ready' | 'cancelled';
 
@@ -34,6 +34,8 @@ export const MAX_SUB_LINE_DEPTH = 8;
 export type OrderProduct = {
   /** The backend's id of the line. Absent when it sent none: no change can be sent for the line. */
   id?: string | number;
+  /** The cloud services' own id of the line, carried as the backend sent it. */
+  uuid?: string | number;
   /**
    * The line's key on this device, unique among its siblings and the same at every fetch: its id
    * as text, or (without an id, or for a repeated one) the parent's key and the line's place.
@@ -51,8 +53,14 @@ export type OrderProduct = {
   additional?: Addition[];
   prefixObservations?: PresetObservation[];
   observation?: string;
-  idLocalImpressao: string;
-  localImpressao: string;
+  /**
+   * The printing location's id, as text (a number from the wire becomes its digits); absent when
+   * the backend sent none. The new cloud service has no printing locations: always "".
+   */
+  idLocalImpressao?: string;
+  /** That location's name; carried, not shown. */
+  localImpressao?: string;
+  /** The production location's id, as text: the second key the location filter matches. */
   productionLocation?: string;
 };
 
@@ -69,6 +77,7 @@ export type OrderMetaData = {
 };
 
 export type Order = {
+  /** The backend's order number; a wire text is read when it is a whole decimal numeral. */
   numberOfSale: number;
   /** "" when the backend sent neither a number nor a text. */
   launchNumber: number | string;
@@ -79,6 +88,8 @@ export type Order = {
   moduleNumber?: number;
   tableNumber?: number | string;
   customerName?: string;
+  /** The guest's seat, as the backend sent it; carried, not shown. */
+  seat?: number | string;
   metaData: OrderMetaData;
   orderProducts: OrderProduct[];
 };

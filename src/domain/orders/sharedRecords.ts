@@ -51,8 +51,8 @@ export const sameEntries = (a: readonly Order[], b: readonly Order[]): boolean =
  */
 export const sameOrder = (shown: Order, fetched: Order): boolean => {
   if (shown === fetched) return true;
-  const left = shown as unknown as Record<string, unknown>;
-  const right = fetched as unknown as Record<string, unknown>;
+  const left: Readonly<Record<string, unknown>> = shown;
+  const right: Readonly<Record<string, unknown>> = fetched;
   let keys = 0;
   for (const key in left) {
     if (!hasOwn.call(left, key)) continue;
@@ -99,10 +99,10 @@ const withShownLines = (shown: Order, fetched: Order): Order => {
  * redraws only the cards whose orders changed, and in them only the changed lines; one that
  * brings nothing new changes nothing.
  */
-export const keepUnchanged = (current: readonly Order[], fetched: Order[]): Order[] => {
+export const keepUnchanged = (current: Order[], fetched: Order[]): Order[] => {
   if (current.length === 0) return fetched;
   // An answer read from the same text as the last one holds the very same records.
-  if (sameEntries(current, fetched)) return current as Order[];
+  if (sameEntries(current, fetched)) return current;
   const shownByKey = new Map<string, Order>();
   for (const order of current) shownByKey.set(orderKey(order), order);
   let allKept = current.length === fetched.length;
@@ -113,5 +113,5 @@ export const keepUnchanged = (current: readonly Order[], fetched: Order[]): Orde
     if (kept !== current[place]) allKept = false;
     return kept;
   });
-  return allKept ? (current as Order[]) : next;
+  return allKept ? current : next;
 };

@@ -11,7 +11,7 @@ export const findEntry = (orders: readonly Order[], key: EntryKey): Order | unde
 
 /** Replaces the matching entry with `change(entry)`; every other entry is carried over as is. */
 export const replaceEntry = (
-  orders: readonly Order[],
+  orders: Order[],
   key: EntryKey,
   change: (entry: Order) => Order,
 ): Order[] => {
@@ -21,7 +21,7 @@ export const replaceEntry = (
     changed = true;
     return change(order);
   });
-  return changed ? next : (orders as Order[]);
+  return changed ? next : orders;
 };
 
 export const orderTypeOf = (lines: readonly Pick<OrderProduct, 'typePizza'>[]): OrderType =>

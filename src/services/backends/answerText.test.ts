@@ -4,7 +4,8 @@ import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { stubBackendPerTest } from '@/services/testing/stubBackend';
 import type { Order } from '@/domain/orders';
-import { storage } from '@/storage';
+import { StorageKeys } from '@/storage';
+import { storage } from '@/storage/testing/store';
 import { wireOrders } from '@/services/backends/testing/hostileWire';
 import * as fc from 'fast-check';
 
@@ -143,8 +144,8 @@ test('new cloud: an order with no placing time has its label made again at every
 });
 
 test('a refused poll is still read as JSON: its text asks for a token renewal', async () => {
-  storage.set('@USER', JSON.stringify({ id: 1, name: 'Cozinha' }));
-  storage.set('@REFRESH_TOKEN', 'refresh-1');
+  storage.set(StorageKeys.USER, JSON.stringify({ id: 1, name: 'Cozinha' }));
+  storage.set(StorageKeys.REFRESH_TOKEN, 'refresh-1');
   currentStub().answerWith((request) =>
     request.url.includes('refreshToken')
       ? { status: 500, body: '{"status":"error","data":"boom"}' }
@@ -152,5 +153,5 @@ test('a refused poll is still read as JSON: its text asks for a token renewal', 
   );
   await expect(localApiServices.order.getAll()).rejects.toThrow();
   // With no issuer to renew at, the sign-in is dropped: the refusal's text was read.
-  expect(storage.getString('@USER')).toBeUndefined();
+  expect(storage.getString(StorageKeys.USER)).toBeUndefined();
 });

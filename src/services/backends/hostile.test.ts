@@ -14,7 +14,8 @@ import { assertDrawable } from '@/services/backends/testing/drawable';
 import { hostileBackendPerTest } from '@/services/backends/testing/hostileBackend';
 import { NOW, hostileAnswers, type HostileAnswer } from '@/services/backends/testing/hostileWire';
 import { forgetTokenIssuer, rememberTokenIssuer } from '@/services/session';
-import { StorageKeys, storage, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
 jest.mock('expo-device', () => ({ modelName: 'T2s Lite', osVersion: '11' }));
@@ -144,13 +145,13 @@ const prepare = (adapter: Adapter, signedIn: boolean) => {
   resetTokenRenewal();
   forgetTokenIssuer();
   setAuthHeader(undefined);
-  writeValue(StorageKeys.IS_ONLINE_MODE, adapter.mode.online);
-  writeValue(StorageKeys.IS_NEW_ONLINE_MODE, adapter.mode.newOnline);
+  settings.set(StorageKeys.IS_ONLINE_MODE, adapter.mode.online);
+  settings.set(StorageKeys.IS_NEW_ONLINE_MODE, adapter.mode.newOnline);
   setBaseURL(adapter.baseURL);
   if (signedIn) {
     // So that a refusal of the token can start a renewal, which is answered from the script too.
-    writeValue(StorageKeys.TOKEN, 'acc');
-    writeValue(StorageKeys.REFRESH_TOKEN, 'ref');
+    settings.set(StorageKeys.TOKEN, 'acc');
+    settings.set(StorageKeys.REFRESH_TOKEN, 'ref');
     setAuthHeader(adapter.mode.online ? 'KDS acc' : 'Bearer acc');
     rememberTokenIssuer(adapter.baseURL);
   }

@@ -11,9 +11,7 @@ import {
   PRINT_FAILED,
   envelopeOf,
   idOf,
-  isRecord,
   mapOrders,
-  nonEmptyText,
   normalisedDeviceModel,
   readPrintingLocations,
   readableTimestampLabel,
@@ -22,11 +20,11 @@ import {
   textOf,
   type OrderRules,
 } from '@/services/backends/shared';
+import { isRecord, nonEmptyText } from '@/utils/records';
 
 const STATUS_UPDATE_FAILED = 'Erro ao atualizar status';
 
 const orderRules: OrderRules = {
-  numberOfSale: 'keep',
   metaDataField: 'metaData',
   label: readableTimestampLabel,
   products: {

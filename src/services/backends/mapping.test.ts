@@ -6,7 +6,7 @@ import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { assertDrawable, nestingDepth } from '@/services/backends/testing/drawable';
 import { stubBackendPerTest, type StubAnswer } from '@/services/testing/stubBackend';
-import { StorageKeys, readString, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
 jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11' }));
@@ -97,8 +97,8 @@ describe('local adapter', () => {
       ]),
     );
     const orders = await localApiServices.order.getAll();
-    // A numeric text keeps the local server's type; lines without id or status are still shown.
-    expect(orders.map((o) => o.numberOfSale)).toEqual(['12', 15, 16]);
+    // A numeric text is read as its number; lines without id or status are still shown.
+    expect(orders.map((o) => o.numberOfSale)).toEqual([12, 15, 16]);
     expect(orders[1]?.orderProducts).toHaveLength(2);
     expect(orders[1]?.orderProducts[0]).not.toHaveProperty('status');
     expect(orders[1]?.orderProducts[1]).not.toHaveProperty('id');
@@ -472,9 +472,9 @@ describe('terminal serial', () => {
   test('made once at the first sign-in and sent by every adapter afterwards', async () => {
     currentStub().answerWith(signInAnswer);
     await localApiServices.user.signIn({ override: 0, accessCode: '1' });
-    const serial = readString(StorageKeys.SECRET_TERMINAL_CODE);
+    const serial = settings.get(StorageKeys.SECRET_TERMINAL_CODE);
     expect(serial).toBe('RD0b5c7c9e-1111-4222-8333-944445555666');
-    writeValue(StorageKeys.SECRET_TERMINAL_CODE, 'RDkept');
+    settings.set(StorageKeys.SECRET_TERMINAL_CODE, 'RDkept');
     await onlineApiServices.user.signIn({ override: 0, accessCode: '1' });
     await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
     const sentSerials = currentStub().requests.map((r) => {
@@ -486,9 +486,9 @@ describe('terminal serial', () => {
 
   test('the new cloud adapter replaces a stored empty serial', async () => {
     currentStub().answerWith(signInAnswer);
-    writeValue(StorageKeys.SECRET_TERMINAL_CODE, '');
+    settings.set(StorageKeys.SECRET_TERMINAL_CODE, '');
     await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
-    expect(readString(StorageKeys.SECRET_TERMINAL_CODE)).toMatch(/^RD.+/);
+    expect(settings.get(StorageKeys.SECRET_TERMINAL_CODE)).toMatch(/^RD.+/);
   });
 });
 
@@ -603,14 +603,17 @@ describe('every adapter: what the screens draw', () => {
     });
 
     test('wire fields named key or ref, which React reads off props, never reach the screens', async () => {
-      const part = wireProduct({ id: 21, uuid: 'u-21', key: 'k', ref: 'part' });
+      // Nor does any other field the records do not name, such as the props a card spreads.
+      const props = { children: 'texto', style: { flex: 1 }, onPress: 'x', mesa: 4 };
+      const part = wireProduct({ id: 21, uuid: 'u-21', key: 'k', ref: 'part', ...props });
       currentStub().answerWith(
         answer([
           wire({
             key: 'pedido',
             ref: 'card',
             seat: 3,
-            orderProducts: [wireProduct({ key: 7, ref: 'line', comboProducts: [part] })],
+            ...props,
+            orderProducts: [wireProduct({ key: 7, ref: 'line', ...props, comboProducts: [part] })],
           }),
         ]),
       );
@@ -619,10 +622,36 @@ describe('every adapter: what the screens draw', () => {
       for (const record of [order, line, line?.comboProducts?.[0]]) {
         expect(record).not.toHaveProperty('key');
         expect(record).not.toHaveProperty('ref');
+        for (const field of Object.keys(props)) expect(record).not.toHaveProperty(field);
       }
-      // Other unknown fields are still carried along.
+      // A field the record names beyond the drawn ones is still carried along.
       expect(order).toHaveProperty('seat', 3);
     });
+
+    test.each([
+      ['a number', 12, 12],
+      ['a numeric text', '12', 12],
+      ['a numeric text with blanks around it', ' 12\t', 12],
+      ['a numeral with leading zeros', '0012', 12],
+      ['the largest whole number a number holds exactly', '9007199254740991', 9007199254740991],
+      ['a non-numeric text', 'doze', undefined],
+      ['digits with a blank inside', '1 2', undefined],
+      ['a fraction', '12.5', undefined],
+      ['an exponent', '1e3', undefined],
+      ['a negative numeral', '-3', undefined],
+      ['a hexadecimal numeral', '0x1A', undefined],
+      ['blanks only', '   ', undefined],
+      ['a numeral one past the exact range', '9007199254740993', undefined],
+      ['a numeral of twenty digits', '12345678901234567890', undefined],
+    ])(
+      'numberOfSale given %s (%p) is read as the order number, or the order is dropped',
+      async (_name, numberOfSale, expected) => {
+        currentStub().answerWith(answer([wire({ numberOfSale }), wire({ numberOfSale: 99 })]));
+        const numbers = (await getAll()).map((o) => o.numberOfSale);
+        // The number is what every status change, ticket and acknowledgement sends back.
+        expect(numbers).toEqual(expected === undefined ? [99] : [expected, 99]);
+      },
+    );
 
     test('sub-lines nested deeper than 8 levels are cut there, however deep the wire goes', async () => {
       const nest = (levels: number): Record<string, unknown> => {
@@ -683,6 +712,41 @@ describe('every adapter: what the screens draw', () => {
       expect(first?.orderProducts.map((l) => l.id)).toEqual([undefined, 'u-9', undefined, 'u-9']);
     });
   });
+
+  test.each([
+    ['local', () => localApiServices.order.getAll()],
+    ['cloud', () => onlineApiServices.order.getAll()],
+  ])(
+    '%s: printing-location ids arrive as text, a number as its digits, anything else as none',
+    async (_name, getAll) => {
+      currentStub().answerWith(
+        envelope([
+          wireOrder({
+            orderProducts: [
+              wireProduct({ idLocalImpressao: 7, localImpressao: 'Bar', productionLocation: 3 }),
+              wireProduct({
+                id: 12,
+                uuid: 'u-12',
+                idLocalImpressao: { id: 7 },
+                localImpressao: null,
+                productionLocation: ['3'],
+              }),
+            ],
+          }),
+        ]),
+      );
+      const [order] = await getAll();
+      const [numeric, odd] = order?.orderProducts ?? [];
+      expect(numeric).toMatchObject({
+        idLocalImpressao: '7',
+        localImpressao: 'Bar',
+        productionLocation: '3',
+      });
+      for (const field of ['idLocalImpressao', 'localImpressao', 'productionLocation']) {
+        expect(odd).not.toHaveProperty(field);
+      }
+    },
+  );
 
   test.each([
     ['local', () => localApiServices.order.getAll()],

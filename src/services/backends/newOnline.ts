@@ -5,14 +5,13 @@ import { adoptSignInAuthorization, api, setBaseURL, signInRequest } from '@/serv
 import { createOrdersReader, withAnswerText } from '@/services/backends/answerText';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
+  APP_VERSION,
   CLOUD_CODE_IN_USE_TEXT,
   CLOUD_UNKNOWN_CODE_TEXT,
   INVALID_DATA,
   deviceModel,
   idOf,
-  isRecord,
   mapOrders,
-  nonEmptyText,
   segment,
   terminalSerial,
   textOf,
@@ -22,8 +21,7 @@ import { INVALID_ACCESS_CODE_ERROR } from '@/services/failures';
 import { authorizationFor, newCloudBaseUrl } from '@/services/session';
 import { within } from '@/services/timeouts';
 import { errorMessage } from '@/utils/errors';
-
-const APP_VERSION = '1.0.0';
+import { isRecord, nonEmptyText } from '@/utils/records';
 
 const SIGN_IN_REWRITES = new Map([
   [CLOUD_CODE_IN_USE_TEXT, 'Dispositivo já vinculado!'],
@@ -31,7 +29,6 @@ const SIGN_IN_REWRITES = new Map([
 ]);
 
 const orderRules: OrderRules = {
-  numberOfSale: 'number',
   metaDataField: 'metadata',
   label: (dateHour) => elapsedLabel(dateHour),
   // The service writes the time as ISO date-time text.

@@ -5,6 +5,7 @@ import { adoptSignInAuthorization, api, signInRequest } from '@/services/api';
 import { createOrdersReader, withAnswerText } from '@/services/backends/answerText';
 import type { ServiceSet } from '@/services/backends/contract';
 import {
+  APP_VERSION,
   CLOUD_CODE_IN_USE_TEXT,
   CLOUD_UNKNOWN_CODE_TEXT,
   INVALID_DATA,
@@ -12,22 +13,18 @@ import {
   deviceModel,
   envelopeOf,
   idOf,
-  isRecord,
   mapOrders,
-  nonEmptyText,
   readPrintingLocations,
   readableTimestampLabel,
   refusal,
   terminalSerial,
   textOf,
   type OrderRules,
-  type WireRecord,
 } from '@/services/backends/shared';
 import { INVALID_USER_ERROR, TERMINAL_IN_USE_ERROR } from '@/services/failures';
 import { authorizationFor, basicAuthorization } from '@/services/session';
 import { within } from '@/services/timeouts';
-
-const APP_VERSION = '1.0.0';
+import { isRecord, nonEmptyText, type WireRecord } from '@/utils/records';
 
 const SIGN_IN_REWRITES = new Map([
   // The sign-in state answers this one with the takeover question.
@@ -36,7 +33,6 @@ const SIGN_IN_REWRITES = new Map([
 ]);
 
 const orderRules: OrderRules = {
-  numberOfSale: 'number',
   metaDataField: 'metaData',
   label: readableTimestampLabel,
   products: {

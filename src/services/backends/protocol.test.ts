@@ -8,7 +8,8 @@ import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { installStubBackend } from '@/services/testing/stubBackend';
-import { StorageKeys, storage, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 // eslint-disable-next-line no-restricted-imports -- the fake backend lives outside src/
 import {
   startFakeBackend,
@@ -82,8 +83,8 @@ describe('local server', () => {
 
   const signIn = async () => {
     const result = await localApiServices.user.signIn({ override: 0, accessCode: '1234' });
-    writeValue(StorageKeys.TOKEN, result.accessToken);
-    writeValue(StorageKeys.REFRESH_TOKEN, result.refreshToken ?? '');
+    settings.set(StorageKeys.TOKEN, result.accessToken);
+    settings.set(StorageKeys.REFRESH_TOKEN, result.refreshToken ?? '');
     return result;
   };
 
@@ -254,14 +255,14 @@ describe('local server', () => {
 
 describe('cloud service', () => {
   beforeEach(() => {
-    writeValue(StorageKeys.IS_ONLINE_MODE, true);
+    settings.set(StorageKeys.IS_ONLINE_MODE, true);
     setBaseURL(baseOf('cloud'));
   });
 
   const signIn = async (accessCode = '1234') => {
     const result = await onlineApiServices.user.signIn({ override: 0, accessCode });
-    writeValue(StorageKeys.TOKEN, result.accessToken);
-    writeValue(StorageKeys.REFRESH_TOKEN, result.refreshToken ?? '');
+    settings.set(StorageKeys.TOKEN, result.accessToken);
+    settings.set(StorageKeys.REFRESH_TOKEN, result.refreshToken ?? '');
     return result;
   };
 

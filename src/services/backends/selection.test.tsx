@@ -7,7 +7,8 @@ import {
   onlineApiServices,
   useAPIRequest,
 } from '@/services/backends';
-import { StorageKeys, storage, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 beforeEach(() => storage.clearAll());
 
@@ -17,8 +18,8 @@ test.each([
   [true, false, onlineApiServices],
   [true, true, onlineApiServices],
 ])('online %p and new-online %p choose their adapter', (online, newOnline, expected) => {
-  writeValue(StorageKeys.IS_ONLINE_MODE, online);
-  writeValue(StorageKeys.IS_NEW_ONLINE_MODE, newOnline);
+  settings.set(StorageKeys.IS_ONLINE_MODE, online);
+  settings.set(StorageKeys.IS_NEW_ONLINE_MODE, newOnline);
   expect(getCurrentServiceSet()).toBe(expected);
   const { result, unmount } = renderHook(() => useAPIRequest());
   expect(result.current).toBe(expected);
@@ -29,15 +30,15 @@ test('the choice follows the flags; the order group changes identity only with t
   const { result, unmount } = renderHook(() => useAPIRequest());
   const seen = [result.current.order];
 
-  act(() => writeValue(StorageKeys.IS_ONLINE_MODE, true));
+  act(() => settings.set(StorageKeys.IS_ONLINE_MODE, true));
   seen.push(result.current.order);
   // Online wins: new-online written meanwhile changes nothing.
-  act(() => writeValue(StorageKeys.IS_NEW_ONLINE_MODE, true));
+  act(() => settings.set(StorageKeys.IS_NEW_ONLINE_MODE, true));
   seen.push(result.current.order);
-  act(() => writeValue(StorageKeys.IS_ONLINE_MODE, false));
+  act(() => settings.set(StorageKeys.IS_ONLINE_MODE, false));
   seen.push(result.current.order);
   // Unrelated writes leave the same object.
-  act(() => writeValue(StorageKeys.IP, '10.0.0.9'));
+  act(() => settings.set(StorageKeys.IP, '10.0.0.9'));
   seen.push(result.current.order);
   act(() => storage.remove(StorageKeys.IS_NEW_ONLINE_MODE));
   seen.push(result.current.order);
@@ -54,7 +55,7 @@ test('the choice follows the flags; the order group changes identity only with t
   expect(seen[3]).toBe(seen[4]);
   unmount();
   // No listener is left behind.
-  expect(() => writeValue(StorageKeys.IS_ONLINE_MODE, true)).not.toThrow();
+  expect(() => settings.set(StorageKeys.IS_ONLINE_MODE, true)).not.toThrow();
 });
 
 test('renders again only when the choice changes', () => {
@@ -64,10 +65,10 @@ test('renders again only when the choice changes', () => {
     return useAPIRequest();
   });
   const before = renders;
-  act(() => writeValue(StorageKeys.IS_NEW_ONLINE_MODE, false));
-  act(() => writeValue(StorageKeys.TOKEN, 't'));
+  act(() => settings.set(StorageKeys.IS_NEW_ONLINE_MODE, false));
+  act(() => settings.set(StorageKeys.TOKEN, 't'));
   expect(renders).toBe(before);
-  act(() => writeValue(StorageKeys.IS_NEW_ONLINE_MODE, true));
+  act(() => settings.set(StorageKeys.IS_NEW_ONLINE_MODE, true));
   expect(renders).toBe(before + 1);
   unmount();
 });

@@ -3,22 +3,29 @@
 import * as Crypto from 'expo-crypto';
 
 import {
+  INVALID_TIMESTAMP_ERROR,
   MAX_SUB_LINE_DEPTH,
   isModuleType,
   isOrderStatus,
   orderKey,
   timestampLabel,
+  type Addition,
   type Order,
   type OrderProduct,
+  type PresetObservation,
   type PrintingLocation,
 } from '@/domain/orders';
 import type { SignedInUser } from '@/services/backends/contract';
 import { INVALID_DATA } from '@/services/failures';
 import { deviceDesignName } from '@/utils/device';
-import { StorageKeys, readString, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
 import { diagnosticText } from '@/utils/errors';
+import { isRecord, type WireRecord } from '@/utils/records';
 
 export { INVALID_DATA };
+
+/** The app version both cloud services are told at sign-in. */
+export const APP_VERSION = '1.0.0';
 
 /** The fallback of a refused ticket. */
 export const PRINT_FAILED = 'Erro ao carregar a impressão do pedido';
@@ -27,11 +34,6 @@ export const PRINT_FAILED = 'Erro ao carregar a impressão do pedido';
 export const CLOUD_CODE_IN_USE_TEXT =
   'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?';
 export const CLOUD_UNKNOWN_CODE_TEXT = 'Código do terminal inválido';
-
-export type WireRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is WireRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An error whose message is the backend's text, or the fallback when it sent none (or blanks). */
 export const refusal = (text: unknown, fallback: string): Error =>
@@ -42,9 +44,6 @@ export const envelopeOf = (body: unknown): WireRecord => {
   if (!isRecord(body)) throw new Error(INVALID_DATA);
   return body;
 };
-
-export const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** Ids are carried as the backend sends them; anything else becomes "". */
 export const idOf = (value: unknown): SignedInUser['id'] =>
@@ -65,9 +64,9 @@ export const segment = (value: string | number): string => encodeURIComponent(St
  */
 export const terminalSerial = (emptyCountsAsAbsent: boolean): string => {
   const candidate = `RD${Crypto.randomUUID()}`;
-  const stored = readString(StorageKeys.SECRET_TERMINAL_CODE);
+  const stored = settings.get(StorageKeys.SECRET_TERMINAL_CODE);
   if (stored === undefined || (emptyCountsAsAbsent && stored === '')) {
-    writeValue(StorageKeys.SECRET_TERMINAL_CODE, candidate);
+    settings.set(StorageKeys.SECRET_TERMINAL_CODE, candidate);
     return candidate;
   }
   return stored;
@@ -131,21 +130,6 @@ const shownText = (value: unknown): string | undefined => {
   return shown === undefined ? undefined : String(shown);
 };
 
-/**
- * A wire record without the two fields React reads off any props object: the screens spread
- * orders and lines into props, and a wire `key` that cannot become text fails the whole board.
- */
-const copyWithoutReactProps = (wire: WireRecord): WireRecord => {
-  const { key: _key, ref: _ref, ...fields } = wire;
-  return fields;
-};
-
-/** Sets the field to the value, or removes it when there is none. */
-const setOrRemove = (record: WireRecord, field: string, value: unknown): void => {
-  if (value === undefined) delete record[field];
-  else record[field] = value;
-};
-
 type ProductRules = {
   /** Where the line's id comes from on the wire. */
   idField: 'id' | 'uuid';
@@ -157,19 +141,19 @@ type ProductRules = {
   blankPrintingLocation: boolean;
 };
 
-const SUB_LISTS = ['comboProducts', 'pizzaFlavors'] as const;
+/** Additions and preset observations: records only, each read by `detail`. */
+const mapDetails = <T>(list: unknown, detail: (wire: WireRecord) => T): T[] | undefined =>
+  Array.isArray(list) ? list.filter(isRecord).map(detail) : undefined;
 
-/** Additions and preset observations: records only, their drawn fields made drawable. */
-const mapDetails = (list: unknown, withAmount: boolean): WireRecord[] | undefined => {
-  if (!Array.isArray(list)) return undefined;
-  return list.filter(isRecord).map((wire) => {
-    const detail: WireRecord = { ...wire };
-    setOrRemove(detail, 'id', shownValue(wire.id));
-    if (withAmount) detail.amount = shownValue(wire.amount) ?? '';
-    detail.description = shownText(wire.description) ?? '';
-    return detail;
-  });
+const presetObservationOf = (wire: WireRecord): PresetObservation => {
+  const id = shownValue(wire.id);
+  return { ...(id !== undefined ? { id } : {}), description: shownText(wire.description) ?? '' };
 };
+
+const additionOf = (wire: WireRecord): Addition => ({
+  ...presetObservationOf(wire),
+  amount: shownValue(wire.amount) ?? '',
+});
 
 /** A line's id as the backend can be asked about it: a number, or a text that is not blank. */
 const lineIdOf = (value: unknown): string | number | undefined => {
@@ -185,46 +169,58 @@ const freeKey = (taken: Set<string>, id: string | undefined, derived: string): s
   return key;
 };
 
+/** A line's combo parts or flavours, or none. */
+const subLinesOf = (
+  list: unknown,
+  rules: ProductRules,
+  depth: number,
+  scope: string,
+): OrderProduct[] | undefined => {
+  // Deeper sub-lines are cut: no kitchen nests that far, and the walk must stay bounded.
+  if (!Array.isArray(list) || depth >= MAX_SUB_LINE_DEPTH) return undefined;
+  const mapped = mapProducts(list, rules, depth + 1, scope);
+  return rules.removeEmptySubLists && mapped.length === 0 ? undefined : mapped;
+};
+
 const mapProduct = (
   wire: WireRecord,
   rules: ProductRules,
   depth: number,
   lineKey: string,
 ): OrderProduct => {
-  const product: WireRecord = { ...copyWithoutReactProps(wire), lineKey };
-
   // A line the kitchen must see is never dropped: one without an id is still shown, but no
   // change can be sent for it; a status outside the four counts as absent.
-  setOrRemove(product, 'id', lineIdOf(wire[rules.idField]));
-  if (!isOrderStatus(product.status)) delete product.status;
-  product.amount = shownValue(wire.amount) ?? '';
-  product.unit = shownText(wire.unit) ?? '';
-  product.name = shownText(wire.name) ?? '';
-  if ('typePizza' in wire) product.typePizza = Boolean(wire.typePizza);
-
-  const observation = shownText(wire.observation);
-  const noObservation = rules.removeEmptyObservation && observation === '';
-  setOrRemove(product, 'observation', noObservation ? undefined : observation);
-
-  for (const field of SUB_LISTS) {
-    const list = wire[field];
-    delete product[field];
-    // Deeper sub-lines are cut: no kitchen nests that far, and the walk must stay bounded.
-    if (!Array.isArray(list) || depth >= MAX_SUB_LINE_DEPTH) continue;
-    if (rules.removeEmptySubLists && list.length === 0) continue;
-    const mapped = mapProducts(list, rules, depth + 1, lineKey);
-    if (rules.removeEmptySubLists && mapped.length === 0) continue;
-    product[field] = mapped;
-  }
-
-  setOrRemove(product, 'additional', mapDetails(wire.additional, true));
-  setOrRemove(product, 'prefixObservations', mapDetails(wire.prefixObservations, false));
-
-  if (rules.blankPrintingLocation) {
-    product.idLocalImpressao = '';
-    product.localImpressao = '';
-  }
-  return product as OrderProduct;
+  const id = lineIdOf(wire[rules.idField]);
+  const uuid = shownValue(wire.uuid);
+  const status = isOrderStatus(wire.status) ? wire.status : undefined;
+  const shownObservation = shownText(wire.observation);
+  const observation =
+    rules.removeEmptyObservation && shownObservation === '' ? undefined : shownObservation;
+  const pizzaFlavors = subLinesOf(wire.pizzaFlavors, rules, depth, lineKey);
+  const comboProducts = subLinesOf(wire.comboProducts, rules, depth, lineKey);
+  const additional = mapDetails(wire.additional, additionOf);
+  const prefixObservations = mapDetails(wire.prefixObservations, presetObservationOf);
+  const idLocalImpressao = rules.blankPrintingLocation ? '' : shownText(wire.idLocalImpressao);
+  const localImpressao = rules.blankPrintingLocation ? '' : shownText(wire.localImpressao);
+  const productionLocation = shownText(wire.productionLocation);
+  return {
+    ...(id !== undefined ? { id } : {}),
+    ...(uuid !== undefined ? { uuid } : {}),
+    lineKey,
+    ...(status !== undefined ? { status } : {}),
+    amount: shownValue(wire.amount) ?? '',
+    unit: shownText(wire.unit) ?? '',
+    name: shownText(wire.name) ?? '',
+    ...('typePizza' in wire ? { typePizza: Boolean(wire.typePizza) } : {}),
+    ...(pizzaFlavors !== undefined ? { pizzaFlavors } : {}),
+    ...(comboProducts !== undefined ? { comboProducts } : {}),
+    ...(additional !== undefined ? { additional } : {}),
+    ...(prefixObservations !== undefined ? { prefixObservations } : {}),
+    ...(observation !== undefined ? { observation } : {}),
+    ...(idLocalImpressao !== undefined ? { idLocalImpressao } : {}),
+    ...(localImpressao !== undefined ? { localImpressao } : {}),
+    ...(productionLocation !== undefined ? { productionLocation } : {}),
+  };
 };
 
 /**
@@ -249,13 +245,12 @@ const mapProducts = (
   });
 };
 
-/** The text of a time stamp that is no time: the local and cloud orders without one are dropped. */
-const INVALID_TIMESTAMP = 'Invalid timestamps provided';
-
 /** The local and cloud label: a finite number of milliseconds, or a text of one. */
 export const readableTimestampLabel = (dateHour: unknown): string => {
   const stamp = typeof dateHour === 'string' ? Number(dateHour) : dateHour;
-  if (typeof stamp === 'number' && !Number.isFinite(stamp)) throw new Error(INVALID_TIMESTAMP);
+  if (typeof stamp === 'number' && !Number.isFinite(stamp)) {
+    throw new Error(INVALID_TIMESTAMP_ERROR);
+  }
   return timestampLabel(dateHour);
 };
 
@@ -267,8 +262,6 @@ export const readableTimestamp = (dateHour: unknown): number | undefined => {
 };
 
 export type OrderRules = {
-  /** "keep": a number or a text passes unchanged; "number": numeric text is converted. */
-  numberOfSale: 'keep' | 'number';
   /** Field of the wire order that holds its meta data. */
   metaDataField: 'metaData' | 'metadata';
   /** The elapsed-time label made from the wire's time stamp; a failure drops the order. */
@@ -278,17 +271,16 @@ export type OrderRules = {
   products: ProductRules;
 };
 
-const numberOfSaleOf = (value: unknown, rule: OrderRules['numberOfSale']): number | undefined => {
+/**
+ * The order number: a finite number as it came, or a text of a whole decimal numeral (blanks
+ * around it allowed) that a number holds exactly. Every backend is sent the number back; a text
+ * past the exact range would name another order, so such an order is dropped.
+ */
+const orderNumberOf = (value: unknown): number | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  // The local server's own type is kept: it is handed back to it unchanged.
-  if (rule === 'keep' && typeof value === 'string' && value.trim() !== '') {
-    return value as unknown as number;
-  }
-  if (rule === 'number' && typeof value === 'string' && value.trim() !== '') {
-    const converted = Number(value);
-    return Number.isFinite(converted) ? converted : undefined;
-  }
-  return undefined;
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return undefined;
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? number : undefined;
 };
 
 const moduleNumberOf = (value: unknown): number | undefined => {
@@ -299,28 +291,38 @@ const moduleNumberOf = (value: unknown): number | undefined => {
 /** The order, or none when it is not one; fails when its time stamp cannot be read. */
 const mapOrder = (wire: unknown, rules: OrderRules): Order | undefined => {
   if (!isRecord(wire)) return undefined;
-  const numberOfSale = numberOfSaleOf(wire.numberOfSale, rules.numberOfSale);
+  const numberOfSale = orderNumberOf(wire.numberOfSale);
   if (numberOfSale === undefined || !Array.isArray(wire.orderProducts)) return undefined;
 
-  const meta = isRecord(wire[rules.metaDataField]) ? (wire[rules.metaDataField] as WireRecord) : {};
-  const order: WireRecord = copyWithoutReactProps(wire);
-  order.numberOfSale = numberOfSale;
-  order.launchNumber = shownValue(wire.launchNumber) ?? '';
+  const wireMeta = wire[rules.metaDataField];
+  const meta: WireRecord = isRecord(wireMeta) ? wireMeta : {};
+  const launchNumber = shownValue(wire.launchNumber) ?? '';
   // An order status or module outside the known ones shows no tag text and no title.
-  if (!isOrderStatus(wire.status)) delete order.status;
-  if (!isModuleType(wire.moduleType)) delete order.moduleType;
-  setOrRemove(order, 'moduleNumber', moduleNumberOf(wire.moduleNumber));
-  setOrRemove(order, 'tableNumber', shownValue(wire.tableNumber));
-  setOrRemove(order, 'customerName', shownText(wire.customerName));
+  const status = isOrderStatus(wire.status) ? wire.status : undefined;
+  const moduleType = isModuleType(wire.moduleType) ? wire.moduleType : undefined;
+  const moduleNumber = moduleNumberOf(wire.moduleNumber);
+  const tableNumber = shownValue(wire.tableNumber);
+  const customerName = shownText(wire.customerName);
+  const seat = shownValue(wire.seat);
+  const dateHour = rules.label(meta.dateHour);
   const placedAt = (rules.placedAt ?? readableTimestamp)(meta.dateHour);
-  order.metaData = {
-    dateHour: rules.label(meta.dateHour),
-    origin: shownText(meta.origin) ?? '',
-    ...(placedAt !== undefined ? { placedAt } : {}),
+  const key = orderKey({ numberOfSale, launchNumber });
+  return {
+    numberOfSale,
+    launchNumber,
+    ...(status !== undefined ? { status } : {}),
+    ...(moduleType !== undefined ? { moduleType } : {}),
+    ...(moduleNumber !== undefined ? { moduleNumber } : {}),
+    ...(tableNumber !== undefined ? { tableNumber } : {}),
+    ...(customerName !== undefined ? { customerName } : {}),
+    ...(seat !== undefined ? { seat } : {}),
+    metaData: {
+      dateHour,
+      origin: shownText(meta.origin) ?? '',
+      ...(placedAt !== undefined ? { placedAt } : {}),
+    },
+    orderProducts: mapProducts(wire.orderProducts, rules.products, 0, key),
   };
-  const key = orderKey({ numberOfSale, launchNumber: order.launchNumber as Order['launchNumber'] });
-  order.orderProducts = mapProducts(wire.orderProducts, rules.products, 0, key);
-  return order as Order;
 };
 
 /**

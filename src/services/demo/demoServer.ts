@@ -10,6 +10,7 @@ import { isOrderStatus } from '@/domain/orders';
 import { createKitchen, type Kitchen } from '@/services/demo/kitchen';
 import { toLocalWire } from '@/services/demo/localWire';
 import { checkIsUserTest } from '@/utils';
+import { isRecord, type WireRecord } from '@/utils/records';
 
 export const DEMO_ORIGIN = 'http://0.0.0.0:301';
 const NAMESPACE = 'v1';
@@ -34,20 +35,16 @@ const demoKitchen = (): Kitchen => {
   return kitchen;
 };
 
-type Body = Record<string, unknown>;
-
-const readBody = (request: Request): Body | undefined => {
+const readBody = (request: Request): WireRecord | undefined => {
   try {
     const value: unknown = JSON.parse(request.requestBody);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Body)
-      : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }
 };
 
-const field = (body: Body | undefined, name: string): string | undefined => {
+const field = (body: WireRecord | undefined, name: string): string | undefined => {
   const value = body?.[name];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -181,14 +178,16 @@ type InterceptedXhr = {
   passthrough(...args: unknown[]): NativeXhr;
 };
 
+const isInterceptedXhr = (proto: unknown): proto is InterceptedXhr =>
+  isRecord(proto) && typeof proto.passthrough === 'function';
+
 // The interceptor hands a passed-through request to the real XMLHttpRequest but forwards only
 // some of its events, not "loadend", which is the one axios waits for: without this, every
 // request to another address would hang while the demo runs.
 const forwardLoadEnd = (): void => {
-  const Intercepted = (globalThis as unknown as { XMLHttpRequest?: { prototype: InterceptedXhr } })
-    .XMLHttpRequest;
-  const proto = Intercepted?.prototype;
-  if (!proto || typeof proto.passthrough !== 'function') return;
+  // While the server runs, the global XMLHttpRequest is the interceptor's.
+  const proto: unknown = globalThis.XMLHttpRequest?.prototype;
+  if (!isInterceptedXhr(proto)) return;
   const passthrough = proto.passthrough;
   proto.passthrough = function (this: InterceptedXhr, ...args: unknown[]): NativeXhr {
     const native = passthrough.apply(this, args);

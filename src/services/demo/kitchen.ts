@@ -6,9 +6,9 @@ import {
   changeItemStatus,
   changeOrderStatus,
   orderWithStatus,
-  sameNumber,
   ticketLocation,
   ticketOrder,
+  withoutNumber,
   type Changed,
 } from '@/services/demo/kitchenChanges';
 import type {
@@ -80,6 +80,40 @@ const CANCEL_CHANCE = 0.12;
 const MAX_CATCH_UP = 5;
 
 const MINUTE = 60_000;
+
+/** What the staff does to a kitchen's orders: status changes, acknowledgements and tickets. */
+type StaffWork = Pick<
+  Kitchen,
+  'changeOrderStatus' | 'changeItemStatus' | 'removeOrder' | 'ticketHtml'
+>;
+
+/**
+ * The staff's work on the orders a kitchen holds: `current` gives them, `take` keeps a changed
+ * list (true when an order changed) and `drop` one without the orders that left.
+ */
+export const staffWork = (
+  current: () => readonly KitchenOrder[],
+  take: (change: Changed) => boolean,
+  drop: (left: Changed) => void,
+  now: () => number,
+): StaffWork => ({
+  changeOrderStatus: (numberOfSale, launchNumber, status) =>
+    take(changeOrderStatus(current(), numberOfSale, launchNumber, status)),
+
+  changeItemStatus: (numberOfSale, itemId, status, launchNumber) =>
+    take(changeItemStatus(current(), numberOfSale, itemId, status, launchNumber)),
+
+  removeOrder(numberOfSale) {
+    const left = withoutNumber(current(), numberOfSale);
+    drop(left);
+    return left.changed.length;
+  },
+
+  ticketHtml(numberOfSale, launchNumber, locationId) {
+    const order = ticketOrder(current(), numberOfSale, launchNumber);
+    return order ? ticketFor(order, ticketLocation(locationId), now()) : undefined;
+  },
+});
 
 /** A small seeded generator (mulberry32), for reproducible kitchens in tests. */
 export const seededRandom = (seed: number): (() => number) => {
@@ -245,33 +279,17 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
     return changed.length > 0;
   };
 
+  // Orders that leave are no longer waiting to be handed out.
+  const drop = ({ orders: next, changed: left }: Changed): void => {
+    orders = next;
+    left.forEach((order) => readySince.delete(keyOf(order)));
+  };
+
   reset();
 
   return {
     listOpenOrders: () => orders.map(cloneOrder),
-
-    changeOrderStatus(numberOfSale, launchNumber, status) {
-      return take(changeOrderStatus(orders, numberOfSale, launchNumber, status));
-    },
-
-    changeItemStatus(numberOfSale, itemId, status, launchNumber) {
-      return take(changeItemStatus(orders, numberOfSale, itemId, status, launchNumber));
-    },
-
-    removeOrder(numberOfSale) {
-      const before = orders.length;
-      orders = orders.filter((order) => {
-        const leaves = sameNumber(order, numberOfSale);
-        if (leaves) readySince.delete(keyOf(order));
-        return !leaves;
-      });
-      return before - orders.length;
-    },
-
-    ticketHtml(numberOfSale, launchNumber, locationId) {
-      const order = ticketOrder(orders, numberOfSale, launchNumber);
-      return order ? ticketFor(order, ticketLocation(locationId), now()) : undefined;
-    },
+    ...staffWork(() => orders, take, drop, now),
 
     locations: () => LOCATIONS.map((row) => ({ ...row })),
 

@@ -85,6 +85,15 @@ export const changeItemStatus = (
   return { orders: next, changed };
 };
 
+/** The list without every launch of the number; `changed` holds the orders that left. */
+export const withoutNumber = (
+  orders: readonly KitchenOrder[],
+  numberOfSale: number | string,
+): Changed => ({
+  orders: orders.filter((order) => !sameNumber(order, numberOfSale)),
+  changed: orders.filter((order) => sameNumber(order, numberOfSale)),
+});
+
 /** The order a ticket is asked for: that launch, else any launch of the number. */
 export const ticketOrder = (
   orders: readonly KitchenOrder[],

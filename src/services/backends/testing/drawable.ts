@@ -1,6 +1,7 @@
 // Test helper: what the screens may be handed. Every field they draw must be a text or a number
 // (anything else makes React fail the whole board), and sub-lines stop at the nesting limit.
 import { MAX_SUB_LINE_DEPTH as MAX_NESTING, type Order, type OrderProduct } from '@/domain/orders';
+import { isRecord } from '@/utils/records';
 
 const isShown = (value: unknown): boolean =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -18,9 +19,9 @@ const fail = (path: string, what: string, value: unknown): never => {
 const shown = (path: string, value: unknown) => {
   if (!isShown(value)) fail(path, 'a text or a number', value);
 };
-const text = (path: string, value: unknown) => {
+function text(path: string, value: unknown): asserts value is string {
   if (typeof value !== 'string') fail(path, 'a text', value);
-};
+}
 const optional =
   (check: (path: string, value: unknown) => void) => (path: string, value: unknown) => {
     if (value !== undefined) check(path, value);
@@ -38,10 +39,9 @@ const list = (path: string, value: unknown): unknown[] => {
 
 const details = (path: string, value: unknown, withAmount: boolean) => {
   if (value === undefined) return;
-  list(path, value).forEach((entry, place) => {
+  list(path, value).forEach((record, place) => {
     const at = `${path}[${place}]`;
-    if (typeof entry !== 'object' || entry === null) fail(at, 'a record', entry);
-    const record = entry as Record<string, unknown>;
+    if (!isRecord(record)) return fail(at, 'a record', record);
     optional(shown)(`${at}.id`, record.id);
     if (withAmount) shown(`${at}.amount`, record.amount);
     text(`${at}.description`, record.description);
@@ -51,10 +51,9 @@ const details = (path: string, value: unknown, withAmount: boolean) => {
 const lines = (path: string, value: unknown, depth: number) => {
   if (depth > MAX_NESTING) fail(path, `absent below ${MAX_NESTING} levels`, '…');
   const keys = new Set<string>();
-  list(path, value).forEach((entry, place) => {
+  list(path, value).forEach((line, place) => {
     const at = `${path}[${place}]`;
-    if (typeof entry !== 'object' || entry === null) fail(at, 'a record', entry);
-    const line = entry as OrderProduct;
+    if (!isRecord(line)) return fail(at, 'a record', line);
     optional(shown)(`${at}.id`, line.id);
     text(`${at}.lineKey`, line.lineKey);
     if (keys.has(line.lineKey)) fail(`${at}.lineKey`, 'unique among its siblings', line.lineKey);

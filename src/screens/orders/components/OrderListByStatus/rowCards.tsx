@@ -42,7 +42,10 @@ export const renderRowCard: ListRenderItem<Order> = ({ index }) => <RowCard inde
 
 const sameKeys = (a: readonly Order[], b: readonly Order[]): boolean =>
   a.length === b.length &&
-  a.every((entry, place) => orderKey(entry) === orderKey(b[place] as Order));
+  a.every((entry, place) => {
+    const other = b[place];
+    return other !== undefined && orderKey(entry) === orderKey(other);
+  });
 
 /**
  * What the row's list is given as its data: the entries as they stood at the last change of
