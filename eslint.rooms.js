@@ -18,6 +18,44 @@ const room = (files, patterns) => ({
   rules: { 'no-restricted-imports': ['error', { patterns: [upward, testingOnly, ...patterns] }] },
 });
 
+// The tools outside src/ run the app from outside (a browser, a fake backend, a benchmark), so
+// they share its records and test pieces but never reach into a screen or a route. They import
+// src/ by the alias or by a relative path, so both spellings are listed.
+const SCREENS_AND_ROUTES = [
+  '@/screens',
+  '@/screens/*',
+  '@/app',
+  '@/app/*',
+  '**/src/screens',
+  '**/src/screens/*',
+  '**/src/app',
+  '**/src/app/*',
+];
+
+const toolRoom = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+// The fake backend and the browser tests run in Node: the order records, the demo kitchen
+// with its wire mappings (plain TypeScript) and the test utilities are all of src/ they use.
+const nodeToolRoom = (files, who) =>
+  toolRoom(files, [
+    {
+      group: [
+        '@/*',
+        '@/services/*',
+        '!@/domain',
+        '!@/testing',
+        '!@/services',
+        '!@/services/demo',
+        ...SCREENS_AND_ROUTES,
+      ],
+      message: `${who} import only @/domain, the demo kitchen (@/services/demo/...) and the test utilities (@/testing), never a screen (@/screens/...) or a route: drive the app through the browser.`,
+    },
+  ]);
+
 const LEAVES_MESSAGE =
   'Leaves (components, theme, utils, config, domain) import nothing above them: pass values in as props or arguments.';
 
@@ -136,5 +174,19 @@ module.exports = [
         message: 'The order domain is pure TypeScript: no React, React Native or Expo.',
       },
     ],
+  ),
+  nodeToolRoom(['devtools/**'], 'Dev tools (the fake backend)'),
+  nodeToolRoom(['e2e/**'], 'Browser tests'),
+  toolRoom(
+    ['bench/**'],
+    [
+      {
+        group: SCREENS_AND_ROUTES,
+        message:
+          'Benchmarks drive the providers and domain (and @/testing), never a screen (@/screens/...) or a route; only the render benchmarks, which measure screen components, may.',
+      },
+    ],
+    // These two count the renders of the order screen's components.
+    ['bench/render.bench.tsx', 'bench/memory.bench.tsx'],
   ),
 ];

@@ -3,7 +3,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { filterOrders } from '@/providers/OrdersContext/filterOrders';
+import { filterOrders } from '@/domain/orders/filterOrders';
 
 import { makeOrders, percentile, REDRAW_CALLS } from './fixtures';
 import { benchOutDir } from './outDir';

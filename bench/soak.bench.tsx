@@ -16,7 +16,8 @@ import { api } from '@/services/api';
 import { createKitchen, seededRandom, type Kitchen } from '@/services/demo/kitchen';
 import { toLocalWire } from '@/services/demo/localWire';
 import { REQUEST_TIMEOUTS } from '@/services/timeouts';
-import { StorageKeys, storage, writeValue } from '@/storage';
+import { StorageKeys, settings } from '@/storage';
+import { storage } from '@/storage/testing/store';
 
 import { REDRAW_CALLS } from './fixtures';
 import { collectGarbage, flush, heapUsed, POLL_MS, Ticker, writeResult } from './harness';
@@ -380,7 +381,7 @@ test('eight hours of polling, with a server that hangs for ten minutes', async (
   jest.setSystemTime(START);
 
   storage.clearAll();
-  writeValue(StorageKeys.IP, '127.0.0.1');
+  settings.set(StorageKeys.IP, '127.0.0.1');
   const server = openServer();
   board.firstNumber = server.firstNumber;
   board.seen = new Uint8Array(Math.ceil((HOURS * HOUR) / ARRIVAL_MS) + 10);

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { Order, OrderProduct } from '@/domain/orders';
-import { filterOrders } from '@/providers/OrdersContext/filterOrders';
-import { openItemTotals } from '@/providers/OrdersContext/lineTotals';
+import { filterOrders } from '@/domain/orders/filterOrders';
+import { openItemTotals } from '@/domain/orders/lineTotals';
 
 import { makeOrders, percentile } from './fixtures';
 import { benchOutDir } from './outDir';

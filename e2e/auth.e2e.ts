@@ -29,7 +29,9 @@ describe('sign-in', () => {
 
     const logins = backend.requests({ service: 'local', method: 'POST', path: '/v1/login' });
     assert.equal(logins.length, 1);
-    const body = backend.bodyOf(logins[0]!);
+    const [login] = logins;
+    assert.ok(login);
+    const body = backend.bodyOf(login);
     assert.equal(body.id_terminal, '1234');
     assert.match(String(body.series), /^RD./);
     assert.equal(typeof body.modelo, 'string', 'the login carries no device model');

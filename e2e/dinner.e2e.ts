@@ -32,6 +32,8 @@ const PICKUP_MS = 8 * MINUTE;
 const READY_LOOK_MS = 5 * MINUTE;
 /** Real time the page may take to draw what it was just sent. */
 const DRAW_MS = 5 * SECOND;
+/** How often a wait in real time looks again: a look is one round trip to the page. */
+const LOOK_MS = 5;
 
 type Outage = { from: number; until: number; mode: DownMode };
 
@@ -112,7 +114,7 @@ const settled = async (s: AppSession): Promise<Traffic> => {
     const traffic = await trafficOf(s);
     if (traffic.requestsInFlight === 0) return traffic;
     if (Date.now() > deadline) throw new Error('a request of the page never ended');
-    await sleep(20);
+    await sleep(LOOK_MS);
   }
 };
 
@@ -144,11 +146,30 @@ const changesFor = (numberOfSale: number, status: string) =>
       return String(body.order_id) === String(numberOfSale) && body.new_status === status;
     });
 
+/** Waits until each of the orders has its card in the list; fails naming those that never came. */
+const waitForCards = async (s: AppSession, filter: string, numbers: number[]) => {
+  const deadline = Date.now() + DRAW_MS;
+  for (;;) {
+    // All the list's cards in one look, rather than one wait per order.
+    const shown = new Set(
+      await list(s, filter)
+        .locator('[data-testid^="order-card-"]')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid'))),
+    );
+    const missing = numbers.filter((number) => !shown.has(`order-card-${number}-1`));
+    if (!missing.length) return;
+    if (Date.now() > deadline) {
+      assert.fail(`orders ${missing.join(', ')} are not under "${filter}"`);
+    }
+    await sleep(LOOK_MS);
+  }
+};
+
 const waitUntil = async (done: () => boolean, what: string) => {
   const deadline = Date.now() + DRAW_MS;
   while (!done()) {
     if (Date.now() > deadline) throw new Error(what);
-    await sleep(20);
+    await sleep(LOOK_MS);
   }
 };
 
@@ -223,13 +244,13 @@ describe('dinner service', () => {
       const lookAtReady = async () => {
         await s.page.getByTestId('tab-ready').click();
         await list(s, 'ready').waitFor();
-        for (const order of tracked) {
-          if (order.readyAt === undefined || order.handedOut) continue;
-          await cardIn(s, 'ready', order.numberOfSale).waitFor({
-            state: 'attached',
-            timeout: DRAW_MS,
-          });
-        }
+        await waitForCards(
+          s,
+          'ready',
+          tracked
+            .filter((order) => order.readyAt !== undefined && !order.handedOut)
+            .map((order) => order.numberOfSale),
+        );
         await s.page.getByTestId('tab-queue').click();
         await list(s, 'queue').waitFor();
         readyLooks += 1;

@@ -114,7 +114,9 @@ describe('line tools', () => {
       );
     }
     // A product marks the cards that hold it.
-    const [first] = picked[0]!;
+    const [firstPick] = picked;
+    assert.ok(firstPick);
+    const [first] = firstPick;
     await panel.getByTestId(`totals-row-${first}`).click();
     await s.page.getByTestId('card-highlight').first().waitFor();
     await s.screenshot('totals');
@@ -135,9 +137,13 @@ describe('line tools', () => {
     const ids = await list(s, 'queue')
       .locator('[data-testid^="order-card-"]')
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
-    const entries = ids.map((id) => id.replace('order-card-', '').split('-').map(Number));
+    const entries = ids.map((id): [number, number] => {
+      const match = /^order-card-(\d+)-(\d+)$/.exec(id);
+      assert.ok(match, `a card id without sale and launch: ${id}`);
+      return [Number(match[1]), Number(match[2])];
+    });
     const place = entries.findIndex(
-      ([sale, launch]) => kitchenOrder(sale!, launch!).status === 'pending',
+      ([sale, launch]) => kitchenOrder(sale, launch).status === 'pending',
     );
     assert.ok(place >= 0, 'no pending order in the row');
     const [numberOfSale, launchNumber] = entries[place] as [number, number];

@@ -150,23 +150,33 @@ describe('live board: connection', () => {
   e2e(
     'a backend that accepts and never answers: the banner within 50 s, gone when it answers',
     async (s) => {
+      await s.page.clock.install();
       await signInLocal(s);
       await card(s, FRESH_ORDER).waitFor();
 
-      // Real time here: each fetch ends at its own time-out (10 s), and the polls keep their
-      // 20 s. The answers come long after that, when nobody waits for them any more.
+      // From here the page clock stands still and the polls come when the test moves it on.
+      // Each fetch still ends at its own time-out (10 s), which the browser keeps in real time,
+      // so a poll is let fail before the clock goes on to the next one, as it would in the 20 s
+      // between them. The answers come long after that, when nobody waits for them any more.
+      const started = (await pageTime(s)) + SECOND;
+      await s.page.clock.pauseAt(started);
       backend.control.setDelay(30 * SECOND, { services: ['local'] });
-      const started = Date.now();
-      await banner(s).waitFor({ timeout: 55 * SECOND });
-      const waited = Date.now() - started;
+      await s.page.clock.runFor(20 * SECOND);
+      await toast(s, 'Erro ao carregar os pedidos!').waitFor({ timeout: 15 * SECOND });
+      await s.page.clock.runFor(20 * SECOND);
+      await banner(s).waitFor({ timeout: 15 * SECOND });
+      const waited = (await pageTime(s)) - started;
       assert.ok(waited <= 51 * SECOND, `the banner came after ${waited} ms`);
+      // Time runs again, so that the banner's own animation ends before it is measured.
+      await s.page.clock.resume();
       await assertBannerPlace(s);
       await card(s, FRESH_ORDER).waitFor();
 
       backend.control.setDelay(0, { services: ['local'] });
+      await s.page.clock.runFor(20 * SECOND);
       await banner(s).waitFor({ state: 'detached', timeout: 25 * SECOND });
     },
-    { timeout: 120_000 },
+    { timeout: 90_000 },
   );
 });
 

@@ -71,7 +71,8 @@ describe('orders', () => {
       await signInLocal(s);
       const queued = card(s, 'queue', ONE_LINE_ORDER);
       await queued.waitFor();
-      const line = kitchenOrder(ONE_LINE_ORDER).orderProducts[0]!;
+      const [line] = kitchenOrder(ONE_LINE_ORDER).orderProducts;
+      assert.ok(line);
 
       await queued.getByTestId(`item-${line.id}-to-ready`).click();
       await toast(s, 'Pedido finalizado!').waitFor();
@@ -109,7 +110,8 @@ describe('orders', () => {
     await signInLocal(s);
     const queued = card(s, 'queue', ONE_LINE_ORDER);
     await queued.waitFor();
-    const line = kitchenOrder(ONE_LINE_ORDER).orderProducts[0]!;
+    const [line] = kitchenOrder(ONE_LINE_ORDER).orderProducts;
+    assert.ok(line);
 
     backend.control.expireTokens();
     await queued.getByTestId(`item-${line.id}-to-ready`).click();
@@ -120,7 +122,9 @@ describe('orders', () => {
     assert.equal(renewals.length, 1);
     const changes = backend.requests({ service: 'local', path: 'update_order_item_status' });
     assert.equal(changes.length, 2, 'the refused change was not sent again');
-    assert.notEqual(changes[0]!.headers.authorization, changes[1]!.headers.authorization);
+    const [refused, resent] = changes;
+    assert.ok(refused && resent);
+    assert.notEqual(refused.headers.authorization, resent.headers.authorization);
     assert.equal(kitchenOrder(ONE_LINE_ORDER).status, 'ready');
   });
 
@@ -257,14 +261,17 @@ describe('orders', () => {
     await card(s, 'queue', PENDING_ORDER).waitFor();
     await openDrawer(s);
     await drawerRow(s, 'Bar').click();
-    await drawerRow(s, 'Cozinha').click();
+    // "Cozinha" is also a choice of "Tela": the printing location's box.
+    await tickBox(s, 'Cozinha').click();
     await closeDrawer(s);
 
     const shown = card(s, 'queue', PENDING_ORDER);
     await shown.getByTestId(`print-${PENDING_ORDER}-1`).click();
     const prints = await backend.waitForRequests({ service: 'cloud', path: 'imprimirRecibo' });
     assert.equal(prints.length, 1);
-    const body = backend.bodyOf(prints[0]!);
+    const [print] = prints;
+    assert.ok(print);
+    const body = backend.bodyOf(print);
     assert.equal(String(body.idPedido), String(PENDING_ORDER));
     assert.equal(String(body.numeroLancamento), '1');
     assert.equal(String(body.idLocalImpressao), '2');
@@ -298,7 +305,9 @@ describe('orders', () => {
     await s.page.getByPlaceholder('IP do servidor').waitFor();
     const logouts = await backend.waitForRequests({ service: 'local', path: '/v1/logout' });
     assert.equal(logouts.length, 1);
-    const userID = backend.bodyOf(logouts[0]!).userID;
+    const [logout] = logouts;
+    assert.ok(logout);
+    const userID = backend.bodyOf(logout).userID;
     assert.ok(userID !== undefined && userID !== null && userID !== '', 'the logout names no user');
   });
 });

@@ -62,14 +62,14 @@ const kitchenOrder = (numberOfSale: number, lines: KitchenLine[]): KitchenOrder 
   orderProducts: lines,
 });
 
-const DISHES = ['Arroz branco', 'Feijão tropeiro', 'Salada da casa', 'Suco de laranja'];
+const DISHES = ['Arroz branco', 'Feijão tropeiro', 'Salada da casa', 'Suco de laranja'] as const;
 
 const EXTRA_ORDERS: KitchenOrder[] = [
   // Twelve lines: more than any card shows at once.
   kitchenOrder(
     BIG_ORDER,
     Array.from({ length: 12 }, (_, place) =>
-      kitchenLine(90_100 + place, DISHES[place % DISHES.length]!, {
+      kitchenLine(90_100 + place, DISHES[place % DISHES.length] ?? DISHES[0], {
         ...(place === 0
           ? { additional: [{ id: 301, amount: 1, description: 'Bacon extra' }] }
           : {}),
@@ -184,7 +184,9 @@ const overlappingTargets = async (page: Page): Promise<string[]> => {
     targets.slice(i + 1).forEach((b) => {
       const [ia, ib] = [a.path[0], b.path[0]];
       if (isNested.has(`${ia}:${ib}`) || isNested.has(`${ib}:${ia}`)) return;
-      if (overlapArea(a.shown!, b.shown!) > 1) found.push(`${a.name} × ${b.name}`);
+      if (a.shown && b.shown && overlapArea(a.shown, b.shown) > 1) {
+        found.push(`${a.name} × ${b.name}`);
+      }
     }),
   );
   return found;
@@ -511,7 +513,10 @@ describe('the size setting', () => {
             const cards = [...row.querySelectorAll('[data-testid^="order-card-"]')]
               .map((element) => element.getBoundingClientRect())
               .sort((a, b) => a.x - b.x);
-            const gaps = cards.slice(1).map((box, place) => box.x - cards[place]!.right);
+            const gaps = cards.flatMap((box, place) => {
+              const next = cards[place + 1];
+              return next ? [next.x - box.right] : [];
+            });
             const last = cards.at(-1);
             resolve({
               gaps,

@@ -5,31 +5,33 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CHROMIUM_MISSING_MESSAGE, findChromium } from './lib/chromium';
+import { locateChromium } from './lib/chromium';
 import { ARTIFACTS_DIR, EXPORT_DIR, ROOT } from './lib/paths';
-import { unavailablePorts } from './lib/ports';
+import { describePortProblems, summarizePortProblems, unavailablePorts } from './lib/ports';
 import { startStaticServer } from './lib/staticServer';
 import { ensureTestExport } from './lib/webExport';
 
 const RESULTS_FILE = path.join(ARTIFACTS_DIR, 'e2e-results.json');
 const TAP_FILE = path.join(ARTIFACTS_DIR, 'e2e.tap');
 
-const writeResults = (passed: number, failed: number) => {
+// `cause` says in a few words why the run could not start, for `npm test`'s closing table.
+const writeResults = (passed: number, failed: number, cause?: string) => {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  writeFileSync(RESULTS_FILE, JSON.stringify({ passed, failed }));
+  writeFileSync(RESULTS_FILE, JSON.stringify({ passed, failed, ...(cause ? { cause } : {}) }));
 };
 
-const finish = (passed: number, failed: number, code: number): never => {
-  writeResults(passed, failed);
+const finish = (passed: number, failed: number, code: number, cause?: string): never => {
+  writeResults(passed, failed, cause);
   console.log(`E2E: ${passed} passed, ${failed} failed`);
   process.exit(code);
 };
 
 const main = async () => {
   const started = Date.now();
-  if (!findChromium()) {
-    console.error(CHROMIUM_MISSING_MESSAGE);
-    finish(0, 1, 1);
+  const chromium = locateChromium();
+  if ('problem' in chromium) {
+    console.error(chromium.problem);
+    finish(0, 1, 1, chromium.problem.split('\n')[0]);
   }
 
   // Optional arguments pick files by name: `npm run e2e -- auth orders`.
@@ -40,18 +42,19 @@ const main = async () => {
     .sort()
     .map((name) => path.join('e2e', name));
   if (!files.length) {
-    console.error(`e2e: no test file matches ${wanted.join(' ')}`);
-    finish(0, 1, 1);
+    const cause = `no test file matches ${wanted.join(' ')}`;
+    console.error(`e2e: ${cause}`);
+    finish(0, 1, 1, cause);
   }
 
-  // One run per machine: the fake backend listens on fixed loopback addresses.
+  // One run per machine: the fake backend listens on fixed loopback addresses. `npm test` checks
+  // them at its start too, but they may have been taken since.
   const busy = await unavailablePorts();
   if (busy.length) {
-    console.error('e2e: the fake kitchen backend cannot listen on:');
-    for (const { service, address, reason } of busy) {
-      console.error(`  ${address.padEnd(16)} ${service.padEnd(15)} ${reason}`);
-    }
-    finish(0, 1, 1);
+    console.error(
+      ['e2e: the fake kitchen backend cannot listen on:', ...describePortProblems(busy)].join('\n'),
+    );
+    finish(0, 1, 1, summarizePortProblems(busy));
   }
 
   // Screenshots and a report of an earlier run would pass for this one's.
@@ -105,6 +108,7 @@ const main = async () => {
 };
 
 main().catch((error: unknown) => {
-  console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
-  finish(0, 1, 1);
+  const cause = error instanceof Error ? error.message : String(error);
+  console.error(`e2e: ${cause}`);
+  finish(0, 1, 1, cause);
 });

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { metroCache, ROOT } from './lib/metroCache';
+import { metroCache, metroCacheNote, ROOT } from './lib/metroCache';
 import { addWebShell } from './lib/webShell';
 
 const OUTPUT: Record<string, string> = { web: 'dist', android: 'dist-android' };
@@ -19,11 +19,11 @@ if (!outputDir) {
 
 const started = Date.now();
 const cache = metroCache('export', process.env);
-console.log(
-  cache.clear
-    ? 'export: build settings changed since the last export, clearing the Metro cache'
-    : 'export: build settings unchanged, reusing the Metro cache',
-);
+const note = metroCacheNote(cache);
+// A first build has no cache to clear: it says so once it has made one.
+if (cache.state !== 'new') {
+  console.log(`export: ${note ?? 'build settings unchanged, reusing the Metro cache'}`);
+}
 const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
 if (cache.clear) args.push('--clear');
 const result = spawnSync('npx', [...args, ...process.argv.slice(3)], {
@@ -46,4 +46,7 @@ if (platform === 'web') {
   const { version, files } = addWebShell(path.join(ROOT, outputDir));
   console.log(`export: service worker ${version} keeps ${files.length} files`);
 }
-console.log(`export: ${platform} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(
+  `export: ${platform} done in ${((Date.now() - started) / 1000).toFixed(1)} s` +
+    (cache.state === 'new' ? ` (${note ?? ''})` : ''),
+);

@@ -52,8 +52,27 @@ rmSync(JEST_RESULTS, { force: true });
 rmSync(E2E_RESULTS, { force: true });
 
 const started = Date.now();
+
+// The browser tests bind fixed loopback addresses: a busy one is told now, not minutes later.
+// The e2e runner tries them again when its turn comes (they may be free by then).
+const portCheck = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-ports.ts'], {
+  cwd: ROOT,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  encoding: 'utf8',
+});
+const busyPorts = portCheck.status === 0 ? '' : portCheck.stdout.trim() || 'port check failed';
+
 const results = [];
 for (const step of STEPS) {
+  if (bail && busyPorts) {
+    // --bail stops at the first failure, and a busy address fails the browser tests for sure.
+    results.push(
+      step === 'e2e'
+        ? { step, ok: false, seconds: 0, cause: busyPorts }
+        : { step, ok: false, skipped: true, seconds: 0 },
+    );
+    continue;
+  }
   if (bail && results.some((r) => !r.ok)) {
     results.push({ step, ok: false, skipped: true, seconds: 0 });
     continue;
@@ -67,7 +86,7 @@ for (const step of STEPS) {
 let passed = 0;
 let failed = 0;
 const lines = [];
-for (const { step, ok, skipped, seconds } of results) {
+for (const { step, ok, skipped, seconds, cause } of results) {
   const state = skipped ? 'skipped' : ok ? 'ok' : 'FAILED';
   let counts = '';
   if (skipped) {
@@ -83,7 +102,10 @@ for (const { step, ok, skipped, seconds } of results) {
     if (!ok && stepFailed === 0) stepFailed = 1;
     passed += stepPassed;
     failed += stepFailed;
-    counts = report ? `${stepPassed} passed, ${stepFailed} failed` : 'no results';
+    counts = report || cause ? `${stepPassed} passed, ${stepFailed} failed` : 'no results';
+    // Why a runner could not start (a busy address, no Chromium): named, not just counted.
+    const why = cause ?? report?.cause;
+    if (!ok && why) counts += `: ${why}`;
   } else if (!ok) {
     failed += 1;
   }

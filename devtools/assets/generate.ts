@@ -1,5 +1,6 @@
-// Draws the bundled origin icons and the new-order chime. Run once with
-// `npx tsx devtools/assets/generate.ts`; the outputs are committed under assets/.
+// Draws the bundled origin icons and writes the board's sounds (the new-order chime, the ready
+// bell). Run with `npx tsx devtools/assets/generate.ts` (or `... sounds`, `... icons` for one
+// part); the outputs are committed under assets/.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -54,28 +55,107 @@ const drawIcons = async (): Promise<void> => {
   }
 };
 
-// A two-note rising chime (E6 then A6) with a soft attack and an exponential tail.
-const chimeWav = (): Buffer => {
-  const rate = 22050;
-  const notes = [
-    { freq: 1318.5, start: 0, length: 0.35 },
-    { freq: 1760, start: 0.16, length: 0.55 },
-  ];
-  const total = Math.ceil(rate * 0.75);
+type Partial = {
+  /** Of the note's frequency. */
+  ratio: number;
+  gain: number;
+  /** Its own decay rate, on top of the note's; bells lose their high partials first. */
+  decay?: number;
+};
+
+type Note = {
+  freq: number;
+  /** Seconds from the start of the sound. */
+  start: number;
+  length: number;
+  gain: number;
+  /** Seconds to full level. */
+  attack: number;
+  /** Exponential decay rate of the whole note, per second. */
+  decay: number;
+  /** Seconds of fade before the note's end, so a note that still rings does not click off. */
+  release?: number;
+  partials: readonly Partial[];
+};
+
+type SoundArt = { file: string; seconds: number; notes: readonly Note[] };
+
+const SAMPLE_RATE = 22050;
+
+// Each sound has a job of its own and must not be mistaken for another across a noisy room: add
+// the next one here.
+const SOUNDS: readonly SoundArt[] = [
+  // New order: a two-note rising chime (E6 then A6) with a soft attack and an exponential tail.
+  {
+    file: 'new-order.wav',
+    seconds: 0.75,
+    notes: [1318.5, 1760].map((freq, place) => ({
+      freq,
+      start: place === 0 ? 0 : 0.16,
+      length: place === 0 ? 0.35 : 0.55,
+      gain: 0.42,
+      attack: 0.008,
+      decay: 7,
+      partials: [
+        { ratio: 1, gain: 1 },
+        { ratio: 2, gain: 0.25 },
+      ],
+    })),
+  },
+  // Order ready: one strike of a counter bell (A5), lower than the chime, with a hard attack
+  // and the inharmonic partials of struck metal ringing out.
+  {
+    file: 'ready-bell.wav',
+    seconds: 1.3,
+    notes: [
+      {
+        freq: 880,
+        start: 0,
+        length: 1.3,
+        gain: 0.3,
+        attack: 0.002,
+        decay: 2.6,
+        release: 0.2,
+        partials: [
+          { ratio: 1, gain: 1 },
+          { ratio: 2.01, gain: 0.6, decay: 1.5 },
+          { ratio: 2.76, gain: 0.45, decay: 3 },
+          { ratio: 5.4, gain: 0.25, decay: 6 },
+          { ratio: 8.93, gain: 0.12, decay: 10 },
+        ],
+      },
+    ],
+  },
+];
+
+const render = ({ seconds, notes }: SoundArt): Float64Array => {
+  const total = Math.ceil(SAMPLE_RATE * seconds);
   const samples = new Float64Array(total);
   for (const note of notes) {
-    const from = Math.floor(note.start * rate);
-    const count = Math.floor(note.length * rate);
+    const from = Math.floor(note.start * SAMPLE_RATE);
+    const count = Math.floor(note.length * SAMPLE_RATE);
     for (let i = 0; i < count && from + i < total; i += 1) {
-      const t = i / rate;
-      const attack = Math.min(1, t / 0.008);
-      const decay = Math.exp(-t * 7);
-      const tone =
-        Math.sin(2 * Math.PI * note.freq * t) + 0.25 * Math.sin(4 * Math.PI * note.freq * t);
-      samples[from + i] = (samples[from + i] ?? 0) + 0.42 * attack * decay * tone;
+      const t = i / SAMPLE_RATE;
+      const attack = Math.min(1, t / note.attack);
+      const fade = note.release === undefined ? 1 : Math.min(1, (note.length - t) / note.release);
+      const decay = Math.exp(-t * note.decay) * fade;
+      const tone = note.partials.reduce(
+        (sum, { ratio, gain, decay: own }) =>
+          sum +
+          gain *
+            (own === undefined ? 1 : Math.exp(-t * own)) *
+            Math.sin(2 * Math.PI * note.freq * ratio * t),
+        0,
+      );
+      samples[from + i] = (samples[from + i] ?? 0) + note.gain * attack * decay * tone;
     }
   }
-  const data = Buffer.alloc(total * 2);
+  return samples;
+};
+
+/** 16-bit mono PCM. */
+const wav = (samples: Float64Array): Buffer => {
+  const data = Buffer.alloc(samples.length * 2);
   samples.forEach((value, i) => {
     data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), i * 2);
   });
@@ -87,8 +167,8 @@ const chimeWav = (): Buffer => {
   header.writeUInt32LE(16, 16);
   header.writeUInt16LE(1, 20); // PCM
   header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
   header.writeUInt16LE(2, 32);
   header.writeUInt16LE(16, 34);
   header.write('data', 36, 'ascii');
@@ -96,9 +176,17 @@ const chimeWav = (): Buffer => {
   return Buffer.concat([header, data]);
 };
 
-const main = async (): Promise<void> => {
-  writeFileSync(join(ROOT, 'sounds', 'new-order.wav'), chimeWav());
-  await drawIcons();
+const writeSounds = (): void => {
+  for (const sound of SOUNDS) writeFileSync(join(ROOT, 'sounds', sound.file), wav(render(sound)));
+};
+
+// `sounds` or `icons` makes only those; the icons need Chromium, the sounds nothing.
+const main = async (only = process.argv[2]): Promise<void> => {
+  if (only !== undefined && only !== 'sounds' && only !== 'icons') {
+    throw new Error(`unknown part "${only}": sounds or icons`);
+  }
+  if (only !== 'icons') writeSounds();
+  if (only !== 'sounds') await drawIcons();
   console.log('assets written');
 };
 

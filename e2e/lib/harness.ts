@@ -88,6 +88,23 @@ let browser: Browser | undefined;
 let server: StaticServer | undefined;
 let baseURL = process.env.E2E_BASE_URL ?? '';
 
+type ServiceWorkers = 'allow' | 'block';
+
+/** A context and its page, made before the test that takes it, with its guards in place. */
+type Prepared = {
+  context: BrowserContext;
+  page: Page;
+  problems: Problems;
+  allowances: Allowance[];
+  serviceWorkers: ServiceWorkers;
+  /** Rejects at the first page error: the test fails then, not at its next time-out. */
+  pageErrorSeen: Promise<never>;
+};
+
+// The next test's context and page, made while the current test runs: a new page starts a
+// renderer process, a fifth of a second a test that nothing else would wait on.
+let warm: Promise<Prepared> | undefined;
+
 before(async () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
@@ -98,9 +115,12 @@ before(async () => {
     baseURL = server.url;
   }
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  warmUp('block');
 });
 
 after(async () => {
+  const left = await warm?.catch(() => undefined);
+  await left?.context.close().catch(() => undefined);
   await browser?.close();
   await server?.close();
 });
@@ -112,13 +132,10 @@ const safeName = (text: string) =>
     .replace(/^-+|-+$/g, '')
     .slice(0, 80);
 
-const openSession = async (
-  title: string,
-  problems: Problems,
-  allowances: Allowance[],
-  serviceWorkers: 'allow' | 'block',
-): Promise<AppSession> => {
+const prepare = async (serviceWorkers: ServiceWorkers): Promise<Prepared> => {
   if (!browser) throw new Error('the browser did not start');
+  const problems: Problems = { offLoopback: [], consoleErrors: [], pageErrors: [] };
+  const allowances: Allowance[] = [];
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers });
   await context.route('**/*', async (route) => {
     const url = route.request().url();
@@ -152,34 +169,62 @@ const openSession = async (
     const allowed = [...HARMLESS_CONSOLE, ...allowances].some((a) => a.pattern.test(text));
     if (!allowed) problems.consoleErrors.push(text);
   });
-  page.on('pageerror', (error) => {
-    problems.pageErrors.push(error.stack ?? error.message);
+  const pageErrorSeen = new Promise<never>((_, reject) => {
+    page.on('pageerror', (error) => {
+      problems.pageErrors.push(error.stack ?? error.message);
+      reject(new Error(`page error: ${error.message}`));
+    });
   });
-
-  return {
-    page,
-    context,
-    baseURL,
-    open: async (pathname) => {
-      await page.goto(new URL(pathname, baseURL).toString());
-    },
-    pathname: () => new URL(page.url()).pathname,
-    allowConsoleError: (pattern, reason) => {
-      if (!reason.trim()) throw new Error('an allowed console error needs a reason');
-      allowances.push({ pattern, reason });
-    },
-    seenTestIds: async () =>
-      page.evaluate(() => [
-        ...((window as unknown as { __e2eTestIds?: Set<string> }).__e2eTestIds ?? []),
-      ]),
-    screenshot: async (name) => {
-      mkdirSync(ARTIFACTS_DIR, { recursive: true });
-      const file = path.join(ARTIFACTS_DIR, `${safeName(title)}--${safeName(name)}.png`);
-      await page.screenshot({ path: file });
-      return file;
-    },
-  };
+  // Only a running test awaits it.
+  pageErrorSeen.catch(() => undefined);
+  return { context, page, problems, allowances, serviceWorkers, pageErrorSeen };
 };
+
+const warmUp = (serviceWorkers: ServiceWorkers) => {
+  warm = prepare(serviceWorkers);
+  // A failure to warm shows in the test that takes it.
+  warm.catch(() => undefined);
+};
+
+/** The warm context when it fits the test, a new one otherwise; then the next one is warmed. */
+const takePrepared = async (serviceWorkers: ServiceWorkers): Promise<Prepared> => {
+  const ready = await warm?.catch(() => undefined);
+  warm = undefined;
+  let taken: Prepared;
+  if (ready?.serviceWorkers === serviceWorkers) {
+    taken = ready;
+  } else {
+    await ready?.context.close().catch(() => undefined);
+    taken = await prepare(serviceWorkers);
+  }
+  // Tests about one thing sit together: the next one most likely wants the same kind.
+  warmUp(serviceWorkers);
+  return taken;
+};
+
+const sessionOf = (title: string, { context, page, allowances }: Prepared): AppSession => ({
+  page,
+  context,
+  baseURL,
+  open: async (pathname) => {
+    await page.goto(new URL(pathname, baseURL).toString());
+  },
+  pathname: () => new URL(page.url()).pathname,
+  allowConsoleError: (pattern, reason) => {
+    if (!reason.trim()) throw new Error('an allowed console error needs a reason');
+    allowances.push({ pattern, reason });
+  },
+  seenTestIds: async () =>
+    page.evaluate(() => [
+      ...((window as unknown as { __e2eTestIds?: Set<string> }).__e2eTestIds ?? []),
+    ]),
+  screenshot: async (name) => {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const file = path.join(ARTIFACTS_DIR, `${safeName(title)}--${safeName(name)}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  },
+});
 
 const describeProblems = (problems: Problems): string | undefined => {
   const parts: string[] = [];
@@ -201,7 +246,7 @@ export type E2EOptions = {
   /** Only for testing the guard itself: these blocked requests are what the test expects. */
   expectBlocked?: RegExp[];
   /** The export's service worker stays out of every test but those about it. */
-  serviceWorkers?: 'allow' | 'block';
+  serviceWorkers?: ServiceWorkers;
 };
 
 /**
@@ -214,14 +259,22 @@ export const e2e = (
   options: E2EOptions = {},
 ) =>
   test(name, { timeout: options.timeout ?? 60_000, skip: options.skip }, async (t) => {
-    const problems: Problems = { offLoopback: [], consoleErrors: [], pageErrors: [] };
-    const session = await openSession(name, problems, [], options.serviceWorkers ?? 'block');
+    const prepared = await takePrepared(options.serviceWorkers ?? 'block');
+    const { problems } = prepared;
+    const session = sessionOf(name, prepared);
+    const running = body(session, t);
+    // Left behind when a page error ends the test first: it fails once the context closes.
+    running.catch(() => undefined);
     try {
-      await body(session, t);
+      await Promise.race([running, prepared.pageErrorSeen]);
     } catch (error) {
       await session.screenshot('failure').catch(() => undefined);
       const extra = describeProblems(problems);
-      if (extra && error instanceof Error) error.message += `\n${extra}`;
+      if (extra && error instanceof Error) {
+        error.message += `\n${extra}`;
+        // The report prints the stack, which kept the message as it was when the error was made.
+        if (error.stack) error.stack += `\n${extra}`;
+      }
       throw error;
     } finally {
       await session.context.close().catch(() => undefined);

@@ -5,7 +5,7 @@ import path from 'node:path';
 // The build helpers are shared with the export scripts.
 
 import { WEB_APP_INPUTS, filesUnder, inputsFingerprint } from '../../scripts/lib/exportInputs';
-import { metroCache } from '../../scripts/lib/metroCache';
+import { metroCache, metroCacheNote } from '../../scripts/lib/metroCache';
 
 import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';
 
@@ -70,8 +70,9 @@ export const ensureTestExport = (log: (line: string) => void = console.log): voi
   // The export folder ignores itself, so it never shows up as untracked.
   writeFileSync(path.join(EXPORT_DIR, '.gitignore'), '*\n');
   writeFileSync(path.join(EXPORT_DIR, STAMP), JSON.stringify({ hash }));
+  const note = metroCacheNote(cache);
   log(
     `e2e: test web export built in ${((Date.now() - started) / 1000).toFixed(1)} s` +
-      (cache.clear ? ' (Metro cache cleared: build settings changed)' : ''),
+      (note ? ` (${note})` : ''),
   );
 };

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildSettingsHash, metroCache, type Environment } from './metroCache';
+import { buildSettingsHash, metroCache, metroCacheNote, type Environment } from './metroCache';
 
 let root: string;
 
@@ -53,5 +53,20 @@ describe('metroCache', () => {
     metroCache('e2e', { KDS_TERMS_HOST: 'b.example' }, root).commit();
     expect(metroCache('export', { KDS_TERMS_HOST: 'a.example' }, root).clear).toBe(false);
     expect(metroCache('e2e', { KDS_TERMS_HOST: 'b.example' }, root).clear).toBe(false);
+  });
+
+  it('tells a first build from a cleared one', () => {
+    const env = { KDS_TERMS_HOST: 'a.example' };
+    const note = () => metroCacheNote(metroCache('export', env, root));
+    // Nothing was there: nothing to clear, whatever the settings.
+    expect(note()).toBe('Metro cache created');
+    // A build that left transforms but failed: its settings are unknown.
+    writeFileSync(path.join(metroCache('export', env, root).dir, 'transform'), '');
+    expect(note()).toBe('Metro cache cleared: no finished build recorded its settings');
+    metroCache('export', env, root).commit();
+    expect(note()).toBeUndefined();
+    expect(metroCacheNote(metroCache('export', { KDS_TERMS_HOST: 'b.example' }, root))).toBe(
+      'Metro cache cleared: build settings changed',
+    );
   });
 });

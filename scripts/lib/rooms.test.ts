@@ -17,6 +17,10 @@ const config: Linter.Config[] = [
   ...rooms,
 ];
 
+// The whole project's configuration, for the rules every folder shares.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is a CommonJS file
+const project: Linter.Config[] = require('../../eslint.config');
+
 const restricted = (file: string, code: string): string[] =>
   linter
     .verify(code, config, { filename: path.join(ROOT, file) })
@@ -60,4 +64,109 @@ test.each([
   ['src/notifications/x.ts', "import { colors } from '@/theme';"],
 ])('%s may: %s', (file, code) => {
   expect(restricted(file, code)).toEqual([]);
+});
+
+describe('the tools outside src/', () => {
+  test.each([
+    [
+      'devtools/fake-backend/x.ts',
+      "import { OrderComponent } from '@/screens/orders/components/Order';",
+    ],
+    ['devtools/fake-backend/x.ts', "import { Orders } from '../../src/screens/orders';"],
+    ['devtools/assets/x.ts', "export { default } from '@/app/orders';"],
+    ['bench/x.bench.tsx', "import { TabFilters } from '@/screens/orders/components/TabFilters';"],
+    ['bench/web/x.ts', "import { Orders } from '../../src/screens/orders';"],
+    ['e2e/x.e2e.ts', "import { OrderComponent } from '@/screens/orders/components/Order';"],
+    [
+      'e2e/lib/x.ts',
+      "import type { OrderProps } from '../../src/screens/orders/components/Order';",
+    ],
+  ])('%s may not import a screen or a route: %s', (file, code) => {
+    expect(restricted(file, code)).toEqual([
+      expect.stringContaining('never a screen (@/screens/...)'),
+    ]);
+  });
+
+  test.each([
+    // The fake backend and the browser tests run in Node, outside the app's floors.
+    ['devtools/fake-backend/x.ts', "import { api } from '@/services/api';"],
+    ['devtools/fake-backend/x.ts', "import { useOrders } from '@/providers/OrdersContext';"],
+    ['e2e/x.e2e.ts', "import { storage } from '@/storage';"],
+    ['e2e/x.e2e.ts', "import { colors } from '@/theme';"],
+  ])('%s may not: %s', (file, code) => {
+    expect(restricted(file, code)).toHaveLength(1);
+  });
+
+  test.each([
+    ['devtools/fake-backend/x.ts', "import { isOrderStatus } from '@/domain/orders';"],
+    ['devtools/fake-backend/x.ts', "import { createKitchen } from '@/services/demo/kitchen';"],
+    ['devtools/fake-backend/x.ts', "import { makeOrders } from '@/testing/orders';"],
+    ['e2e/x.e2e.ts', "import type { KitchenOrder } from '@/services/demo/kitchenRecords';"],
+    ['e2e/x.e2e.ts', "import { startFakeBackend } from '../devtools/fake-backend/server';"],
+    ['e2e/lib/x.ts', "import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';"],
+    ['bench/x.bench.tsx', "import { OrdersContextProvider } from '@/providers/OrdersContext';"],
+    ['bench/x.bench.tsx', "import { makeOrders } from '../src/testing/orders';"],
+    ['bench/x.bench.tsx', "import { api } from '@/services/api';"],
+    // The render benchmarks measure the order screen's components.
+    [
+      'bench/render.bench.tsx',
+      "import { OrderComponent } from '@/screens/orders/components/Order';",
+    ],
+  ])('%s may: %s', (file, code) => {
+    expect(restricted(file, code)).toEqual([]);
+  });
+});
+
+describe('the rules of every folder', () => {
+  const HOUSE_RULES = [
+    'no-restricted-syntax',
+    '@typescript-eslint/consistent-type-definitions',
+    '@typescript-eslint/no-non-null-assertion',
+  ];
+  const broken = (file: string, code: string) =>
+    linter
+      .verify(code, project, { filename: path.join(ROOT, file) })
+      .filter((message) => message.ruleId !== null && HOUSE_RULES.includes(message.ruleId))
+      .map(({ ruleId, message }) => ({ ruleId, message }));
+
+  const FILES = [
+    'src/domain/orders/x.ts',
+    'src/screens/orders/x.tsx',
+    'src/providers/OrdersContext/x.test.tsx',
+    'scripts/lib/x.ts',
+    'e2e/x.e2e.ts',
+    'e2e/lib/x.ts',
+    'bench/x.bench.tsx',
+    'devtools/fake-backend/x.ts',
+  ];
+  const CASES: [string, string, string, RegExp][] = [
+    ['an enum', 'export enum Tab { Queue, Ready }', 'no-restricted-syntax', /union/],
+    [
+      'an interface',
+      'export interface Line { id: number }',
+      '@typescript-eslint/consistent-type-definitions',
+      /type/,
+    ],
+    [
+      'a non-null assertion',
+      'export const first = (lines: number[]) => lines[0]!;',
+      '@typescript-eslint/no-non-null-assertion',
+      /./,
+    ],
+  ];
+
+  describe.each(FILES)('%s', (file) => {
+    test.each(CASES)('refuses %s', (_, code, ruleId, message) => {
+      expect(broken(file, code)).toEqual([{ ruleId, message: expect.stringMatching(message) }]);
+    });
+
+    test('takes a union, a type alias and a checked index', () => {
+      const code = [
+        "export type Tab = 'queue' | 'ready';",
+        'export type Line = { id: number };',
+        'export const first = (lines: number[]) => lines[0] ?? 0;',
+      ].join('\n');
+      expect(broken(file, code)).toEqual([]);
+    });
+  });
 });

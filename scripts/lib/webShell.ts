@@ -3,10 +3,41 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** Registers the worker: a file, since the page's policy runs no inline script. */
+export const REGISTRATION_FILE = 'register-sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
+/** `<meta name="kds-build" content="<version>">`: the build a page runs, for the app and the worker. */
+export const BUILD_META = 'kds-build';
 
-const TEMPLATE = path.join(__dirname, '..', 'web', 'service-worker.js');
-const REGISTRATION_ID = 'kds-service-worker';
+const WEB_DIR = path.join(__dirname, '..', 'web');
+const WORKER_TEMPLATE = path.join(WEB_DIR, 'service-worker.js');
+const REGISTRATION_TEMPLATE = path.join(WEB_DIR, REGISTRATION_FILE);
+// The inline registration of earlier exports, taken out when an export is shelled again.
+const OLD_REGISTRATION = /<script id="kds-service-worker">[\s\S]*?<\/script>\n?/;
+
+/**
+ * The page's Content-Security-Policy. Only the app's own scripts and workers run; react-native-web
+ * writes style elements and style attributes; the backends are whatever address the kitchen sets
+ * (plain http on a LAN), and so are the origin icons; the print frame is an empty same-origin page.
+ * The dev server gets none: it evaluates lazy bundles and hot updates with eval over a WebSocket.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "connect-src 'self' http: https:",
+  "img-src 'self' data: http: https:",
+  "font-src 'self' data:",
+  "media-src 'self' data:",
+  "manifest-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+const POLICY_META = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+const REGISTRATION_TAG = `<script src="/${REGISTRATION_FILE}" defer></script>`;
 
 // Files of the export the browser never fetches as part of the app.
 const isShellFile = (relative: string) => {
@@ -50,18 +81,35 @@ export const shellVersion = (distDir: string, files: readonly string[]): string 
   return hash.digest('hex').slice(0, 16);
 };
 
-const REGISTRATION = `<script id="${REGISTRATION_ID}">
-  if ('serviceWorker' in navigator) {
-    window.addEventListener('load', function () {
-      navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}', { updateViaCache: 'none' }).catch(function () {});
-    });
-  }
-</script>`;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The page as Expo wrote it: what an earlier run of addWebShell added is taken out. */
+const withoutShell = (html: string): string =>
+  html
+    .replace(OLD_REGISTRATION, '')
+    .replace(new RegExp(`${escapeRegExp(REGISTRATION_TAG)}\\n?`, 'g'), '')
+    .replace(/\n[ \t]*<meta http-equiv="Content-Security-Policy"[^>]*>/g, '')
+    .replace(new RegExp(`\\n[ \\t]*<meta name="${BUILD_META}"[^>]*>`, 'g'), '');
+
+/** Puts `tag` on a line of its own after the charset declaration (or the head's start). */
+const addToHead = (html: string, tag: string): string => {
+  const anchor = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+  if (!anchor) throw new Error('index.html has no <head>');
+  const at = anchor.index + anchor[0].length;
+  return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`;
+};
+
+/** Scripts written into the page itself; the policy would block them. */
+export const inlineScripts = (html: string): string[] =>
+  [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes = '']) => !/\bsrc\s*=/i.test(attributes))
+    .map(([whole]) => whole);
 
 /**
- * Turns a web export into an installable app: checks the manifest came along from public/,
- * writes the build's service worker and registers it from index.html. Only exported web builds
- * get the worker; the dev server, jest and native builds never see it.
+ * Turns a web export into an installable app: checks the manifest came along from public/, writes
+ * the build's service worker and the file that registers it, and declares the page's security
+ * policy and build version in index.html. Only exported web builds get these; the dev server, jest
+ * and native builds never see them.
  */
 export const addWebShell = (
   distDir: string,
@@ -74,21 +122,29 @@ export const addWebShell = (
   if (!html.includes(`rel="manifest"`)) {
     throw new Error('index.html does not link the web manifest (public/index.html)');
   }
-  const withoutOld = html.replace(
-    new RegExp(`<script id="${REGISTRATION_ID}">[\\s\\S]*?</script>\\n?`),
-    '',
+  const page = addToHead(
+    withoutShell(html).replace('</body>', `${REGISTRATION_TAG}\n</body>`),
+    POLICY_META,
   );
-  writeFileSync(indexFile, withoutOld.replace('</body>', `${REGISTRATION}\n</body>`));
+  const inline = inlineScripts(page);
+  if (inline.length) {
+    throw new Error(
+      `index.html has an inline script, which its security policy blocks:\n${inline.join('\n')}`,
+    );
+  }
+  writeFileSync(indexFile, page);
+  writeFileSync(path.join(distDir, REGISTRATION_FILE), readFileSync(REGISTRATION_TEMPLATE, 'utf8'));
 
-  // index.html is hashed with its registration in place, as the worker will serve it.
+  // index.html is hashed as the worker will serve it, but for the version it is then given.
   const own = shellFiles(distDir);
   const version = shellVersion(distDir, own);
+  writeFileSync(indexFile, addToHead(page, `<meta name="${BUILD_META}" content="${version}" />`));
   const onDemand = own.filter((file) => isOnDemandFile(decodeURI(file)));
   const files = own.filter((file) => !onDemand.includes(file));
   const build = JSON.stringify({ version, files, onDemand });
   writeFileSync(
     path.join(distDir, SERVICE_WORKER_FILE),
-    `self.__SHELL_BUILD__ = ${build};\n${readFileSync(TEMPLATE, 'utf8')}`,
+    `self.__SHELL_BUILD__ = ${build};\n${readFileSync(WORKER_TEMPLATE, 'utf8')}`,
   );
   return { version, files, onDemand };
 };

@@ -1,6 +1,7 @@
 import type * as ChimeModule from '@/notifications/chime.web';
 
 jest.mock('../../assets/sounds/new-order.wav', () => '/assets/sounds/new-order.wav');
+jest.mock('../../assets/sounds/ready-bell.wav', () => '/assets/sounds/ready-bell.wav');
 jest.mock('@/notifications/bus', () => ({ toastNotification: jest.fn() }));
 
 type Listener = () => void;
@@ -118,5 +119,38 @@ describe('the web chime', () => {
   test('a browser without audio stays silent', () => {
     delete (globalThis as { Audio?: unknown }).Audio;
     expect(() => chime.playChime()).not.toThrow();
+  });
+
+  test('the bell rings its own sound in its own element', async () => {
+    chime.prepareChime();
+    chime.playBell();
+    chime.playBell();
+    await settle();
+    const [, bell] = FakeAudio.made;
+    expect(FakeAudio.made.map((audio) => audio.src)).toEqual([
+      '/assets/sounds/new-order.wav',
+      '/assets/sounds/ready-bell.wav',
+    ]);
+    expect(bell?.played).toEqual([{ muted: false }, { muted: false }]);
+    expect(FakeAudio.made[0]?.played).toEqual([]);
+  });
+
+  test('one touch unlocks both sounds; a refusal of either asks for it once', async () => {
+    FakeAudio.answer = () => Promise.reject(refusal('NotAllowedError'));
+    chime.prepareChime();
+    chime.prepareBell();
+    chime.playBell();
+    chime.playChime();
+    await settle();
+    expect(toast).toHaveBeenCalledTimes(1);
+
+    FakeAudio.answer = () => Promise.resolve();
+    listeners.get('touchend')?.();
+    await settle();
+    for (const audio of FakeAudio.made) {
+      expect(audio.played.at(-1)).toEqual({ muted: true });
+      expect(audio.muted).toBe(false);
+    }
+    expect(listeners.size).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
-// The new-order chime in the browser: the bundled sound in one audio element. Browsers keep a
-// page silent until the user has touched it, so the first touch plays the element muted (which
-// lets it play later), and a refused ring asks once for that touch.
+// The board's sounds in the browser (the new-order chime, the ready bell): each bundled sound in
+// an audio element of its own. Browsers keep a page silent until the user has touched it, so the
+// first touch plays every element muted (which lets it play later), and a refused ring asks once
+// for that touch.
 import { toastNotification } from '@/notifications/bus';
 import { diagnosticText } from '@/utils/errors';
 
@@ -8,28 +9,20 @@ export const ENABLE_SOUND_MESSAGE = 'Toque na tela para ativar o som.';
 
 // The web export hands a bundled file over as its address.
 const CHIME: unknown = require('../../assets/sounds/new-order.wav');
+const BELL: unknown = require('../../assets/sounds/ready-bell.wav');
 
-const chimeAddress = (): string | undefined => {
-  if (typeof CHIME === 'string') return CHIME;
-  const uri = (CHIME as { uri?: unknown } | null)?.uri;
+const addressOf = (asset: unknown): string | undefined => {
+  if (typeof asset === 'string') return asset;
+  const uri = (asset as { uri?: unknown } | null)?.uri;
   return typeof uri === 'string' ? uri : undefined;
 };
 
 const UNLOCK_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
 
-let audio: HTMLAudioElement | null = null;
+// Every element made so far: the first touch unlocks them all.
+const elements: HTMLAudioElement[] = [];
 let listening = false;
 let refusalShown = false;
-
-const chimeElement = (): HTMLAudioElement | null => {
-  if (audio === null) {
-    const address = chimeAddress();
-    if (address === undefined || typeof Audio === 'undefined') return null;
-    audio = new Audio(address);
-    audio.preload = 'auto';
-  }
-  return audio;
-};
 
 const errorName = (error: unknown): string =>
   typeof error === 'object' &&
@@ -45,27 +38,29 @@ const stopListening = (): void => {
 };
 
 // Runs inside the user's gesture: a muted play there is what the browser waits for.
-function unlock(): void {
-  stopListening();
-  const chime = chimeElement();
-  if (chime === null) return;
-  chime.muted = true;
+const unlockElement = (element: HTMLAudioElement): void => {
+  element.muted = true;
   let played: Promise<void> | undefined;
   try {
-    played = chime.play();
+    played = element.play();
   } catch {
-    chime.muted = false;
+    element.muted = false;
     return;
   }
   Promise.resolve(played)
     .then(() => {
-      chime.pause();
-      chime.currentTime = 0;
+      element.pause();
+      element.currentTime = 0;
     })
     .catch(() => undefined)
     .finally(() => {
-      chime.muted = false;
+      element.muted = false;
     });
+};
+
+function unlock(): void {
+  stopListening();
+  elements.forEach(unlockElement);
 }
 
 const listenForUnlock = (): void => {
@@ -78,33 +73,64 @@ const listenForUnlock = (): void => {
   }
 };
 
-const onRefused = (error: unknown): void => {
-  if (errorName(error) === 'NotAllowedError') {
-    if (!refusalShown) {
-      refusalShown = true;
-      toastNotification({ type: 'info', message: ENABLE_SOUND_MESSAGE });
+const onRefused =
+  (name: string) =>
+  (error: unknown): void => {
+    if (errorName(error) === 'NotAllowedError') {
+      if (!refusalShown) {
+        refusalShown = true;
+        toastNotification({ type: 'info', message: ENABLE_SOUND_MESSAGE });
+      }
+      listenForUnlock();
+      return;
     }
-    listenForUnlock();
-    return;
-  }
-  // A ring cut short by the next one is no failure.
-  if (errorName(error) !== 'AbortError') console.warn(`Chime failed: ${diagnosticText(error)}`);
+    // A ring cut short by the next one is no failure.
+    if (errorName(error) !== 'AbortError') console.warn(`${name} failed: ${diagnosticText(error)}`);
+  };
+
+/** One bundled sound; `name` tells it apart in the diagnostic log. */
+const webSound = (asset: unknown, name: string) => {
+  let audio: HTMLAudioElement | null = null;
+  const refused = onRefused(name);
+
+  const element = (): HTMLAudioElement | null => {
+    if (audio === null) {
+      const address = addressOf(asset);
+      if (address === undefined || typeof Audio === 'undefined') return null;
+      audio = new Audio(address);
+      audio.preload = 'auto';
+      elements.push(audio);
+    }
+    return audio;
+  };
+
+  return {
+    /** Loads the sound and waits for the first touch, so the first ring can be heard. */
+    prepare: (): void => {
+      element();
+      listenForUnlock();
+    },
+    /** Plays the sound once, from its start. Never fails; a refusal asks once for a touch. */
+    play: (): void => {
+      const sound = element();
+      if (sound === null) return;
+      try {
+        sound.currentTime = 0;
+        Promise.resolve(sound.play()).catch(refused);
+      } catch (error) {
+        refused(error);
+      }
+    },
+  };
 };
 
-/** Loads the sound and waits for the first touch, so the first new order can be heard. */
-export const prepareChime = (): void => {
-  chimeElement();
-  listenForUnlock();
-};
+const chime = webSound(CHIME, 'Chime');
+const bell = webSound(BELL, 'Bell');
 
-/** Plays the chime once, from its start. Never fails; a refusal asks once for a touch. */
-export const playChime = (): void => {
-  const chime = chimeElement();
-  if (chime === null) return;
-  try {
-    chime.currentTime = 0;
-    Promise.resolve(chime.play()).catch(onRefused);
-  } catch (error) {
-    onRefused(error);
-  }
-};
+/** The new-order chime. */
+export const prepareChime = chime.prepare;
+export const playChime = chime.play;
+
+/** The pickup board's bell: an order is ready. */
+export const prepareBell = bell.prepare;
+export const playBell = bell.play;

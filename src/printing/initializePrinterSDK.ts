@@ -31,6 +31,6 @@ export const initializePrinterSDK = async (
     await printer.startPrinter();
   } catch (error) {
     // Reading the device information is not expected to fail; the store starts regardless.
-    console.error(`Erro ao preparar a impressora: ${diagnosticText(error)}`);
+    console.error(`Preparing the printer failed: ${diagnosticText(error)}`);
   }
 };

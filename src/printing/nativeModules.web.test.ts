@@ -36,6 +36,12 @@ describe('browser printer', () => {
 
   const frameDocs = new WeakMap<HTMLIFrameElement, Document>();
 
+  const firstFrame = (): HTMLIFrameElement => {
+    const [frame] = frames;
+    if (!frame) throw new Error('no frame was made');
+    return frame;
+  };
+
   afterEach(() => {
     jest.restoreAllMocks();
     jest.useRealTimers();
@@ -48,9 +54,10 @@ describe('browser printer', () => {
     await ZeltoPrinter.cutPaper();
 
     expect(print).toHaveBeenCalledTimes(1);
-    const frame = frames[0]!;
+    const frame = firstFrame();
     expect(frame.style.visibility).toBe('hidden');
-    const doc = frame.contentDocument!;
+    const doc = frame.contentDocument;
+    if (!doc) throw new Error('the frame has no document');
     const pre = doc.querySelector('pre');
     expect(pre?.textContent).toBe(ticket);
     expect(doc.querySelector('img')).toBeNull();
@@ -65,7 +72,7 @@ describe('browser printer', () => {
       throw new Error('bloqueado');
     });
     await expect(ZeltoPrinter.makeImpression('x')).rejects.toThrow('bloqueado');
-    expect(document.body.contains(frames[0]!)).toBe(false);
+    expect(document.body.contains(firstFrame())).toBe(false);
   });
 
   test('there is no SUNMI module in the browser', async () => {

@@ -1,4 +1,5 @@
 import type { Order } from '@/domain/orders';
+import { boundedText } from '@/domain/orders/boundedText';
 import type { ZeltoPrinterWrapper } from '@/printing/zeltoPrinter';
 import { toastNotification } from '@/notifications';
 import type { ServiceSet } from '@/services/backends/contract';
@@ -138,7 +139,8 @@ export const runPrintJob = async ({
     if (typeof html !== 'string' || !html.trim()) throw new Error(EMPTY_TICKET_MESSAGE);
     text = await ticketHtmlToText(html);
   } catch (error) {
-    const message = errorMessage(error);
+    // The message may be the backend's or the converter's text, of any length.
+    const message = boundedText(errorMessage(error));
     console.error(`Erro ao imprimir o pedido: ${message}`);
     toastNotification({ type: 'error', message: `Erro ao imprimir: ${message}` });
     return;

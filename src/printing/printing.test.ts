@@ -47,6 +47,8 @@ const installZelto = () => {
 };
 
 beforeEach(() => {
+  // Each test links the modules it needs.
+  delete natives.ZeltoPrinter;
   jest.clearAllMocks();
   mockDevice.designName = null;
   mockDevice.modelName = null;
@@ -232,6 +234,14 @@ describe('print job', () => {
         throw new Error('Request failed with status code 404');
       },
       'Request failed with status code 404',
+    ],
+    [
+      // A backend's refusal text of any length reaches the toast cut.
+      'a failure of a 1 MB text',
+      async (): Promise<string> => {
+        throw new Error('x'.repeat(1_000_000));
+      },
+      `${'x'.repeat(299)}…`,
     ],
   ])('%s toasts the failure and prints nothing', async (_name, getPrint, message) => {
     const p = printer();

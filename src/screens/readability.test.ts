@@ -1,9 +1,12 @@
 import { colors, compositeOver, contrastRatio, tint } from '@/theme';
 import { statusColor, statusTextColor } from '@/screens/orders/components/shared/statusColor';
+import { PICKUP_INKS } from '@/screens/orders/pickup/styles';
 
 const AA = 4.5;
 // Large text (24 regular or bigger) needs 3:1.
 const AA_LARGE = 3;
+// The pickup board is read from across a room: 7:1.
+const AAA = 7;
 
 // The surfaces as drawn: the card, a line's box on it (background 100 at 0x50), the origin
 // strip (at 0x52), the screen and dialogs, a tab bar badge and a status tag on their fills.
@@ -66,6 +69,15 @@ const pairs: Pair[] = [
   ['"Atualizar" in the header', colors.text[200], colors.background[200]],
   ['"Sair do App"', colors.text[400], colors.background[100]],
   ['drawer values and "Tamanho"', colors.text[200], colors.background[100]],
+  ['pickup board title', PICKUP_INKS.title, PICKUP_INKS.screen, AAA],
+  ['"Preparando" heading', PICKUP_INKS.headingText, PICKUP_INKS.preparingHeading, AAA],
+  ['"Pronto" heading', PICKUP_INKS.headingText, PICKUP_INKS.readyHeading, AAA],
+  ['a number being prepared', PICKUP_INKS.preparingNumber, PICKUP_INKS.tile, AAA],
+  ['a ready number', PICKUP_INKS.readyNumber, PICKUP_INKS.tile, AAA],
+  ['the newest ready number', PICKUP_INKS.freshNumber, PICKUP_INKS.freshFill, AAA],
+  ['a customer’s first name', PICKUP_INKS.name, PICKUP_INKS.tile, AAA],
+  ['a first name on the newest ready number', PICKUP_INKS.freshNumber, PICKUP_INKS.freshFill, AAA],
+  ['"+N" on the board', PICKUP_INKS.more, PICKUP_INKS.screen, AAA],
 ];
 
 test.each(pairs)('%s reads at 4.5:1 or more', (_where, text, background, minimum = AA) => {

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { OrderComponent } from '@/screens/orders/components/Order';
-import { line, order } from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/testing';
 import { describeTouchTargets } from '@/screens/testing/touchTargets';
 import { responsiveValue } from '@/theme';
 

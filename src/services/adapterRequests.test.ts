@@ -3,8 +3,6 @@
 // sign-in only the credential its protocol asks for.
 import { createServer, type Server, type Socket } from 'net';
 
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { buildSettings } from '@/config';
 import { api, resetTokenRenewal, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
@@ -14,44 +12,21 @@ import { onlineApiServices } from '@/services/backends/online';
 import { TIMEOUT_ERROR } from '@/services/timeouts';
 import { StorageKeys, settings } from '@/storage';
 import { storage } from '@/storage/testing/store';
+import { scriptedAdapterPerTest, type Reply, type SentRequest } from '@/testing';
 
-type Sent = { method: string; url: string; timeout: number | undefined; authorization: unknown };
-
-let sent: Sent[] = [];
-let reply: (config: InternalAxiosRequestConfig) => { status: number; body: unknown } = () => ({
-  status: 200,
-  body: { data: [], status: 'success' },
-});
-const originalAdapter = api.defaults.adapter;
+let reply: (request: SentRequest) => Reply = () => ({ body: { data: [], status: 'success' } });
+const backend = scriptedAdapterPerTest();
+const sent = () => backend().requests;
 
 beforeEach(() => {
   storage.clearAll();
   resetTokenRenewal();
-  sent = [];
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  api.defaults.adapter = async (config): Promise<AxiosResponse> => {
-    sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      timeout: config.timeout,
-      authorization: config.headers.get('Authorization'),
-    });
-    const { status, body } = reply(config);
-    const response: AxiosResponse = { data: body, status, statusText: '', headers: {}, config };
-    if (status >= 200 && status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
-  };
+  backend().answerWith((request) => reply(request));
   setBaseURL('http://127.0.0.1:301/v1/');
 });
 
 afterEach(() => {
-  api.defaults.adapter = originalAdapter;
   setAuthHeader(undefined);
   jest.restoreAllMocks();
 });
@@ -64,8 +39,8 @@ const signInAnswers: Record<string, ReturnType<typeof envelope>> = {
   'kds/v1/login': envelope({ accessToken: 'new', newUser: { id: 1, name: 'K' } }),
 };
 
-const answerEveryCall = (config: InternalAxiosRequestConfig) => {
-  const url = config.url ?? '';
+const answerEveryCall = (request: SentRequest) => {
+  const url = request.url;
   if (url in signInAnswers) return signInAnswers[url] ?? envelope({});
   if (url.endsWith('print') || url === 'printer/producao' || url === 'imprimirRecibo') {
     return envelope('<p>ticket</p>');
@@ -105,7 +80,7 @@ describe('every backend call has a time-out of its kind', () => {
   )('%s %s waits at most %d ms', async (_mode, _name, timeout, services, run) => {
     reply = answerEveryCall;
     await run(services);
-    expect(sent.map((s) => s.timeout)).toEqual([timeout]);
+    expect(sent().map((s) => s.timeout)).toEqual([timeout]);
   });
 
   test('a renewal waits at most 10 s', async () => {
@@ -113,14 +88,14 @@ describe('every backend call has a time-out of its kind', () => {
     settings.set(StorageKeys.REFRESH_TOKEN, 'refresh');
     settings.set(StorageKeys.TOKEN_BASE_URL, 'http://127.0.0.1:301/v1/');
     setAuthHeader('Bearer old');
-    reply = (config) =>
-      (config.url ?? '').includes('refreshToken')
+    reply = (request) =>
+      request.url.includes('refreshToken')
         ? envelope({ ACCESS_TOKEN: 'new', REFRESH_TOKEN: 'refresh-2' })
-        : config.headers.get('Authorization') === 'Bearer new'
+        : request.authorization === 'Bearer new'
           ? envelope([])
           : { status: 401, body: { data: '401 - unauthorized', status: 'error' } };
     await localApiServices.order.getAll();
-    expect(sent.map((s) => [s.url, s.timeout])).toEqual([
+    expect(sent().map((s) => [s.url, s.timeout])).toEqual([
       ['order/get_all', 10000],
       ['usuario/refreshToken', 10000],
       ['order/get_all', 10000],
@@ -147,8 +122,8 @@ describe('a sign-in carries no stored token and never starts a renewal', () => {
     previousSession();
     reply = answerEveryCall;
     await services.user.signIn({ override: 0, accessCode: '1234' });
-    expect(sent).toHaveLength(1);
-    const header = sent[0]?.authorization;
+    expect(sent()).toHaveLength(1);
+    const header = sent()[0]?.authorization;
     expect(typeof header === 'string' ? header : undefined).toBe(ownHeader[mode]);
   });
 
@@ -165,8 +140,12 @@ describe('a sign-in carries no stored token and never starts a renewal', () => {
     previousSession();
     reply = () => ({ status: Number(status), body: { data: text, status: 'error' } });
     await expect(services.user.signIn({ override: 0, accessCode: '1234' })).rejects.toThrow();
-    expect(sent.map((s) => s.url).filter((url) => url.includes('refreshToken'))).toEqual([]);
-    expect(sent).toHaveLength(1);
+    expect(
+      sent()
+        .map((s) => s.url)
+        .filter((url) => url.includes('refreshToken')),
+    ).toEqual([]);
+    expect(sent()).toHaveLength(1);
     // A refused sign-in leaves the stored sign-in as it was.
     expect(storage.getString(StorageKeys.USER)).toBe('{"id":1}');
   });

@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import type * as ApiModule from '@/services/api';
 import {
   api,
@@ -13,39 +11,28 @@ import { getAuthPrefix } from '@/services/session';
 import type * as StorageModule from '@/storage';
 import { StorageKeys, settings } from '@/storage';
 import { storage } from '@/storage/testing/store';
+import { scriptedAdapterPerTest, type Reply, type SentRequest } from '@/testing';
 
-type Sent = { url: string; full: string; authorization: string | undefined; body: unknown };
-type Handler = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+type Handler = (request: SentRequest) => Reply;
 
-let sent: Sent[] = [];
 let handler: Handler;
-const originalAdapter = api.defaults.adapter;
+const backend = scriptedAdapterPerTest();
 
-const answer = (
-  config: InternalAxiosRequestConfig,
-  status: number,
-  body: unknown,
-  delayMs = 0,
-): Promise<AxiosResponse> =>
-  new Promise((resolve, reject) => {
-    setTimeout(() => {
-      const response: AxiosResponse = { data: body, status, statusText: '', headers: {}, config };
-      if (status >= 200 && status < 300) resolve(response);
-      else
-        reject(
-          new AxiosError(
-            `Request failed with status code ${status}`,
-            AxiosError.ERR_BAD_REQUEST,
-            config,
-            {},
-            response,
-          ),
-        );
-    }, delayMs);
-  });
+/** What each request carried, its body read back as JSON. */
+const sent = () =>
+  backend().requests.map((request) => ({
+    url: request.url,
+    full: request.fullUrl,
+    authorization: request.authorization,
+    body: request.json,
+  }));
 
-const networkError = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
-  Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
+/** An answer on the fake clock, after `delayMs` (a timer even at 0, as a real transport). */
+const answer = (status: number, body: unknown, delayMs = 0): Reply => ({
+  status,
+  body,
+  after: delayMs,
+});
 
 /** Attaches a handler at once, so a failure is never reported as unhandled while timers run. */
 const failureOf = (request: Promise<unknown>): Promise<Error> =>
@@ -61,16 +48,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   storage.clearAll();
-  sent = [];
-  api.defaults.adapter = (config) => {
-    sent.push({
-      url: config.url ?? '',
-      full: api.getUri(config),
-      authorization: config.headers.get('Authorization') as string | undefined,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    return handler(config);
-  };
+  backend().answerWith((request) => handler(request));
   setBaseURL('http://10.0.0.5:301/v1/');
   settings.set(StorageKeys.TOKEN, 'old-token');
   settings.set(StorageKeys.REFRESH_TOKEN, 'refresh-1');
@@ -84,26 +62,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-afterAll(() => {
-  api.defaults.adapter = originalAdapter;
-});
-
 /** Orders answer only once the new token is sent; the renewal answers after `renewalDelay`. */
 const kitchen =
-  (renewal: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>, failDelays = {}) =>
-  (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    if ((config.url ?? '').includes('refreshToken')) return renewal(config);
-    const authorization = config.headers.get('Authorization');
-    if (typeof authorization === 'string' && authorization.endsWith('new-token')) {
-      return answer(config, 200, { data: config.url, status: 'success' });
+  (renewal: Handler, failDelays = {}) =>
+  (request: SentRequest): Reply => {
+    if (request.url.includes('refreshToken')) return renewal(request);
+    if (request.authorization?.endsWith('new-token')) {
+      return answer(200, { data: request.url, status: 'success' });
     }
-    const delay = (failDelays as Record<string, number>)[config.url ?? ''] ?? 0;
-    return answer(config, 401, unauthorized, delay);
+    const delay = (failDelays as Record<string, number>)[request.url] ?? 0;
+    return answer(401, unauthorized, delay);
   };
 
-const localRenewal = (config: InternalAxiosRequestConfig) =>
+const localRenewal = () =>
   answer(
-    config,
     200,
     { data: { ACCESS_TOKEN: 'new-token', REFRESH_TOKEN: 'refresh-2' }, status: 'success' },
     1000,
@@ -143,7 +115,7 @@ describe('token renewal', () => {
     const answers = await results;
 
     expect(answers.map((r) => r.data.data)).toEqual(['orders/1', 'orders/2', 'orders/3']);
-    const renewals = sent.filter((s) => s.url.includes('refreshToken'));
+    const renewals = sent().filter((s) => s.url.includes('refreshToken'));
     expect(renewals).toEqual([
       {
         url: 'usuario/refreshToken',
@@ -152,7 +124,7 @@ describe('token renewal', () => {
         body: {},
       },
     ]);
-    const replays = sent.slice(4);
+    const replays = sent().slice(4);
     expect(replays.map((s) => [s.url, s.authorization])).toEqual([
       ['orders/2', 'Bearer new-token'],
       ['orders/3', 'Bearer new-token'],
@@ -184,11 +156,11 @@ describe('token renewal', () => {
     updateAuthHeaders('old-token');
     setBaseURL(c.base);
     settings.set(StorageKeys.TOKEN_BASE_URL, c.base);
-    handler = kitchen((config) => answer(config, 200, { data: c.tokens, status: 'success' }));
+    handler = kitchen(() => answer(200, { data: c.tokens, status: 'success' }));
     const result = api.post('consultarPedidos');
     await jest.advanceTimersByTimeAsync(10);
     await expect(result).resolves.toMatchObject({ status: 200 });
-    expect(sent.map((s) => [s.full, s.authorization])).toEqual([
+    expect(sent().map((s) => [s.full, s.authorization])).toEqual([
       [`${c.base}consultarPedidos`, `${c.prefix} old-token`],
       [c.full, `${c.prefix} refresh-1`],
       [`${c.base}consultarPedidos`, `${c.prefix} new-token`],
@@ -199,23 +171,22 @@ describe('token renewal', () => {
   test.each([
     {
       name: 'fails with a server error',
-      renewal: (config: InternalAxiosRequestConfig) => answer(config, 500, 'boom', 100),
+      renewal: () => answer(500, 'boom', 100),
       message: 'Request failed with status code 500',
     },
     {
       name: 'is itself refused with "401 - unauthorized"',
-      renewal: (config: InternalAxiosRequestConfig) => answer(config, 401, unauthorized, 100),
+      renewal: () => answer(401, unauthorized, 100),
       message: 'Request failed with status code 401',
     },
     {
       name: 'is refused with "Token inválido"',
-      renewal: (config: InternalAxiosRequestConfig) =>
-        answer(config, 401, { data: 'Token inválido', status: 'error' }, 100),
+      renewal: () => answer(401, { data: 'Token inválido', status: 'error' }, 100),
       message: 'Request failed with status code 401',
     },
     {
       name: 'answers a web page instead of an envelope',
-      renewal: (config: InternalAxiosRequestConfig) => answer(config, 200, '<html>oops</html>'),
+      renewal: () => answer(200, '<html>oops</html>'),
       message: 'Dados inválidos do servidor.',
     },
   ])(
@@ -232,8 +203,8 @@ describe('token renewal', () => {
       for (const outcome of outcomes) {
         expect((outcome as PromiseRejectedResult).reason.message).toBe(c.message);
       }
-      expect(sent.filter((s) => s.url.includes('refreshToken'))).toHaveLength(1);
-      expect(sent).toHaveLength(3);
+      expect(sent().filter((s) => s.url.includes('refreshToken'))).toHaveLength(1);
+      expect(sent()).toHaveLength(3);
       expect(storage.getString(StorageKeys.USER)).toBeUndefined();
       expect(settings.get(StorageKeys.TOKEN)).toBe('old-token');
     },
@@ -241,7 +212,7 @@ describe('token renewal', () => {
 
   test('without a refresh token each failure drops the sign-in and fails at once', async () => {
     settings.remove(StorageKeys.REFRESH_TOKEN);
-    handler = (config) => answer(config, 401, { data: 'Token inválido', status: 'error' });
+    handler = () => answer(401, { data: 'Token inválido', status: 'error' });
     const first = failureOf(api.get('orders/1'));
     await jest.advanceTimersByTimeAsync(0);
     expect((await first).message).toBe('Request failed with status code 401');
@@ -253,7 +224,7 @@ describe('token renewal', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect((await second).message).toBe('Request failed with status code 401');
     expect(storage.getString(StorageKeys.USER)).toBeUndefined();
-    expect(sent.map((s) => s.url)).toEqual(['orders/1', 'orders/2']);
+    expect(sent().map((s) => s.url)).toEqual(['orders/1', 'orders/2']);
   });
 
   test.each([
@@ -262,72 +233,68 @@ describe('token renewal', () => {
     { name: 'a web page', body: '<html>401</html>', userKept: true },
     { name: 'a body of null', body: null, userKept: true },
   ])('$name is passed on without a renewal', async ({ body, userKept }) => {
-    handler = (config) => answer(config, 401, body);
+    handler = () => answer(401, body);
     const result = failureOf(api.get('orders/1'));
     await jest.advanceTimersByTimeAsync(0);
     expect((await result).message).toBe('Request failed with status code 401');
-    expect(sent.map((s) => s.url)).toEqual(['orders/1']);
+    expect(sent().map((s) => s.url)).toEqual(['orders/1']);
     expect(storage.getString(StorageKeys.USER) !== undefined).toBe(userKept);
   });
 
   test('"Network Error" never starts a renewal', async () => {
-    handler = networkError;
+    handler = () => 'network-error';
     const result = failureOf(api.get('orders/1'));
     await jest.advanceTimersByTimeAsync(0);
     expect((await result).message).toBe('Network Error');
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(settings.get(StorageKeys.USER)).toBeDefined();
   });
 
-  test('a renewal answer lacking a token stores nothing and leaves the default header', async () => {
-    handler = (config) => {
-      if ((config.url ?? '').includes('refreshToken')) {
-        return answer(config, 200, { data: { ACCESS_TOKEN: 'half-token' }, status: 'success' });
+  test('a renewal answer without a refresh token stores the access token and keeps the old refresh token', async () => {
+    handler = (request) => {
+      if (request.url.includes('refreshToken')) {
+        return answer(200, { data: { ACCESS_TOKEN: 'half-token' }, status: 'success' });
       }
-      const replayed = sent.filter((s) => s.url === config.url).length > 1;
-      return replayed
-        ? answer(config, 200, { data: 'ok', status: 'success' })
-        : answer(config, 401, unauthorized);
+      const replayed = sent().filter((s) => s.url === request.url).length > 1;
+      return replayed ? answer(200, { data: 'ok', status: 'success' }) : answer(401, unauthorized);
     };
     const result = api.get('orders/1');
     await jest.advanceTimersByTimeAsync(10);
     await expect(result).resolves.toMatchObject({ data: { data: 'ok' } });
-    expect(sent.map((s) => [s.url, s.authorization])).toEqual([
+    expect(sent().map((s) => [s.url, s.authorization])).toEqual([
       ['orders/1', 'Bearer old-token'],
       ['usuario/refreshToken', 'Bearer refresh-1'],
       ['orders/1', 'Bearer half-token'],
     ]);
-    expect(settings.get(StorageKeys.TOKEN)).toBe('old-token');
+    expect(settings.get(StorageKeys.TOKEN)).toBe('half-token');
     expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
-    expect(api.defaults.headers.common.Authorization).toBe('Bearer old-token');
+    expect(api.defaults.headers.common.Authorization).toBe('Bearer half-token');
   });
 
   test('a renewal answer without an access token replays with the header the request had', async () => {
-    handler = (config) => {
-      if ((config.url ?? '').includes('refreshToken')) {
-        return answer(config, 200, { data: { REFRESH_TOKEN: 'refresh-2' }, status: 'success' });
+    handler = (request) => {
+      if (request.url.includes('refreshToken')) {
+        return answer(200, { data: { REFRESH_TOKEN: 'refresh-2' }, status: 'success' });
       }
-      return sent.length > 2
-        ? answer(config, 200, { data: 'ok', status: 'success' })
-        : answer(config, 401, unauthorized);
+      return sent().length > 2
+        ? answer(200, { data: 'ok', status: 'success' })
+        : answer(401, unauthorized);
     };
     const result = api.get('orders/1');
     await jest.advanceTimersByTimeAsync(10);
     await expect(result).resolves.toMatchObject({ status: 200 });
-    expect(sent[2]?.authorization).toBe('Bearer old-token');
+    expect(sent()[2]?.authorization).toBe('Bearer old-token');
     expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
   });
 
   test('a request sent again after a renewal is not renewed a second time', async () => {
     // Every order request is refused, whatever the token: nothing may loop.
-    handler = (config) =>
-      (config.url ?? '').includes('refreshToken')
-        ? localRenewal(config)
-        : answer(config, 401, unauthorized);
+    handler = (request) =>
+      request.url.includes('refreshToken') ? localRenewal() : answer(401, unauthorized);
     const result = failureOf(api.get('orders/1'));
     await jest.advanceTimersByTimeAsync(5000);
     expect((await result).message).toBe('Request failed with status code 401');
-    expect(sent.map((s) => [s.url, s.authorization])).toEqual([
+    expect(sent().map((s) => [s.url, s.authorization])).toEqual([
       ['orders/1', 'Bearer old-token'],
       ['usuario/refreshToken', 'Bearer refresh-1'],
       ['orders/1', 'Bearer new-token'],
@@ -336,7 +303,7 @@ describe('token renewal', () => {
     const later = failureOf(api.get('orders/2'));
     await jest.advanceTimersByTimeAsync(5000);
     await later;
-    expect(sent.filter((s) => s.url.includes('refreshToken'))).toHaveLength(2);
+    expect(sent().filter((s) => s.url.includes('refreshToken'))).toHaveLength(2);
   });
 
   test('a replayed request keeps its method and body', async () => {
@@ -344,7 +311,7 @@ describe('token renewal', () => {
     const result = api.post('order/update_order_status', { order_id: 7, new_status: 'ready' });
     await jest.advanceTimersByTimeAsync(2000);
     await result;
-    expect(sent[2]).toMatchObject({
+    expect(sent()[2]).toMatchObject({
       url: 'order/update_order_status',
       body: { order_id: 7, new_status: 'ready' },
       authorization: 'Bearer new-token',
@@ -353,7 +320,7 @@ describe('token renewal', () => {
 });
 
 describe('one renewal per expired token', () => {
-  const renewalsSent = () => sent.filter((s) => s.url.includes('refreshToken'));
+  const renewalsSent = () => sent().filter((s) => s.url.includes('refreshToken'));
 
   test('40 requests refused at scattered times share one renewal; late refusals are replayed', async () => {
     // The renewal answers after 1 s; most refusals of the old token land after that.
@@ -366,9 +333,9 @@ describe('one renewal per expired token', () => {
 
     expect(answers.map((r) => r.data.data)).toEqual(paths);
     expect(renewalsSent()).toHaveLength(1);
-    const replays = sent.filter((s) => s.authorization === 'Bearer new-token');
+    const replays = sent().filter((s) => s.authorization === 'Bearer new-token');
     expect(replays.map((s) => s.url).sort()).toEqual([...paths].sort());
-    expect(sent).toHaveLength(81);
+    expect(sent()).toHaveLength(81);
   });
 
   test('a refusal of the old token after the renewal is replayed with the current token', async () => {
@@ -380,13 +347,11 @@ describe('one renewal per expired token', () => {
     await jest.advanceTimersByTimeAsync(3000);
     await expect(late).resolves.toMatchObject({ data: { data: 'orders/late' } });
     expect(renewalsSent()).toHaveLength(1);
-    expect(sent.at(-1)).toMatchObject({ url: 'orders/late', authorization: 'Bearer new-token' });
+    expect(sent().at(-1)).toMatchObject({ url: 'orders/late', authorization: 'Bearer new-token' });
   });
 
   test('after a failed renewal the dead refresh token is never posted again', async () => {
-    handler = kitchen((config) =>
-      answer(config, 401, { data: 'Token inválido', status: 'error' }, 100),
-    );
+    handler = kitchen(() => answer(401, { data: 'Token inválido', status: 'error' }, 100));
     const first = failureOf(api.get('orders/1'));
     await jest.advanceTimersByTimeAsync(500);
     expect((await first).message).toBe('Request failed with status code 401');
@@ -399,7 +364,7 @@ describe('one renewal per expired token', () => {
       expect((await failure).message).toBe('Request failed with status code 401');
     }
     expect(renewalsSent()).toHaveLength(1);
-    expect(sent.map((s) => s.url)).toEqual([
+    expect(sent().map((s) => s.url)).toEqual([
       'orders/1',
       'usuario/refreshToken',
       'orders/2',
@@ -426,7 +391,7 @@ describe('renewal stays with the service that issued the tokens', () => {
     const result = failureOf(api.get('order/get_all'));
     await jest.advanceTimersByTimeAsync(2000);
     expect((await result).message).toBe('Request failed with status code 401');
-    expect(sent.map((s) => s.full)).toEqual(['http://10.0.0.9:301/v1/order/get_all']);
+    expect(sent().map((s) => s.full)).toEqual(['http://10.0.0.9:301/v1/order/get_all']);
   });
 
   test('without a known issuer no renewal is made and the sign-in is dropped', async () => {
@@ -435,7 +400,7 @@ describe('renewal stays with the service that issued the tokens', () => {
     const result = failureOf(api.get('order/get_all'));
     await jest.advanceTimersByTimeAsync(2000);
     expect((await result).message).toBe('Request failed with status code 401');
-    expect(sent.map((s) => s.url)).toEqual(['order/get_all']);
+    expect(sent().map((s) => s.url)).toEqual(['order/get_all']);
     expect(storage.getString(StorageKeys.USER)).toBeUndefined();
   });
 
@@ -446,7 +411,7 @@ describe('renewal stays with the service that issued the tokens', () => {
     const result = api.get('orders');
     await jest.advanceTimersByTimeAsync(2000);
     await expect(result).resolves.toMatchObject({ status: 200 });
-    expect(sent.map((s) => s.full)).toEqual([
+    expect(sent().map((s) => s.full)).toEqual([
       'http://127.0.0.3:8000/kds/v1/orders',
       'http://127.0.0.3:8000/kds/v1/usuario/refreshToken',
       'http://127.0.0.3:8000/kds/v1/orders',
@@ -461,7 +426,7 @@ describe('renewal stays with the service that issued the tokens', () => {
     await jest.advanceTimersByTimeAsync(2000);
     // Its waiting request goes again as it was sent, and is refused again.
     expect((await pending).message).toBe('Request failed with status code 401');
-    expect(sent.at(-1)).toMatchObject({ url: 'orders/1', authorization: 'Bearer old-token' });
+    expect(sent().at(-1)).toMatchObject({ url: 'orders/1', authorization: 'Bearer old-token' });
     expect(settings.get(StorageKeys.TOKEN)).toBeUndefined();
     expect(settings.get(StorageKeys.REFRESH_TOKEN)).toBeUndefined();
     expect(api.defaults.headers.common.Authorization).toBeUndefined();
@@ -469,7 +434,7 @@ describe('renewal stays with the service that issued the tokens', () => {
 
   test.each([
     ['succeeds', localRenewal],
-    ['fails', (config: InternalAxiosRequestConfig) => answer(config, 500, 'boom', 1000)],
+    ['fails', () => answer(500, 'boom', 1000)],
   ])('a renewal that %s after a new sign-in leaves the new session alone', async (_c, renewal) => {
     handler = kitchen(renewal);
     const pending = failureOf(api.get('orders/1'));

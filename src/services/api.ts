@@ -16,8 +16,10 @@ import {
   forgetTokenIssuer,
   rememberTokenIssuer,
   sameService,
+  serviceBaseUrl,
   tokenIssuer,
 } from '@/services/session';
+import { withRenewalLock } from '@/services/renewalLock';
 import { DEFAULT_TIMEOUT, REQUEST_TIMEOUTS, TIMEOUT_ERROR } from '@/services/timeouts';
 import { StorageKeys, readServiceMode, settings } from '@/storage';
 import { diagnosticText } from '@/utils/errors';
@@ -58,12 +60,13 @@ export const updateAuthHeaders = (token: string): void => {
 };
 
 /**
- * A backend accepted a sign-in: its token becomes the default header, and the service now at
- * the base address becomes the one that issued the tokens, the only one a renewal posts to.
+ * A backend accepted a sign-in: its token becomes the default header, and the service of the
+ * stored address becomes the one that issued the tokens, the only one a renewal posts to. That is
+ * where the service's requests go, which for the new cloud is not where its sign-in went.
  */
 export const adoptSignInAuthorization = (authorization: string): void => {
   setAuthHeader(authorization);
-  rememberTokenIssuer(getBaseURL());
+  rememberTokenIssuer(serviceBaseUrl() ?? getBaseURL());
 };
 
 const storedToken = credentials.accessToken();
@@ -104,13 +107,19 @@ type KdsConfig = InternalAxiosRequestConfig & {
 
 type RenewalConfig = AxiosRequestConfig & { kdsRenewal: true };
 
-/** Settles with the new access token, or none when the answer carried none; fails as the renewal did. */
-type Renewal = Promise<string | undefined>;
+/**
+ * What a renewal gives the requests that wait for it: a new access token to send them again with
+ * (none: each goes again with the header it had), or the end of the session the refused token
+ * belonged to (signed out, or in to another service, maybe in another tab): each keeps its refusal.
+ */
+type RenewalResult = { kind: 'renewed'; accessToken: string | undefined } | { kind: 'ended' };
+
+type Renewal = Promise<RenewalResult>;
 
 /**
  * The renewal of one expired token: `expired` is the Authorization header it replaced. Kept after
  * it succeeds, so that a refusal of that header arriving late shares it instead of renewing again;
- * forgotten when it fails, the dead refresh token with it.
+ * forgotten when it fails, so that the next refusal renews again.
  */
 type RenewalState = { expired: string | undefined; outcome: Renewal; settled: boolean };
 
@@ -152,7 +161,36 @@ const readRenewedTokens = (response: AxiosResponse, cloud: boolean): RenewedToke
 /** The tokens are still those of the session this renewal began in (no sign-out or new sign-in). */
 const stillCurrent = (refreshToken: string): boolean => credentials.refreshToken() === refreshToken;
 
-const renew = async (refreshToken: string, issuer: string): Renewal => {
+/**
+ * The issuer answered: it refused the refresh token, or answered something that is no renewal.
+ * A time-out or a lost connection refuses nothing.
+ */
+const isRefusal = (error: unknown): boolean => !isAxiosError(error) || error.response !== undefined;
+
+/**
+ * The stored access token, when it has taken the place of `expired` at the same service: another
+ * tab renewed (the tabs share the store), or a sign-in came. The default header follows it.
+ */
+const storedReplacement = (
+  expired: string | undefined,
+  issuer: string,
+): RenewalResult | undefined => {
+  const stored = credentials.accessToken();
+  const storedIssuer = tokenIssuer();
+  if (stored === undefined || storedIssuer === undefined || !sameService(storedIssuer, issuer)) {
+    return undefined;
+  }
+  const authorization = authorizationFor(stored);
+  if (authorization === expired) return undefined;
+  setAuthHeader(authorization);
+  return { kind: 'renewed', accessToken: stored };
+};
+
+const postRenewal = async (
+  refreshToken: string,
+  issuer: string,
+  expired: string | undefined,
+): Renewal => {
   const cloud = currentServiceMode() === 'online';
   let tokens: RenewedTokens;
   try {
@@ -167,38 +205,63 @@ const renew = async (refreshToken: string, issuer: string): Renewal => {
     tokens = readRenewedTokens(response, cloud);
   } catch (error) {
     console.warn(`Token renewal failed: ${diagnosticText(error)}`);
-    // A sign-out or a new sign-in meanwhile has already settled what is stored.
+    // The sign-in stays: the waiting requests fail, and the next refusal renews again.
+    if (!isRefusal(error)) throw error;
     if (stillCurrent(refreshToken)) {
       // Spent before the sign-in is dropped: whoever hears of the drop finds no token to post.
       credentials.spendRefreshToken();
       credentials.dropSignIn();
+      throw error;
     }
+    // Another tab renewed first and this one read the tokens before that write reached it: the
+    // refusal was of a token already replaced, and the replacement stands.
+    const replacement = storedReplacement(expired, issuer);
+    if (replacement !== undefined) return replacement;
+    // A sign-out or a new sign-in meanwhile has already settled what is stored.
     throw error;
   }
 
   // Signed out (or in again) meanwhile: these tokens belong to no session any more.
-  if (!stillCurrent(refreshToken)) return undefined;
+  if (!stillCurrent(refreshToken)) return { kind: 'renewed', accessToken: undefined };
   const { accessToken, refreshToken: newRefreshToken } = tokens;
-  if (accessToken === undefined || newRefreshToken === undefined) {
+  if (accessToken === undefined) {
     console.warn(
-      'Token renewal answered without both tokens; requests are sent again as they were',
+      'Token renewal answered without an access token; requests are sent again as they were',
     );
-  } else {
-    credentials.renewed(accessToken, newRefreshToken);
-    updateAuthHeaders(accessToken);
+    return { kind: 'renewed', accessToken: undefined };
   }
-  return accessToken;
+  // Without a new refresh token the old one stays: it is the one to renew with next time.
+  credentials.renewed(accessToken, newRefreshToken);
+  updateAuthHeaders(accessToken);
+  return { kind: 'renewed', accessToken };
+};
+
+/** Inside the lock that keeps the tabs of a browser from renewing at once. */
+const renewOnce = async (expired: string | undefined, issuer: string): Renewal => {
+  // Read again: another tab may have renewed while this one waited for the lock.
+  const replacement = storedReplacement(expired, issuer);
+  if (replacement !== undefined) return replacement;
+  const refreshToken = credentials.refreshToken();
+  const storedIssuer = tokenIssuer();
+  // Signed out, or in to another service, meanwhile: nothing of this session is left to renew.
+  if (!refreshToken || storedIssuer === undefined || !sameService(storedIssuer, issuer)) {
+    return { kind: 'ended' };
+  }
+  return postRenewal(refreshToken, issuer, expired);
 };
 
 /** Starts the renewal of `expired`; none without a refresh token or its issuer, which drops the sign-in instead. */
 const startRenewal = (expired: string | undefined): RenewalState | null => {
-  const refreshToken = credentials.refreshToken();
   const issuer = tokenIssuer();
-  if (!refreshToken || issuer === undefined) {
+  if (!credentials.refreshToken() || issuer === undefined) {
     credentials.dropSignIn();
     return null;
   }
-  const state: RenewalState = { expired, outcome: renew(refreshToken, issuer), settled: false };
+  const state: RenewalState = {
+    expired,
+    outcome: withRenewalLock(() => renewOnce(expired, issuer)),
+    settled: false,
+  };
   state.outcome.then(
     () => {
       if (renewal?.outcome === state.outcome) renewal = { ...state, settled: true };
@@ -219,10 +282,16 @@ const replay = (config: KdsConfig, authorization: string | undefined): Promise<A
   return api.request(replayed);
 };
 
-const replayAfter = (state: RenewalState, config: KdsConfig): Promise<AxiosResponse> =>
-  state.outcome.then((accessToken) =>
-    replay(config, accessToken === undefined ? undefined : authorizationFor(accessToken)),
-  );
+const replayAfter = (
+  state: RenewalState,
+  config: KdsConfig,
+  refusal: unknown,
+): Promise<AxiosResponse> =>
+  state.outcome.then((result) => {
+    if (result.kind === 'ended') return Promise.reject(refusal);
+    const { accessToken } = result;
+    return replay(config, accessToken === undefined ? undefined : authorizationFor(accessToken));
+  });
 
 const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
   if (!isAxiosError(error)) return Promise.reject(error);
@@ -257,7 +326,7 @@ const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
   // One renewal per expired token: while one runs every refusal waits for it, and a late
   // refusal of the token it replaced shares its outcome.
   if (renewal !== null && (!renewal.settled || renewal.expired === sentWith)) {
-    return replayAfter(renewal, config);
+    return replayAfter(renewal, config, error);
   }
   // Sent before the token changed: the current one may well be accepted.
   const current = currentAuthorization();
@@ -265,7 +334,7 @@ const onFailedAnswer = (error: unknown): Promise<AxiosResponse> => {
 
   const started = startRenewal(sentWith);
   if (started === null) return Promise.reject(error);
-  return replayAfter(started, config);
+  return replayAfter(started, config, error);
 };
 
 api.interceptors.response.use((response) => response, onFailedAnswer);

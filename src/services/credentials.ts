@@ -32,10 +32,10 @@ export const credentials = {
     settings.set(StorageKeys.USER, user);
   },
 
-  /** A renewal brought both tokens. */
-  renewed(accessToken: string, refreshToken: string): void {
+  /** A renewal brought a new access token; without a new refresh token the old one stays. */
+  renewed(accessToken: string, refreshToken: string | undefined): void {
     settings.set(StorageKeys.TOKEN, accessToken);
-    settings.set(StorageKeys.REFRESH_TOKEN, refreshToken);
+    if (refreshToken) settings.set(StorageKeys.REFRESH_TOKEN, refreshToken);
   },
 
   /** The refresh token was refused: no later refusal may post it again. */

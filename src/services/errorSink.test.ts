@@ -65,11 +65,17 @@ test('an oversized log from an earlier version is cut to the newest 50 lines', (
   expect(log[49]).toMatch(/new$/);
 });
 
-test.each([['not json'], ['{"a":1}'], ['']])('a stored log of %p counts as empty', (raw) => {
+test.each([
+  ['not json', 'not JSON'],
+  ['{"a":1}', 'not a list'],
+  ['', 'not JSON'],
+])('a stored log of %p counts as empty, and is reported as %s', (raw, problem) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   storage.set(StorageKeys.LOGS, raw);
   expect(() => defaultCatch('boom', 'op', 'm')).not.toThrow();
   expect(storedLog()).toEqual([expect.stringMatching(/ - op - ERROR_MESSAGE -> boom$/)]);
   expect(toast).toHaveBeenCalledTimes(1);
+  expect(warn.mock.calls).toEqual([[`The stored @LOGS is ${problem}: it reads as absent`]]);
 });
 
 test('an HTTP failure is logged by its message, never with its request or token', () => {

@@ -2,7 +2,7 @@
 // The adapters, the HTTP client and the sign-in state all ask here; no other file spells a
 // prefix or an address form.
 import { buildSettings } from '@/config';
-import { StorageKeys, settings, type ServiceMode } from '@/storage';
+import { StorageKeys, readServiceMode, settings, type ServiceMode } from '@/storage';
 
 export type AuthPrefix = 'KDS' | 'Bearer';
 
@@ -62,6 +62,20 @@ export const newCloudBaseUrl = (after: 'signIn' | 'signOut'): string =>
     : `${buildSettings.newCloudAddress}:9004`;
 
 // ---- The service that issued the tokens ----
+
+/**
+ * The base address a signed-in service's requests go to: the orders row of `address` in `mode`.
+ * It issued the tokens; the renewal is posted there and only its refusals are renewed. For the
+ * new cloud this is neither the sign-in port nor the build's own address, which may differ.
+ */
+export const serviceBaseUrlFor = (mode: ServiceMode, address: string): string =>
+  baseUrlFor('orders', mode, address);
+
+/** The service of `address` (by default the stored one) in the stored mode; none without an address. */
+export const serviceBaseUrl = (
+  address: string | undefined = settings.get(StorageKeys.IP),
+): string | undefined =>
+  address && cleanAddress(address) ? serviceBaseUrlFor(readServiceMode(), address) : undefined;
 
 /** Scheme, host and port: the service a request goes to. A typed address may lack the scheme. */
 const serviceOf = (url: string): string | undefined => {

@@ -1,8 +1,11 @@
+import { pendingQueueOf, type PendingQueue } from '@/domain/orders/outbox';
 import { finiteNumber, flag, json, oneOf, text, type Format } from '@/storage/formats';
 import { accessCodeListOf, logLinesOf, storedUserOf } from '@/storage/records';
+import { choicesByServerOf, type ChoicesByServer } from '@/storage/serverChoices';
 import type { AccessCodeEntry, StoredUser } from '@/storage/types';
 
 const SERVICE_MODES = ['local', 'online', 'newOnline'] as const;
+const SCREEN_MODES = ['kitchen', 'pickup'] as const;
 
 /** Every key the app keeps in the settings store, with the type of its value. */
 export type StorageSchema = {
@@ -21,10 +24,14 @@ export type StorageSchema = {
   '@SECRET_TERMINAL_CODE': string;
   '@IS_ONLINE_MODE': boolean;
   '@IS_NEW_ONLINE_MODE': boolean;
-  /** Printing-location ids joined by ",". */
+  /** Printing-location ids joined by ","; the choice of older versions, read once, then removed. */
   '@ORDER_ORIGINS': string;
-  /** Module keys joined by ",". */
+  /** Module keys joined by ","; the choice of older versions, read once, then removed. */
   '@ORDER_TYPES': string;
+  /** Printing-location ids chosen on each server, by its orders base address; replaces "@ORDER_ORIGINS". */
+  '@ORDER_ORIGINS_BY_SERVER': ChoicesByServer;
+  /** Module keys chosen on each server, by its orders base address; replaces "@ORDER_TYPES". */
+  '@ORDER_TYPES_BY_SERVER': ChoicesByServer;
   /** The error log lines, oldest first, kept as JSON text. */
   '@LOGS': string[];
   /** The chime for new orders; absent counts as on. */
@@ -35,6 +42,14 @@ export type StorageSchema = {
   '@AGE_LATE_MINUTES': number;
   /** "Tamanho" of the order cards, in percent: 90, 100, 115, 130 or 150. */
   '@CARD_SIZE': number;
+  /** "Tela": the kitchen's cards or the pickup board; absent counts as the kitchen. */
+  '@SCREEN_MODE': (typeof SCREEN_MODES)[number];
+  /** "Mostrar nome do cliente" on the pickup board; absent counts as off. */
+  '@SHOW_CUSTOMER_NAME': boolean;
+  /** "Ocultar prontos após": minutes a ready number stays on the pickup board. */
+  '@HIDE_READY_MINUTES': number;
+  /** Status changes the backend has not taken yet, with the sign-in they were made in. */
+  '@PENDING_CHANGES': PendingQueue;
 };
 
 export type StorageKey = keyof StorageSchema;
@@ -55,11 +70,17 @@ export const KEY_FORMATS: { readonly [K in StorageKey]: Format<StorageSchema[K]>
   '@IS_NEW_ONLINE_MODE': flag,
   '@ORDER_ORIGINS': text,
   '@ORDER_TYPES': text,
+  '@ORDER_ORIGINS_BY_SERVER': json('a record of lists', choicesByServerOf),
+  '@ORDER_TYPES_BY_SERVER': json('a record of lists', choicesByServerOf),
   '@LOGS': json('a list', logLinesOf),
   '@NEW_ORDER_SOUND': flag,
   '@AGE_ATTENTION_MINUTES': finiteNumber,
   '@AGE_LATE_MINUTES': finiteNumber,
   '@CARD_SIZE': finiteNumber,
+  '@SCREEN_MODE': oneOf(SCREEN_MODES),
+  '@SHOW_CUSTOMER_NAME': flag,
+  '@HIDE_READY_MINUTES': finiteNumber,
+  '@PENDING_CHANGES': json('a queue of changes', pendingQueueOf),
 };
 
 export const StorageKeys = {
@@ -77,11 +98,17 @@ export const StorageKeys = {
   IS_NEW_ONLINE_MODE: '@IS_NEW_ONLINE_MODE',
   ORDER_ORIGINS: '@ORDER_ORIGINS',
   ORDER_TYPES: '@ORDER_TYPES',
+  ORDER_ORIGINS_BY_SERVER: '@ORDER_ORIGINS_BY_SERVER',
+  ORDER_TYPES_BY_SERVER: '@ORDER_TYPES_BY_SERVER',
   LOGS: '@LOGS',
   NEW_ORDER_SOUND: '@NEW_ORDER_SOUND',
   AGE_ATTENTION_MINUTES: '@AGE_ATTENTION_MINUTES',
   AGE_LATE_MINUTES: '@AGE_LATE_MINUTES',
   CARD_SIZE: '@CARD_SIZE',
+  SCREEN_MODE: '@SCREEN_MODE',
+  SHOW_CUSTOMER_NAME: '@SHOW_CUSTOMER_NAME',
+  HIDE_READY_MINUTES: '@HIDE_READY_MINUTES',
+  PENDING_CHANGES: '@PENDING_CHANGES',
 } as const satisfies Record<string, StorageKey>;
 
 export type ServiceMode = StorageSchema['@SERVICE_MODE'];

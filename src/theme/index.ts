@@ -8,7 +8,7 @@ export {
 } from '@/theme/theme';
 export type { Theme } from '@/theme/theme';
 export { responsiveValue, scaleForWindow } from '@/theme/responsive';
-export { ThemeProvider, useTheme } from '@/theme/ThemeProvider';
+export { ThemeProvider } from '@/theme/ThemeProvider';
 export { MIN_TOUCH, touchArea, touchSlack } from '@/theme/touch';
 export { scaleLength, scaleStyles } from '@/theme/scaled';
 export { compositeOver, contrastRatio, parseHexColor } from '@/theme/contrast';

@@ -15,6 +15,8 @@ export const colors = {
   green: '#4EA340',
   /** Orders that wait too long: the strip on the card's top edge (dark text only, on it). */
   amber: '#E8A200',
+  /** The pickup board's "Pronto": its numbers, and the fill under the newest one (white text). */
+  pickupGreen: '#1B5216',
   background: {
     100: '#ECECEC',
     200: '#FAFAFA',

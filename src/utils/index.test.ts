@@ -17,7 +17,7 @@ describe('timeDifference', () => {
     [59 * 60000, 'Há 59 min'],
     [60 * 60000, 'Há 1 horas'],
     [50 * 3600000, 'Há 50 horas'],
-    [-30 * 1000, 'Há -1 min'],
+    [-30 * 1000, 'Há 0 min'],
   ])('%p ms ago gives %p', (ago, label) => {
     expect(timeDifference(now - ago)).toBe(label);
     expect(timeDifference(String(now - ago))).toBe(label);

@@ -1,4 +1,7 @@
 import { loadOnce } from '@/utils/loadOnce';
+import { reloadForFailedChunk } from '@/utils/webUpdate';
+
+jest.mock('@/utils/webUpdate', () => ({ reloadForFailedChunk: jest.fn(() => false) }));
 
 test('one fetch serves every caller; a failed one is tried again at the next load', async () => {
   const importer = jest
@@ -15,4 +18,19 @@ test('one fetch serves every caller; a failed one is tried again at the next loa
   expect(chunk.loaded()).toBe(first);
   await chunk.load();
   expect(importer).toHaveBeenCalledTimes(2);
+});
+
+test('a failure that reloads the page never settles, so no error shows while it goes', async () => {
+  const failure = new Error("Requiring unknown module '812'.");
+  jest.mocked(reloadForFailedChunk).mockReturnValueOnce(true);
+  const chunk = loadOnce(() => Promise.reject(failure));
+  const settled = jest.fn();
+
+  chunk.load().then(settled, settled);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(settled).not.toHaveBeenCalled();
+  expect(reloadForFailedChunk).toHaveBeenCalledWith(failure);
+
+  // Once this build has reloaded, the failure stands.
+  await expect(chunk.load()).rejects.toBe(failure);
 });

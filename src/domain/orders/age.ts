@@ -1,7 +1,7 @@
 // How old an order is, as the label the card shows. The adapters make a label at each fetch; the
 // card counts the age itself from the order's own time when the backend sent a readable one.
 
-/** The failure of a time stamp that reads as no time; the adapters drop such an order. */
+/** The failure of a time stamp that reads as no time; the adapters show such an order aged "—". */
 export const INVALID_TIMESTAMP_ERROR = 'Invalid timestamps provided';
 
 /** "Há 5 min", "Há 2 horas" from a time stamp in milliseconds (a number, or a text of one). */
@@ -10,8 +10,9 @@ export const timeDifference = (timestamp: number | string, now: number = Date.no
   if ((typeof timestamp === 'string' && timestamp.trim() === '') || Number.isNaN(value)) {
     throw new Error(INVALID_TIMESTAMP_ERROR);
   }
+  // A time up to a minute ahead is the device's clock running behind the backend's: just placed.
   const elapsed = now - value;
-  const minutes = Math.floor(elapsed / 60000);
+  const minutes = elapsed < 0 && elapsed >= -60000 ? 0 : Math.floor(elapsed / 60000);
   const hours = Math.floor(minutes / 60);
   return hours > 0 ? `Há ${hours} horas` : `Há ${minutes} min`;
 };

@@ -1,5 +1,5 @@
 import type { OrderFilter } from '@/domain/orders';
-import { line, order, shape } from '@/testing/orders';
+import { line, order, shape } from '@/testing';
 import { filterOrders } from '@/domain/orders/filterOrders';
 
 describe('filterOrders by tab', () => {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ORDER_FILTERS, ORDER_STATUSES, type Order } from '@/domain/orders';
-import { line, order } from '@/testing/orders';
+import { line, order } from '@/testing';
 import { filterOrders } from '@/domain/orders/filterOrders';
 import { createFilteredViews } from '@/domain/orders/filteredViews';
 

@@ -1,5 +1,5 @@
 import { formatItemAmount, itemTotals } from '@/domain/orders/itemTotals';
-import { line, order } from '@/testing/orders';
+import { line, order } from '@/testing';
 
 const flavour = (id: string, name: string) => line(id, 'pending', { name });
 

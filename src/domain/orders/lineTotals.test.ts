@@ -1,4 +1,4 @@
-import { line, order } from '@/testing/orders';
+import { line, order } from '@/testing';
 import { openItemTotals } from '@/domain/orders/lineTotals';
 
 const kitchen = [

@@ -1,6 +1,6 @@
 import { createPrepTracker, prepFigures } from '@/domain/orders/prepStats';
 import type { Order, OrderStatus } from '@/domain/orders/records';
-import { line, order } from '@/testing/orders';
+import { line, order } from '@/testing';
 
 const MIN = 60_000;
 const T0 = Date.parse('2026-03-10T12:00:00.000Z');

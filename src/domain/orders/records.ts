@@ -2,7 +2,7 @@
 // Adapters build them field by field: a wire field not named here does not reach the app. Every
 // field a screen draws is a text or a number: a wire value that is neither is dropped from its
 // field (absent, or "" where the field is always there), since React fails the whole board on
-// any other value.
+// any other value. Every drawn text is at most 300 characters (`boundedText`).
 
 export type OrderStatus = 'pending' | 'preparing' | 'ready' | 'cancelled';
 
@@ -64,8 +64,14 @@ export type OrderProduct = {
   productionLocation?: string;
 };
 
+/** The age label of an order whose time (or meta data) could not be read. */
+export const UNKNOWN_AGE_LABEL = '—';
+
 export type OrderMetaData = {
-  /** The finished elapsed-time label, made when the orders were fetched. */
+  /**
+   * The finished elapsed-time label, made when the orders were fetched; `UNKNOWN_AGE_LABEL`
+   * when the backend's time could not be read (the order is shown all the same).
+   */
   dateHour: string;
   /**
    * When the order was placed, in ms since the epoch, read from the backend's time stamp; absent

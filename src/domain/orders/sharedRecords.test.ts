@@ -1,5 +1,5 @@
 import type { Order, OrderProduct } from '@/domain/orders';
-import { line, order } from '@/testing/orders';
+import { line, order } from '@/testing';
 import { keepUnchanged, sameValue } from '@/domain/orders/sharedRecords';
 
 // A fetch parses every answer into new records.

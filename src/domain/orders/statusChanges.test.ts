@@ -8,7 +8,7 @@ import {
   withItemStatus,
   withOrderStatus,
 } from '@/domain/orders/statusChanges';
-import { line, order } from '@/testing/orders';
+import { line, order } from '@/testing';
 
 const statuses = (o: Order) => o.orderProducts.map((l) => l.status);
 
@@ -165,7 +165,7 @@ describe('restoreStatuses', () => {
     // Meanwhile another line moved; the undo must not touch it.
     const moved = {
       ...changed,
-      orderProducts: [line('a', 'preparing'), changed.orderProducts[1]!],
+      orderProducts: [line('a', 'preparing'), ...changed.orderProducts.slice(1)],
     };
     const restored = restoreStatuses(moved, snapshot);
     expect(restored.status).toBe('preparing');

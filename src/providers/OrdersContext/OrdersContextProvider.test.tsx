@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import type { Order, PrintingLocation } from '@/domain/orders';
-import { line, order } from '@/testing/orders';
 import { toastNotification } from '@/notifications';
 import type * as PrintingModule from '@/printing';
 import {
@@ -11,21 +10,16 @@ import {
   useLoadingOrders,
   useOrders,
 } from '@/providers/OrdersContext';
-import { advance, deferred, flush, makeFakeServices } from '@/testing';
+import { advance, deferred, flush, line, makeFakeServices, mockServiceSet, order } from '@/testing';
+import { selectionServer } from '@/providers/OrdersContext/selections';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { setBaseURL } from '@/services/api';
-import type { ServiceSet } from '@/services/backends/contract';
 import { defaultCatch } from '@/services/errorSink';
 import { settings, StorageKeys } from '@/storage';
 import { storage } from '@/storage/testing/store';
 
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
-jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn() }));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
+jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn(), logEvent: jest.fn() }));
 jest.mock('@/services/api', () => ({ setBaseURL: jest.fn() }));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
@@ -162,6 +156,7 @@ describe('start', () => {
   });
 
   test('a build without the printer module logs the failed start and fetches all the same', async () => {
+    delete (NativeModules as Record<string, unknown>).ZeltoPrinter;
     const locations = [{ id: '4', local_impressao: 'Cozinha' } as unknown as PrintingLocation];
     const only = order(1, [line('a', 'pending')]);
     const orders = [only];
@@ -341,6 +336,7 @@ describe('hung and failing fetches', () => {
   });
 
   test('a printer that never starts holds the first fetch for 5 s only', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     hangingStart();
     const store = renderStore();
     await flush();
@@ -348,6 +344,9 @@ describe('hung and failing fetches', () => {
     expect(fake.order.getAll).not.toHaveBeenCalled();
     await advance(1);
     expect(fake.order.getAll).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([
+      ['The printer did not answer within 5 s; the orders load all the same.'],
+    ]);
     expect(pollTimerCount()).toBe(1);
     await advance(POLLING_INTERVAL_MS);
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
@@ -355,6 +354,8 @@ describe('hung and failing fetches', () => {
   });
 
   test('closing the route during the 5 s wait leaves no timer and no fetch', async () => {
+    // The 5 s limit still runs out after the route closed, and says so.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     hangingStart();
     const store = renderStore();
     await flush();
@@ -424,6 +425,7 @@ describe('answers without a usable order', () => {
   });
 
   test('"Dados inválidos do servidor." shows once while it lasts, and again after a good fetch', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     useFake(kept);
     const store = renderStore();
     await flush();
@@ -449,10 +451,21 @@ describe('answers without a usable order', () => {
     fake.order.getAll.mockImplementation(invalid);
     await advance(POLLING_INTERVAL_MS * 2);
     expect(defaultCatch).toHaveBeenCalledTimes(2);
+    // The failures between the two messages only go to the diagnostic log.
+    expect(warn.mock.calls).toEqual(
+      [
+        'getAllOrdersService: Dados inválidos do servidor. (2 failures in a row)',
+        'getAllOrdersService: Dados inválidos do servidor. (3 failures in a row)',
+        'getAllOrdersService: Dados inválidos do servidor. (4 failures in a row)',
+        'requestGetAllOrders: Dados inválidos do servidor. (5 failures in a row)',
+        'getAllOrdersService: Dados inválidos do servidor. (2 failures in a row)',
+      ].map((line) => [line]),
+    );
     store.unmount();
   });
 
   test('other failures are reported once at the start of an outage, and again after a good fetch', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const store = renderStore();
     await flush();
     fake.order.getAll.mockRejectedValue(new Error('Network Error'));
@@ -468,6 +481,10 @@ describe('answers without a usable order', () => {
     fake.order.getAll.mockRejectedValue(new Error('Network Error'));
     await advance(POLLING_INTERVAL_MS);
     expect(defaultCatch).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls).toEqual([
+      ['getAllOrdersService: Network Error (2 failures in a row)'],
+      ['getAllOrdersService: Network Error (3 failures in a row)'],
+    ]);
     store.unmount();
   });
 });
@@ -492,7 +509,7 @@ describe('handleChangeOrderStatus', () => {
     const accepted = [{ ...pizzaOrder(), status: 'ready' as const }, other];
     fake.order.getAll.mockResolvedValueOnce(accepted);
 
-    let change!: Promise<void>;
+    let change: Promise<void> = Promise.resolve();
     await act(async () => {
       change = store.value.handleChangeOrderStatus(1, 2, 'ready');
     });
@@ -601,7 +618,7 @@ describe('handleChangeItemStatus', () => {
     await flush();
     const send = deferred<unknown>();
     fake.order.changeItemStatus.mockReturnValueOnce(send.promise);
-    let change!: Promise<void>;
+    let change: Promise<void> = Promise.resolve();
     await act(async () => {
       change = store.value.handleChangeItemStatus(5, 'b', 'ready', 3);
     });
@@ -624,6 +641,7 @@ describe('handleChangeItemStatus', () => {
   });
 
   test('a refused line change restores the line’s own status and the order’s, silently', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     useFake([
       order(6, [line('a', 'ready'), line('b', 'pending', { typePizza: true })], {
         status: 'preparing',
@@ -632,7 +650,9 @@ describe('handleChangeItemStatus', () => {
     ]);
     const store = renderStore();
     await flush();
-    fake.order.changeItemStatus.mockRejectedValueOnce(new Error('Network Error'));
+    fake.order.changeItemStatus.mockRejectedValueOnce(
+      new Error('Request failed with status code 500'),
+    );
     await act(async () => {
       await store.value.handleChangeItemStatus(6, 'b', 'ready', 1);
     });
@@ -645,6 +665,10 @@ describe('handleChangeItemStatus', () => {
     expect(statusesOf(store.value.getOrdersByFilter('ready'), 6)).toEqual(['preparing', 'ready']);
     expect(defaultCatch).not.toHaveBeenCalled();
     expect(toastNotification).not.toHaveBeenCalled();
+    // Only the diagnostic log hears of it.
+    expect(warn.mock.calls).toEqual([
+      ['changeItemStatus refused: Request failed with status code 500'],
+    ]);
     expect(fake.order.getAll).toHaveBeenCalledTimes(1);
     store.unmount();
   });
@@ -808,6 +832,10 @@ describe('saved location and module choices', () => {
   ];
   const shown = (store: ReturnType<typeof renderStore>) =>
     store.value.getOrdersByFilter('queue').map((o) => o.numberOfSale);
+  // The choices are kept per server; these tests run on the one of the stored address.
+  const saved = (
+    key: typeof StorageKeys.ORDER_ORIGINS_BY_SERVER | typeof StorageKeys.ORDER_TYPES_BY_SERVER,
+  ) => settings.get(key)?.[selectionServer()];
 
   test('first use: nothing is written and nothing is filtered', async () => {
     useFake(atLocations());
@@ -820,14 +848,16 @@ describe('saved location and module choices', () => {
     store.unmount();
   });
 
-  test('a stored "3,,5" is read as 3 and 5 and written back as "3,5"', async () => {
+  test('an older version\'s stored "3,,5" is read as 3 and 5 and written back as this server\'s', async () => {
     storage.set(StorageKeys.ORDER_ORIGINS, '3,,5');
     storage.set(StorageKeys.ORDER_TYPES, 'M,,D');
     useFake(atLocations());
     const store = renderStore();
     await flush();
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('3,5');
-    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('M,D');
+    expect(saved(StorageKeys.ORDER_ORIGINS_BY_SERVER)).toEqual(['3', '5']);
+    expect(saved(StorageKeys.ORDER_TYPES_BY_SERVER)).toEqual(['M', 'D']);
+    expect(storage.contains(StorageKeys.ORDER_ORIGINS)).toBe(false);
+    expect(storage.contains(StorageKeys.ORDER_TYPES)).toBe(false);
     expect(store.value.selectedLocations).toEqual(['3', '5']);
     expect(store.value.selectedModule).toEqual(['M', 'D']);
     expect(shown(store)).toEqual([1, 2]);
@@ -839,26 +869,27 @@ describe('saved location and module choices', () => {
     await flush();
     await act(async () => store.value.toggleLocation('7'));
     await act(async () => store.value.toggleLocation('2'));
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('7,2');
+    expect(saved(StorageKeys.ORDER_ORIGINS_BY_SERVER)).toEqual(['7', '2']);
     expect(store.value.selectedLocations).toEqual(['7', '2']);
     await act(async () => store.value.handlePrintOrder(12, 1));
     await flush();
     expect(fake.order.getPrint).toHaveBeenCalledWith(12, 1, 7);
 
     await act(async () => store.value.toggleLocation('7'));
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('2');
+    expect(saved(StorageKeys.ORDER_ORIGINS_BY_SERVER)).toEqual(['2']);
     store.unmount();
   });
 
-  test('a stored id the backend no longer lists stays selected, filters and is saved again', async () => {
+  test('a stored id the backend no longer lists is dropped once it lists its locations', async () => {
     storage.set(StorageKeys.ORDER_ORIGINS, '9');
     useFake(atLocations(), [{ id: 2, local_impressao: 'Bar' } as PrintingLocation]);
     const store = renderStore();
     await flush();
-    expect(shown(store)).toEqual([]);
+    expect(shown(store)).toEqual([1, 2, 3]);
+    expect(saved(StorageKeys.ORDER_ORIGINS_BY_SERVER)).toBeUndefined();
     await act(async () => store.value.toggleLocation('2'));
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('9,2');
-    expect(store.value.selectedLocations).toEqual(['9', '2']);
+    expect(saved(StorageKeys.ORDER_ORIGINS_BY_SERVER)).toEqual(['2']);
+    expect(store.value.selectedLocations).toEqual(['2']);
     store.unmount();
   });
 
@@ -868,6 +899,7 @@ describe('saved location and module choices', () => {
     await flush();
     await act(async () => store.value.toggleModule('M'));
     expect(storage.contains(StorageKeys.ORDER_TYPES)).toBe(false);
+    expect(storage.contains(StorageKeys.ORDER_TYPES_BY_SERVER)).toBe(false);
     expect(store.value.selectedModule).toEqual([]);
     store.unmount();
   });
@@ -876,9 +908,9 @@ describe('saved location and module choices', () => {
     const store = renderStore();
     await flush();
     await act(async () => store.value.toggleModule('C'));
-    storage.set(StorageKeys.ORDER_TYPES, 'R');
+    settings.set(StorageKeys.ORDER_TYPES_BY_SERVER, { [selectionServer()]: ['R'] });
     await act(async () => store.value.toggleModule('M'));
-    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('C,M');
+    expect(saved(StorageKeys.ORDER_TYPES_BY_SERVER)).toEqual(['C', 'M']);
     store.unmount();
 
     const again = renderStore();

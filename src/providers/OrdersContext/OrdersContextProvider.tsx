@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { OrderFilter } from '@/domain/orders';
+import type { Order, OrderFilter } from '@/domain/orders';
 import { createFilteredViews } from '@/domain/orders/filteredViews';
 import { openItemTotals } from '@/domain/orders/lineTotals';
 import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
@@ -20,16 +20,20 @@ import type {
 import { useCardSize } from '@/providers/OrdersContext/useCardSize';
 import { useConnection } from '@/providers/OrdersContext/useConnection';
 import { useNewOrders } from '@/providers/OrdersContext/useNewOrders';
+import { OutboxContext } from '@/providers/OrdersContext/outboxContext';
+import { useOutbox } from '@/providers/OrdersContext/useOutbox';
 import { useOrderList } from '@/providers/OrdersContext/useOrderList';
 import { usePolling } from '@/providers/OrdersContext/usePolling';
 import { usePreferences } from '@/providers/OrdersContext/usePreferences';
 import { usePrinting } from '@/providers/OrdersContext/usePrinting';
 import { usePrintingLocations } from '@/providers/OrdersContext/usePrintingLocations';
-import { useSelections } from '@/providers/OrdersContext/useSelections';
+import { useReadyOrders } from '@/providers/OrdersContext/useReadyOrders';
+import { useOfferedLocations, useSelections } from '@/providers/OrdersContext/useSelections';
 import { useStatusChanges } from '@/providers/OrdersContext/useStatusChanges';
 import { usePrepStats } from '@/providers/OrdersContext/usePrepStats';
 import { useUndo } from '@/providers/OrdersContext/useUndo';
 import { useSignedInUser } from '@/providers/UserContext/context';
+import { blockUpdatesWhilePending } from '@/utils/webUpdate';
 
 /**
  * The orders store of one opening of the orders route. Every handler it hands out is stable for
@@ -38,35 +42,75 @@ import { useSignedInUser } from '@/providers/UserContext/context';
  */
 export const OrdersContextProvider = ({ children }: { children: ReactNode }) => {
   const list = useOrderList();
-  const { selectedLocations, selectedModule, locationsRef, toggleLocation, toggleModule } =
-    useSelections();
+  const {
+    selectedLocations,
+    selectedModule,
+    locationsRef,
+    toggleLocation,
+    toggleModule,
+    clearFilters,
+    keepOfferedLocations,
+  } = useSelections();
   const { preparePrinter, handlePrintOrder } = usePrinting(locationsRef);
-  const { newOrderSound, ageThresholds, setNewOrderSound, setAttentionMinutes, setLateMinutes } =
-    usePreferences();
+  const {
+    newOrderSound,
+    ageThresholds,
+    setNewOrderSound,
+    setAttentionMinutes,
+    setLateMinutes,
+    screenMode,
+    showCustomerName,
+    hideReadyMinutes,
+    setScreenMode,
+    setShowCustomerName,
+    setHideReadyMinutes,
+  } = usePreferences();
   const { cardSize, setCardSize } = useCardSize();
   const [fetchRecord] = useState(createFetchRecord);
-  const { connectionLost, noteFetchSuccess, noteFetchFailure } = useConnection(fetchRecord);
+  const { connectionLost, connectionFault, noteFetchSuccess, noteFetchFailure } =
+    useConnection(fetchRecord);
+  // The customers' board rings its bell when an order is ready, never the cook's chime.
   const { newOrderKeys, noteFetchedOrders, acknowledgeNewOrder, silenceNewOrderChime } =
-    useNewOrders(useSignedInUser(), newOrderSound);
+    useNewOrders(useSignedInUser(), newOrderSound && screenMode === 'kitchen');
+  const { readySince, noteReadyOrders } = useReadyOrders(useSignedInUser(), {
+    ringing: newOrderSound && screenMode === 'pickup',
+    selectedLocations,
+    selectedModule,
+    hideReadyMinutes,
+  });
+  // Changes the backend has not taken yet: laid over every fetched list, sent again after a good one.
+  const outbox = useOutbox(list, useSignedInUser());
+  const { flush: flushOutbox, landFetched, outboxView } = outbox;
+  // The web page does not reload into a new build by itself while changes wait to be sent.
+  const { pendingCount } = outboxView;
+  useEffect(() => () => blockUpdatesWhilePending(pendingCount)(), [pendingCount]);
   const fetchObservers = useMemo(
     () => ({
-      onFetched: noteFetchedOrders,
-      onSuccess: noteFetchSuccess,
+      onFetched: (orders: Order[]) => {
+        noteFetchedOrders(orders);
+        noteReadyOrders(orders);
+      },
+      onSuccess: () => {
+        noteFetchSuccess();
+        void flushOutbox();
+      },
       onFailure: noteFetchFailure,
     }),
-    [noteFetchedOrders, noteFetchSuccess, noteFetchFailure],
+    [noteFetchedOrders, noteReadyOrders, noteFetchSuccess, noteFetchFailure, flushOutbox],
   );
+  const fetchedList = useMemo(() => ({ ...list, commitOrders: landFetched }), [list, landFetched]);
   // Declared before the printing locations: its start sets the base address they are fetched from.
   const { loadingFlag, requestGetAllOrders, handleRefreshOrders } = usePolling(
-    list,
+    fetchedList,
     preparePrinter,
     fetchObservers,
   );
   const printingLocations = usePrintingLocations();
+  useOfferedLocations(printingLocations, keepOfferedLocations);
   // Changes made here pass through the undo bar on their way to the store's operations.
   const { statusChanges, undoBar, undoLastChange } = useUndo(
     list,
-    useStatusChanges(list, requestGetAllOrders),
+    useStatusChanges(list, requestGetAllOrders, outbox),
   );
 
   const [currentFilter, setCurrentFilter] = useState<OrderFilter>('queue');
@@ -85,6 +129,13 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
     (filter: OrderFilter) => viewsOf(allOrders)[filter],
     [allOrders, viewsOf],
   );
+  // The tabs without any choice: asked only by a tab that the choices leave empty.
+  const [unfilteredViewsOf] = useState(() => createFilteredViews(null, []));
+  const countHiddenByFilters = useCallback(
+    (filter: OrderFilter) =>
+      viewsOf(allOrders)[filter].length > 0 ? 0 : unfilteredViewsOf(allOrders)[filter].length,
+    [allOrders, viewsOf, unfilteredViewsOf],
+  );
   // Once per list or selection change, not per redraw.
   const itemTotals = useMemo(
     () => openItemTotals(allOrders, selectedLocations, selectedModule),
@@ -101,6 +152,7 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       handlePrintOrder,
       acknowledgeNewOrder,
       silenceNewOrderChime,
+      clearFilters,
     }),
     [
       statusChanges,
@@ -109,13 +161,32 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       handlePrintOrder,
       acknowledgeNewOrder,
       silenceNewOrderChime,
+      clearFilters,
     ],
   );
 
   // Without the fetch's bookkeeping (counts, times): a poll that brings nothing new leaves it be.
   const board = useMemo<OrderBoardValue>(
-    () => ({ currentFilter, getOrdersByFilter, newOrderKeys, cardSize }),
-    [currentFilter, getOrdersByFilter, newOrderKeys, cardSize],
+    () => ({
+      currentFilter,
+      getOrdersByFilter,
+      newOrderKeys,
+      cardSize,
+      readySince,
+      screenMode,
+      showCustomerName,
+      hideReadyMinutes,
+    }),
+    [
+      currentFilter,
+      getOrdersByFilter,
+      newOrderKeys,
+      cardSize,
+      readySince,
+      screenMode,
+      showCustomerName,
+      hideReadyMinutes,
+    ],
   );
 
   const value = useMemo<OrdersContextValue>(
@@ -127,7 +198,9 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       selectedModule,
       toggleModule,
       printingLocations,
+      countHiddenByFilters,
       connectionLost,
+      connectionFault,
       newOrderSound,
       setNewOrderSound,
       ageThresholds,
@@ -138,6 +211,9 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       itemTotals,
       prepFigures,
       setCardSize,
+      setScreenMode,
+      setShowCustomerName,
+      setHideReadyMinutes,
     }),
     [
       actions,
@@ -147,7 +223,9 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       selectedModule,
       toggleModule,
       printingLocations,
+      countHiddenByFilters,
       connectionLost,
+      connectionFault,
       newOrderSound,
       setNewOrderSound,
       ageThresholds,
@@ -158,6 +236,9 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       itemTotals,
       prepFigures,
       setCardSize,
+      setScreenMode,
+      setShowCustomerName,
+      setHideReadyMinutes,
     ],
   );
 
@@ -169,7 +250,7 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
           <OrdersLoadingContext.Provider value={loadingFlag}>
             <OrdersFetchContext.Provider value={fetchRecord}>
               <AgeThresholdsContext.Provider value={ageThresholds}>
-                {children}
+                <OutboxContext.Provider value={outboxView}>{children}</OutboxContext.Provider>
               </AgeThresholdsContext.Provider>
             </OrdersFetchContext.Provider>
           </OrdersLoadingContext.Provider>

@@ -5,13 +5,15 @@ import { DEFAULT_AGE_THRESHOLDS, type AgeThresholds } from '@/domain/orders/ageA
 /** How often the ages on the cards move on. */
 export const AGE_CLOCK_MS = 30_000;
 
-// One clock for every card: a single timer while any age is on screen, none otherwise.
+// One clock for every card: a single timer while any age is on screen, none otherwise. It only
+// tells the ages when to draw again; each draw counts from the time it is made, so a card drawn
+// between two ticks (a new order) never counts from a tick older than its order.
 const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setInterval> | null = null;
-let now = Date.now();
+let ticks = 0;
 
 const tick = () => {
-  now = Date.now();
+  ticks += 1;
   for (const listener of [...listeners]) listener();
 };
 
@@ -27,16 +29,15 @@ const subscribe = (listener: () => void): (() => void) => {
   };
 };
 
-// The same value for a whole tick, so every card of one draw reads one time; a clock left idle
-// catches up on its first read.
-const snapshot = (): number => {
-  const current = Date.now();
-  if (current - now >= AGE_CLOCK_MS || current < now) now = current;
-  return now;
-};
+const readTicks = (): number => ticks;
 
-/** The time the ages are counted at, moving every 30 s; only its readers redraw. */
-export const useAgeClock = (): number => useSyncExternalStore(subscribe, snapshot, snapshot);
+const currentTime = (): number => Date.now();
+
+/** The time the ages are counted at: now, at each draw; its readers draw again every 30 s. */
+export const useAgeClock = (): number => {
+  useSyncExternalStore(subscribe, readTicks, readTicks);
+  return currentTime();
+};
 
 export const AgeThresholdsContext = createContext<AgeThresholds>(DEFAULT_AGE_THRESHOLDS);
 

@@ -3,7 +3,6 @@ import { Profiler } from 'react';
 import { FlatList } from 'react-native';
 
 import { ORDER_FILTERS, type Order, type OrderFilter } from '@/domain/orders';
-import { line, order } from '@/testing/orders';
 import {
   OrdersContextProvider,
   POLLING_INTERVAL_MS,
@@ -14,16 +13,11 @@ import {
   type OrderBoardValue,
 } from '@/providers/OrdersContext';
 import { filterOrders } from '@/domain/orders/filterOrders';
-import { deferred, makeFakeServices } from '@/testing';
+import { deferred, line, makeFakeServices, mockServiceSet, order } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
-import type { ServiceSet } from '@/services/backends/contract';
 
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 

@@ -43,7 +43,11 @@ export const useOrderActions = (): OrderActions => {
   return value;
 };
 
-const useLoadingFlag = (): LoadingFlag => {
+/**
+ * The poll fetch's flag itself, for an indicator that subscribes to it and sets its own look: its
+ * turns then draw nothing through React.
+ */
+export const useLoadingFlag = (): LoadingFlag => {
   const flag = useContext(OrdersLoadingContext);
   if (!flag) throw new Error(MISSING_PROVIDER);
   return flag;
@@ -72,6 +76,13 @@ const useCell = <T>(cell: Cell<T>): T => useSyncExternalStore(cell.subscribe, ce
 
 /** Successful fetches so far. */
 export const useFetchCount = (): number => useCell(useFetchRecord().successes);
+
+/** Whether any list has come yet; its readers redraw only when that turns. */
+export const useHasFetched = (): boolean => {
+  const { successes } = useFetchRecord();
+  const read = () => successes.get() > 0;
+  return useSyncExternalStore(successes.subscribe, read, read);
+};
 
 /** When the list was last brought in, if it was. */
 export const useLastSuccessAt = (): number | undefined => useCell(useFetchRecord().lastSuccessAt);

@@ -2,11 +2,11 @@
 // a real adapter reading hostile HTTP answers (in-process), or fails or resolves oddly on its own.
 // Whatever comes, the lists draw, a failed poll keeps the list shown before it, and every accepted
 // poll counts once. Jest fails a test on any unhandled rejection, so none may occur.
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Component, type ReactNode } from 'react';
 
-import { ORDER_FILTERS, type Order } from '@/domain/orders';
+import { ORDER_FILTERS, orderKey, type Order } from '@/domain/orders';
 import {
   OrdersContextProvider,
   POLLING_INTERVAL_MS,
@@ -14,34 +14,26 @@ import {
   useOrders,
   type OrdersContextValue,
 } from '@/providers/OrdersContext';
-import { deferred, makeFakeServices } from '@/testing';
+import { deferred, makeFakeServices, mockServiceSet, type Reply } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { resetTokenRenewal, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
-import { hostileBackendPerTest } from '@/services/backends/testing/hostileBackend';
-import {
-  NOW,
-  hostileAnswers,
-  junk,
-  type HostileAnswer,
-} from '@/services/backends/testing/hostileWire';
+import { adapterCallsPerTest } from '@/services/backends/testing/adapterCalls';
+import { assertDrawable } from '@/services/backends/testing/drawable';
+import { NOW, hostileAnswers, junk } from '@/services/backends/testing/hostileWire';
 import { storage } from '@/storage/testing/store';
 
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 
 type Poll =
   /** Answered by the adapter from these HTTP answers. */
-  | { kind: 'http'; answers: HostileAnswer[] }
+  | { kind: 'http'; answers: Reply[] }
   /** The service set itself fails, with an Error or anything else thrown. */
   | { kind: 'reject'; reason: unknown }
   /** The service set resolves with something other than a list of orders. */
@@ -97,7 +89,9 @@ class Boundary extends Component<{ onError: (error: unknown) => void; children: 
   }
 }
 
-const currentBackend = hostileBackendPerTest(NOW);
+const currentBackend = adapterCallsPerTest(NOW, ['warn', 'error', 'log']);
+// Once the scripted answers are used up, requests fail without an answer.
+beforeEach(() => currentBackend().answerWith('network-error'));
 
 const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: Poll[] }) => {
   const adapter = ADAPTERS[name] ?? localApiServices;
@@ -172,13 +166,27 @@ const runScenario = async ({ adapter: name, polls }: { adapter: string; polls: P
       expect(current().fetchCount).toBe(fetchesBefore + taken);
       // Nothing but a taken poll may change the lists: a failure keeps what was shown.
       if (taken === 0) expect(shown()).toEqual(before);
+      // Every list holds drawable orders with bounded texts, one card per order.
+      for (const [place, entries] of shown().entries()) {
+        entries.forEach(assertDrawable);
+        const keys = entries.map(orderKey);
+        expect(new Set(keys).size).toBe(keys.length);
+        // A list with nothing to show draws its empty or loading state instead.
+        const list = view.queryByTestId(`order-list-${ORDER_FILTERS[place] ?? ''}`);
+        const cards = list
+          ? within(list)
+              .queryAllByTestId(/^order-card-/)
+              .map((card) => String(card.props.testID))
+          : [];
+        expect(new Set(cards).size).toBe(cards.length);
+      }
     }
   } finally {
     view.unmount();
   }
 };
 
-test('hostile polls never break the lists, and a failed poll keeps the list shown before it', async () => {
+test('hostile polls (long words, repeated keys) never break the lists, and a failed poll keeps the list shown before it', async () => {
   await fc.assert(fc.asyncProperty(scenario, runScenario), { numRuns: 20 });
 }, 120_000);
 
@@ -202,9 +210,7 @@ test('cloud lines without uuid: their buttons are disabled, and a tap on another
   };
   const fake = makeFakeServices();
   fake.order.getAll.mockImplementation(() => {
-    currentBackend().script([
-      { kind: 'answer', status: 200, body: { data: [wire], status: 'success' } },
-    ]);
+    currentBackend().script([{ status: 200, body: { data: [wire], status: 'success' } }]);
     return onlineApiServices.order.getAll();
   });
   const change = deferred<unknown>();
@@ -258,9 +264,7 @@ test('an order and a line that carry fields named key and ref still draw', async
   };
   const fake = makeFakeServices();
   fake.order.getAll.mockImplementation(() => {
-    currentBackend().script([
-      { kind: 'answer', status: 200, body: { data: [wire], status: 'success' } },
-    ]);
+    currentBackend().script([{ status: 200, body: { data: [wire], status: 'success' } }]);
     return localApiServices.order.getAll();
   });
   mockServiceSet.current = fake.services;

@@ -5,10 +5,12 @@ export {
   OrdersFetchContext,
   OrdersLoadingContext,
   useListRefreshing,
+  useLoadingFlag,
   useLoadingOrders,
   useOrderActions,
   useOrderBoard,
   useFetchCount,
+  useHasFetched,
   useLastSuccessAt,
   useOrders,
 } from '@/providers/OrdersContext/context';
@@ -32,6 +34,12 @@ export {
   AGE_MINUTES_MAX,
   AGE_MINUTES_MIN,
   AGE_MINUTES_STEP,
+  HIDE_READY_MINUTES_MAX,
+  HIDE_READY_MINUTES_MIN,
+  HIDE_READY_MINUTES_STEP,
+  type ScreenMode,
 } from '@/providers/OrdersContext/usePreferences';
+/** The clock of `readySince`: the pickup board counts its times on it. */
+export { monotonicNow } from '@/providers/OrdersContext/monotonicClock';
 export { CARD_SIZES, DEFAULT_CARD_SIZE } from '@/providers/OrdersContext/useCardSize';
 export type { CardSize } from '@/providers/OrdersContext/useCardSize';

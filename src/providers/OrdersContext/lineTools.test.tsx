@@ -7,26 +7,19 @@ import {
   type Order,
   type OrderStatus,
 } from '@/domain/orders';
-import { line, order } from '@/testing/orders';
 import { POLLING_INTERVAL_MS, useOrders } from '@/providers/OrdersContext';
-import { advance, flush, makeFakeServices } from '@/testing';
+import { advance, flush, line, makeFakeServices, mockServiceSet, order } from '@/testing';
 import {
   renderSignedInStore,
   signIn,
   type SignIn,
 } from '@/providers/OrdersContext/testing/renderSignedInStore';
 import { UNDO_SHOWN_MS } from '@/providers/OrdersContext/useUndo';
-import type { ServiceSet } from '@/services/backends/contract';
 import { defaultCatch } from '@/services/errorSink';
 import { storage } from '@/storage/testing/store';
 
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
-jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn() }));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
+jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn(), logEvent: jest.fn() }));
 jest.mock('@/services/api', () => ({ setBaseURL: jest.fn() }));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('@/notifications/chime', () => ({ playChime: jest.fn(), prepareChime: jest.fn() }));
@@ -118,7 +111,7 @@ describe('undo', () => {
     expect(store.value.undoBar).toMatchObject({
       lineId: '1b',
       previousStatus: 'pending',
-      label: 'Pedido #1 movido para Pronto',
+      label: 'Item Produto 1b do pedido #1 movido para Pronto',
     });
     await act(async () => {
       await store.value.undoLastChange();
@@ -134,7 +127,9 @@ describe('undo', () => {
     await act(async () => {
       await store.value.handleChangeOrderStatus(1, 1, 'ready');
     });
-    fake.order.changeOrderStatus.mockRejectedValueOnce(new Error('Network Error'));
+    fake.order.changeOrderStatus.mockRejectedValueOnce(
+      new Error('Request failed with status code 500'),
+    );
     await act(async () => {
       await store.value.undoLastChange();
     });
@@ -151,7 +146,9 @@ describe('undo', () => {
   test('a refused change drops its bar', async () => {
     const store = renderStore();
     await flush();
-    fake.order.changeOrderStatus.mockRejectedValueOnce(new Error('Network Error'));
+    fake.order.changeOrderStatus.mockRejectedValueOnce(
+      new Error('Request failed with status code 500'),
+    );
     await act(async () => {
       await store.value.handleChangeOrderStatus(2, 1, 'preparing');
     });

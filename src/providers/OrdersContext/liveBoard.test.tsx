@@ -1,27 +1,20 @@
 import { act } from '@testing-library/react-native';
 
 import type { Order } from '@/domain/orders';
-import { line, order } from '@/testing/orders';
 import { playChime, prepareChime } from '@/notifications/chime';
 import { POLLING_INTERVAL_MS, useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
-import { advance, flush, makeFakeServices } from '@/testing';
+import { advance, flush, line, makeFakeServices, mockServiceSet, order } from '@/testing';
 import {
   renderSignedInStore,
   signIn,
   type SignIn,
 } from '@/providers/OrdersContext/testing/renderSignedInStore';
-import type { ServiceSet } from '@/services/backends/contract';
 import { defaultCatch } from '@/services/errorSink';
 import { guardedSettings, StorageKeys } from '@/storage';
 import { storage } from '@/storage/testing/store';
 
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
-jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn() }));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
+jest.mock('@/services/errorSink', () => ({ defaultCatch: jest.fn(), logEvent: jest.fn() }));
 jest.mock('@/services/api', () => ({ setBaseURL: jest.fn() }));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('@/notifications/chime', () => ({ playChime: jest.fn(), prepareChime: jest.fn() }));

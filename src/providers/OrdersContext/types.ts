@@ -1,8 +1,11 @@
 import type { Order, OrderFilter, OrderStatus, PrintingLocation } from '@/domain/orders';
 import type { AgeThresholds } from '@/domain/orders/ageAlert';
 import type { ItemTotal } from '@/domain/orders/itemTotals';
+import type { EntryStatuses } from '@/domain/orders/outbox';
 import type { PrepFigures } from '@/domain/orders/prepStats';
 import type { CardSize } from '@/providers/OrdersContext/useCardSize';
+import type { PickupPreferences, ScreenMode } from '@/providers/OrdersContext/usePreferences';
+import type { ConnectionFault } from '@/providers/OrdersContext/useConnection';
 
 /** The store's operations, stable for the route's life: reading them never redraws anything. */
 export type OrderActions = {
@@ -25,6 +28,8 @@ export type OrderActions = {
   acknowledgeNewOrder: (key: string) => void;
   /** The cook touched the screen: the chime stops repeating; the marks stay. */
   silenceNewOrderChime: () => void;
+  /** "Limpar filtros": forgets this server's location and module choices. */
+  clearFilters: () => void;
 };
 
 /** The operations that change the list and the backend's view of it, each undoable by its bar. */
@@ -46,7 +51,9 @@ export type OrderBoardValue = {
   newOrderKeys: ReadonlySet<string>;
   /** "Tamanho" of the cards, in percent (100 is the table size); saved at each change. */
   cardSize: CardSize;
-};
+  /** When each order now ready was first seen ready here (`monotonicNow`), by `orderKey`. */
+  readySince: ReadonlyMap<string, number>;
+} & PickupPreferences;
 
 /** The last change made on this terminal, as the bar shows it. */
 export type UndoEntry = {
@@ -58,6 +65,8 @@ export type UndoEntry = {
   lineId?: string | number;
   /** What "Desfazer" goes back to; none when the change cannot be taken back. */
   previousStatus?: OrderStatus;
+  /** The entry's and every line's status just before the change: "Desfazer" brings them all back. */
+  before?: EntryStatuses;
   newStatus: OrderStatus;
   label: string;
 };
@@ -75,8 +84,18 @@ export type OrdersContextValue = OrderActions &
     /** Ticks or unticks a module, and saves the choice. */
     toggleModule: (key: string) => void;
     printingLocations: PrintingLocation[];
-    /** Two or more fetches in a row have failed: the board is not current. */
+    /**
+     * How many orders of the tab the location and module choices hide when they hide them all
+     * (the tab is empty with them and not without them); 0 otherwise.
+     */
+    countHiddenByFilters: (filter: OrderFilter) => number;
+    /**
+     * Two or more fetches in a row have failed (one, before any list came): the board is not
+     * current.
+     */
     connectionLost: boolean;
+    /** What the last failed fetch met: no answer, or bad data. */
+    connectionFault: ConnectionFault;
     /** "Som de novos pedidos". */
     newOrderSound: boolean;
     setNewOrderSound: (on: boolean) => void;
@@ -95,4 +114,10 @@ export type OrdersContextValue = OrderActions &
     /** "Desempenho" since the sign-in. */
     prepFigures: PrepFigures;
     setCardSize: (size: CardSize) => void;
+    /** "Tela". */
+    setScreenMode: (mode: ScreenMode) => void;
+    /** "Mostrar nome do cliente". */
+    setShowCustomerName: (on: boolean) => void;
+    /** Kept within 5 to 60, in steps of 5. */
+    setHideReadyMinutes: (minutes: number) => void;
   };

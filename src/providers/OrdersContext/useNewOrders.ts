@@ -4,12 +4,14 @@ import { orderKey, type Order } from '@/domain/orders';
 import { createSeenOrders, seenOrdersFor } from '@/domain/orders/seenOrders';
 import { sameEntries } from '@/domain/orders/sharedRecords';
 import { playChime, prepareChime } from '@/notifications/chime';
+import { monotonicNow } from '@/providers/OrdersContext/monotonicClock';
 
 /** How long an order stays marked new when nobody touches its card. */
 export const NEW_ORDER_MARK_MS = 2 * 60_000;
 /** How often the chime rings again while new orders wait for the cook. */
 export const CHIME_REPEAT_MS = 30_000;
 
+/** When each mark came, on the monotonic clock: setting the wall clock back must not prolong it. */
 type Marks = ReadonlyMap<string, number>;
 
 const NO_MARKS: Marks = new Map();
@@ -69,7 +71,7 @@ export const useNewOrders = (signIn: object | undefined, soundOn: boolean) => {
       const previous = marksRef.current;
       const kept = [...previous].filter(([key]) => present.has(key));
       if (fresh.length === 0 && kept.length === previous.size) return;
-      const now = Date.now();
+      const now = monotonicNow();
       commitMarks(new Map([...kept, ...fresh.map((key): [string, number] => [key, now])]));
       if (fresh.length > 0 && soundOnRef.current) ring();
     },
@@ -96,8 +98,8 @@ export const useNewOrders = (signIn: object | undefined, soundOn: boolean) => {
     }
     const oldest = Math.min(...marks.values());
     const timer = setTimeout(
-      () => commitMarks(withoutExpired(marksRef.current, Date.now())),
-      Math.max(0, oldest + NEW_ORDER_MARK_MS - Date.now()),
+      () => commitMarks(withoutExpired(marksRef.current, monotonicNow())),
+      Math.max(0, oldest + NEW_ORDER_MARK_MS - monotonicNow()),
     );
     return () => clearTimeout(timer);
   }, [commitMarks, marks, stopRepeating]);

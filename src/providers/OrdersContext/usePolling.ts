@@ -4,6 +4,7 @@ import type { Order } from '@/domain/orders';
 import { keepUnchanged } from '@/domain/orders/sharedRecords';
 import { createLoadingFlag } from '@/providers/OrdersContext/loadingFlag';
 import { POLLING_INTERVAL_MS } from '@/providers/OrdersContext/pollingInterval';
+import type { ConnectionFault } from '@/providers/OrdersContext/useConnection';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
 import {
   fetchFailureMessage,
@@ -25,7 +26,7 @@ export type FetchObservers = {
   onFetched: (orders: Order[]) => void;
   onSuccess: () => void;
   /** Answers how many fetches have failed in a row, this one included. */
-  onFailure: () => number;
+  onFailure: (fault: ConnectionFault) => number;
 };
 
 const setOrdersBaseAddress = () => {
@@ -33,7 +34,7 @@ const setOrdersBaseAddress = () => {
     const ip = settings.get(StorageKeys.IP);
     if (ip) setBaseURL(baseUrlFor('orders', readServiceMode(), ip));
   } catch (error) {
-    console.error(`Erro ao definir o endereço do servidor: ${diagnosticText(error)}`);
+    console.error(`Setting the server address failed: ${diagnosticText(error)}`);
   }
 };
 
@@ -70,7 +71,7 @@ export const usePolling = (
     try {
       defaultCatch(error, place, message);
     } catch (reportError) {
-      console.error(`Erro ao registrar a falha de ${place}: ${diagnosticText(reportError)}`);
+      console.error(`Reporting the failure of ${place} failed: ${diagnosticText(reportError)}`);
     }
   }, []);
 
@@ -88,7 +89,10 @@ export const usePolling = (
         onSuccess();
         onFetched(kept);
       } catch (error) {
-        if (aliveRef.current) reportFailure(error, place, onFailure());
+        const fault: ConnectionFault = isInvalidData(fetchFailureMessage(error))
+          ? 'invalidData'
+          : 'noAnswer';
+        if (aliveRef.current) reportFailure(error, place, onFailure(fault));
       } finally {
         fetchesInFlightRef.current -= 1;
       }

@@ -1,20 +1,45 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { DEFAULT_AGE_THRESHOLDS, type AgeThresholds } from '@/domain/orders/ageAlert';
-import { StorageKeys, guardedSettings } from '@/storage';
+import { StorageKeys, guardedSettings, type StorageSchema } from '@/storage';
 
 /** The thresholds move in steps of 5 minutes, from 5 minutes to 2 hours. */
 export const AGE_MINUTES_STEP = 5;
 export const AGE_MINUTES_MIN = 5;
 export const AGE_MINUTES_MAX = 120;
 
-export type Preferences = AgeThresholds & { newOrderSound: boolean };
+/** "Ocultar prontos após" moves in steps of 5 minutes, from 5 minutes to 1 hour. */
+export const HIDE_READY_MINUTES_STEP = 5;
+export const HIDE_READY_MINUTES_MIN = 5;
+export const HIDE_READY_MINUTES_MAX = 60;
+export const DEFAULT_HIDE_READY_MINUTES = 10;
+
+/** "Tela": the kitchen's cards or the pickup board. */
+export type ScreenMode = StorageSchema['@SCREEN_MODE'];
+
+/** What the pickup board shows; kept per terminal like the rest. */
+export type PickupPreferences = {
+  screenMode: ScreenMode;
+  /** "Mostrar nome do cliente". */
+  showCustomerName: boolean;
+  /** "Ocultar prontos após", in minutes. */
+  hideReadyMinutes: number;
+};
+
+export type Preferences = AgeThresholds & PickupPreferences & { newOrderSound: boolean };
 
 const inRange = (value: number | undefined): value is number =>
   value !== undefined &&
   Number.isInteger(value) &&
   value >= AGE_MINUTES_MIN &&
   value <= AGE_MINUTES_MAX;
+
+const isHideStep = (value: number | undefined): value is number =>
+  value !== undefined &&
+  Number.isInteger(value) &&
+  value >= HIDE_READY_MINUTES_MIN &&
+  value <= HIDE_READY_MINUTES_MAX &&
+  value % HIDE_READY_MINUTES_STEP === 0;
 
 /** The saved preferences; anything unreadable, out of range or out of order counts as unset. */
 export const readPreferences = (): Preferences => {
@@ -24,15 +49,20 @@ export const readPreferences = (): Preferences => {
     inRange(attention) && inRange(late) && attention < late
       ? { attentionMinutes: attention, lateMinutes: late }
       : DEFAULT_AGE_THRESHOLDS;
+  const hideReadyMinutes = guardedSettings.get(StorageKeys.HIDE_READY_MINUTES);
   return {
     newOrderSound: guardedSettings.get(StorageKeys.NEW_ORDER_SOUND) ?? true,
     ...thresholds,
+    screenMode: guardedSettings.get(StorageKeys.SCREEN_MODE) ?? 'kitchen',
+    showCustomerName: guardedSettings.get(StorageKeys.SHOW_CUSTOMER_NAME) ?? false,
+    hideReadyMinutes: isHideStep(hideReadyMinutes) ? hideReadyMinutes : DEFAULT_HIDE_READY_MINUTES,
   };
 };
 
 /**
- * The drawer's "Preferências": the new-order chime and the two age thresholds, restored when the
- * route opens and saved at each change. "Atenção após" stays below "Atraso após".
+ * The drawer's "Preferências": the new-order chime, the two age thresholds and the pickup
+ * board's settings, restored when the route opens and saved at each change. "Atenção após" stays
+ * below "Atraso após".
  */
 export const usePreferences = () => {
   const [preferences, setPreferences] = useState(readPreferences);
@@ -78,6 +108,32 @@ export const usePreferences = () => {
     [commit],
   );
 
+  const setScreenMode = useCallback(
+    (mode: ScreenMode) => {
+      guardedSettings.set(StorageKeys.SCREEN_MODE, mode);
+      commit({ ...latest.current, screenMode: mode });
+    },
+    [commit],
+  );
+
+  const setShowCustomerName = useCallback(
+    (on: boolean) => {
+      guardedSettings.set(StorageKeys.SHOW_CUSTOMER_NAME, on);
+      commit({ ...latest.current, showCustomerName: on });
+    },
+    [commit],
+  );
+
+  const setHideReadyMinutes = useCallback(
+    (minutes: number) => {
+      const value = Math.min(Math.max(minutes, HIDE_READY_MINUTES_MIN), HIDE_READY_MINUTES_MAX);
+      if (!isHideStep(value)) return;
+      guardedSettings.set(StorageKeys.HIDE_READY_MINUTES, value);
+      commit({ ...latest.current, hideReadyMinutes: value });
+    },
+    [commit],
+  );
+
   const { attentionMinutes, lateMinutes } = preferences;
   const ageThresholds = useMemo<AgeThresholds>(
     () => ({ attentionMinutes, lateMinutes }),
@@ -90,5 +146,11 @@ export const usePreferences = () => {
     setNewOrderSound,
     setAttentionMinutes,
     setLateMinutes,
+    screenMode: preferences.screenMode,
+    showCustomerName: preferences.showCustomerName,
+    hideReadyMinutes: preferences.hideReadyMinutes,
+    setScreenMode,
+    setShowCustomerName,
+    setHideReadyMinutes,
   };
 };

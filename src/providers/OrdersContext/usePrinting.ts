@@ -19,7 +19,7 @@ const PRINTER_START_LIMIT_MS = 5000;
 const startWithinLimit = (start: () => Promise<void>): Promise<void> =>
   new Promise((resolve) => {
     const limit = setTimeout(() => {
-      console.warn('A impressora não respondeu em 5 s; os pedidos são carregados assim mesmo.');
+      console.warn('The printer did not answer within 5 s; the orders load all the same.');
       resolve();
     }, PRINTER_START_LIMIT_MS);
     const done = () => {
@@ -28,11 +28,11 @@ const startWithinLimit = (start: () => Promise<void>): Promise<void> =>
     };
     try {
       start().then(done, (error: unknown) => {
-        console.error(`Erro ao preparar a impressora: ${diagnosticText(error)}`);
+        console.error(`Preparing the printer failed: ${diagnosticText(error)}`);
         done();
       });
     } catch (error) {
-      console.error(`Erro ao preparar a impressora: ${diagnosticText(error)}`);
+      console.error(`Preparing the printer failed: ${diagnosticText(error)}`);
       done();
     }
   });

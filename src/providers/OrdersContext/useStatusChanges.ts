@@ -1,17 +1,19 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   findEntry,
   orderTypeOf,
   replaceEntry,
-  restoreStatuses,
-  snapshotStatuses,
   withItemStatus,
   withOrderStatus,
+  type Order,
+  type OrderStatus,
 } from '@/domain/orders';
+import { entryStatuses } from '@/domain/orders/outbox';
 import { toastNotification } from '@/notifications';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
 import type { StatusChanges } from '@/providers/OrdersContext/types';
+import type { ChangeOutcome, Outbox } from '@/providers/OrdersContext/useOutbox';
 import { getCurrentServiceSet } from '@/services/backends';
 import { defaultCatch } from '@/services/errorSink';
 import { errorMessage } from '@/utils/errors';
@@ -19,48 +21,63 @@ import { errorMessage } from '@/utils/errors';
 // Some backends answer a removal with this text, which their adapter reports as a failure.
 const CANCELLATION_ALREADY_REMOVED = 'Successfully removed';
 
+/** The status operations as the store runs them, each telling what became of its change. */
+export type StatusChangeRunner = {
+  changeOrderStatus: (
+    numberOfSale: number,
+    launchNumber: Order['launchNumber'],
+    status: OrderStatus,
+  ) => Promise<ChangeOutcome>;
+  changeItemStatus: (
+    numberOfSale: number,
+    id: string | number,
+    status: OrderStatus,
+    launchNumber: Order['launchNumber'],
+  ) => Promise<ChangeOutcome>;
+  handleConfirmOrderCancelation: StatusChanges['handleConfirmOrderCancelation'];
+};
+
 /**
- * The kitchen's actions: each changes the list at once, asks the backend, and undoes its change
- * when the backend refuses. Accepted status changes refetch the list (`refetch`).
+ * The kitchen's actions: each changes the list at once and hands the change to the outbox,
+ * which sends it, keeps it when no answer comes, and puts the card back when the backend
+ * refuses. Each finishes when the backend has answered (or the change is queued): the refetch
+ * of an accepted change (`refetch`) runs on behind it, so the card is free at the answer.
  */
 export const useStatusChanges = (
   { ordersRef, aliveRef, commitOrders }: OrderList,
   refetch: () => Promise<void>,
-): StatusChanges => {
-  const handleChangeOrderStatus = useCallback<StatusChanges['handleChangeOrderStatus']>(
+  { submit }: Pick<Outbox, 'submit'>,
+): StatusChangeRunner => {
+  const changeOrderStatus = useCallback<StatusChangeRunner['changeOrderStatus']>(
     async (numberOfSale, launchNumber, status) => {
       const key = { numberOfSale, launchNumber };
       const entry = findEntry(ordersRef.current, key);
-      const snapshot = entry && snapshotStatuses(entry);
       if (entry) {
         commitOrders(replaceEntry(ordersRef.current, key, (e) => withOrderStatus(e, status)));
       }
-      try {
-        await getCurrentServiceSet().order.changeOrderStatus(
-          numberOfSale,
-          launchNumber,
-          status,
-          orderTypeOf(entry?.orderProducts ?? []),
-        );
-      } catch (error) {
-        defaultCatch(error, 'handleChangeOrderStatus', 'Erro ao mudar status do pedido!');
-        // Each line gets back its own status, not the order's: they may have differed.
-        if (snapshot && aliveRef.current) {
-          commitOrders(replaceEntry(ordersRef.current, key, (e) => restoreStatuses(e, snapshot)));
+      const outcome = await submit({
+        kind: 'order',
+        ...key,
+        status,
+        type: orderTypeOf(entry?.orderProducts ?? []),
+        // Each line gets back its own status on a refusal, not the order's.
+        before: entry ? entryStatuses(entry) : { lines: [] },
+      });
+      if (outcome === 'accepted') {
+        if (status === 'ready') {
+          toastNotification({ type: 'success', message: 'Pedido finalizado!' });
         }
-        return;
+        void refetch();
       }
-      if (status === 'ready') toastNotification({ type: 'success', message: 'Pedido finalizado!' });
-      await refetch();
+      return outcome;
     },
-    [aliveRef, commitOrders, ordersRef, refetch],
+    [commitOrders, ordersRef, refetch, submit],
   );
 
-  const handleChangeItemStatus = useCallback<StatusChanges['handleChangeItemStatus']>(
+  const changeItemStatus = useCallback<StatusChangeRunner['changeItemStatus']>(
     async (numberOfSale, id, status, launchNumber) => {
       const key = { numberOfSale, launchNumber };
       const entry = findEntry(ordersRef.current, key);
-      const snapshot = entry && snapshotStatuses(entry, id);
       const changedLines = entry?.orderProducts.filter((line) => line.id === id) ?? [];
       let finished = false;
       if (entry) {
@@ -68,25 +85,22 @@ export const useStatusChanges = (
         finished = change.finished;
         commitOrders(replaceEntry(ordersRef.current, key, () => change.entry));
       }
-      try {
-        await getCurrentServiceSet().order.changeItemStatus(
-          numberOfSale,
-          id,
-          status,
-          orderTypeOf(changedLines),
-          launchNumber,
-        );
-      } catch {
-        // No message here; the entry's status and the line's own status come back.
-        if (snapshot && aliveRef.current) {
-          commitOrders(replaceEntry(ordersRef.current, key, (e) => restoreStatuses(e, snapshot)));
-        }
-        return;
+      const outcome = await submit({
+        kind: 'line',
+        ...key,
+        lineId: id,
+        status,
+        type: orderTypeOf(changedLines),
+        // The entry's status and the line's own come back on a refusal; its siblings stay.
+        before: entry ? entryStatuses(entry, id) : { lines: [] },
+      });
+      if (outcome === 'accepted') {
+        if (finished) toastNotification({ type: 'success', message: 'Pedido finalizado!' });
+        void refetch();
       }
-      if (finished) toastNotification({ type: 'success', message: 'Pedido finalizado!' });
-      await refetch();
+      return outcome;
     },
-    [aliveRef, commitOrders, ordersRef, refetch],
+    [commitOrders, ordersRef, refetch, submit],
   );
 
   const handleConfirmOrderCancelation = useCallback<StatusChanges['handleConfirmOrderCancelation']>(
@@ -112,5 +126,8 @@ export const useStatusChanges = (
     [aliveRef, commitOrders, ordersRef],
   );
 
-  return { handleChangeOrderStatus, handleChangeItemStatus, handleConfirmOrderCancelation };
+  return useMemo(
+    () => ({ changeOrderStatus, changeItemStatus, handleConfirmOrderCancelation }),
+    [changeOrderStatus, changeItemStatus, handleConfirmOrderCancelation],
+  );
 };

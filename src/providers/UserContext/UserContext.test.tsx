@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
@@ -8,12 +7,12 @@ import { buildSettings, freeDemoUserName } from '@/config';
 import { toastNotification } from '@/notifications';
 import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet, SignInArgs, SignInResult } from '@/services/backends/contract';
-import { getCurrentServiceSet } from '@/services/backends';
 import { initServer, isDemoServerRunning, shutdownServer } from '@/services/demo';
 import { TIMEOUT_ERROR } from '@/services/timeouts';
 import { credentials } from '@/services/credentials';
 import { StorageKeys, accessCodeUtils, settings } from '@/storage';
 import { storage } from '@/storage/testing/store';
+import { installScriptedAdapter, mockServiceSet, type ScriptedAdapter } from '@/testing';
 
 import { UserContextProvider, useUser, type UserContextValue } from '@/providers/UserContext';
 import { getLocalIP, setLocalIP } from '@/providers/UserContext/localIP';
@@ -38,7 +37,7 @@ jest.mock('@/services/demo', () => {
     runningDemoServer: jest.fn(() => running),
   };
 });
-jest.mock('@/services/backends', () => ({ getCurrentServiceSet: jest.fn() }));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
 
 const signIn = jest.fn<Promise<SignInResult>, [SignInArgs]>();
 const signOut = jest.fn<Promise<void>, [string | number]>();
@@ -87,10 +86,10 @@ beforeEach(() => {
   latest = undefined;
   mockNavigationState = { key: 'root' };
   jest.clearAllMocks();
-  jest.mocked(getCurrentServiceSet).mockReturnValue({
+  mockServiceSet.current = {
     user: { signIn, signOut },
     order: {} as ServiceSet['order'],
-  } as ServiceSet);
+  } as ServiceSet;
   signOut.mockResolvedValue(undefined);
 });
 
@@ -762,31 +761,16 @@ describe('a sign-in the backend ends', () => {
     expect(routes()).toEqual(['/orders/']);
   };
 
-  const originalAdapter = api.defaults.adapter;
+  let backend: ScriptedAdapter | undefined;
   afterEach(() => {
-    api.defaults.adapter = originalAdapter;
+    backend?.restore();
+    backend = undefined;
   });
 
   /** Every request is refused with `text` in the envelope. */
   const refuseWith = (text: string) => {
-    api.defaults.adapter = (config) => {
-      const response = {
-        data: { data: text, status: 'error' },
-        status: 401,
-        statusText: '',
-        headers: {},
-        config,
-      };
-      return Promise.reject(
-        new AxiosError(
-          'Request failed with status code 401',
-          'ERR_BAD_REQUEST',
-          config,
-          {},
-          response,
-        ),
-      );
-    };
+    backend = installScriptedAdapter();
+    backend.answerWith({ status: 401, body: { data: text, status: 'error' } });
   };
 
   // What the client gets: a refusal it renews, and a renewal that is refused too.

@@ -9,6 +9,7 @@ import {
   hasStoredDemoSignIn,
   useFreeDemo,
 } from '@/providers/UserContext/demo';
+import { useFollowOtherTabs } from '@/providers/UserContext/followOtherTabs';
 import { useRouteWhenReady } from '@/providers/UserContext/navigation';
 import { useRestoreOnCreation } from '@/providers/UserContext/restore';
 import { useSessionWatch } from '@/providers/UserContext/sessionWatch';
@@ -59,6 +60,7 @@ export const UserContextProvider = ({ children }: { children: ReactNode }) => {
   const goWhenReady = useRouteWhenReady(isStartingDemo);
   useRestoreOnCreation({ changeUser, goWhenReady, setIsStartingDemo });
   useSessionWatch(userRef, changeUser);
+  useFollowOtherTabs({ user, userRef, changeUser });
 
   const {
     isLoading,

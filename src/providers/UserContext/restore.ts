@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 
 import { toastNotification } from '@/notifications';
-import { getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
+import { setAuthHeader, setBaseURL } from '@/services/api';
 import type { SignedInUser } from '@/services/backends/contract';
 import { credentials } from '@/services/credentials';
 import { initServer } from '@/services/demo';
@@ -11,6 +11,7 @@ import {
   baseUrlFor,
   cleanAddress,
   rememberTokenIssuer,
+  serviceBaseUrlFor,
   tokenIssuer,
 } from '@/services/session';
 import { StorageKeys, readServiceMode, settings, type ServiceMode } from '@/storage';
@@ -63,14 +64,35 @@ const restoreSignIn = (): Restored => {
   setLocalIP(cleanAddress(ip));
   // A restored sign-in follows the stored service mode rather than the flags.
   setAuthHeader(headerForToken(token, mode));
-  // Tokens kept before their issuer was: they came from the address this sign-in was restored with.
+  // Tokens kept before their issuer was: they came from the service this sign-in was restored with.
   if (credentials.refreshToken() && tokenIssuer() === undefined) {
-    rememberTokenIssuer(getBaseURL());
+    rememberTokenIssuer(serviceBaseUrlFor(mode, ip));
   }
 
   if (stored.state === 'damaged') throw new Error(`The stored user is ${stored.problem}`);
   return { route: '/orders/', user: stored.value, startsDemo: isDemoAddress(ip) };
 };
+
+/** A restored demo sign-in whose server is not running by then fails the restore. */
+export const DEMO_START_LIMIT_MS = 15_000;
+
+/**
+ * Starts the demo server, or fails once `limitMs` have passed without it. A server that comes up
+ * later runs on unused: it answers only the demo's own address.
+ */
+const startDemoServerWithin = (limitMs: number): Promise<void> =>
+  new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The demo server did not start within ${limitMs} ms`)),
+      limitMs,
+    );
+    const start = async () => {
+      await initServer();
+    };
+    start()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
 
 type RestoreDeps = {
   changeUser: (user: SignedInUser | undefined) => void;
@@ -112,9 +134,9 @@ export const useRestoreOnCreation = ({
       enter(restored);
       return;
     }
-    // The demo server's code loads first; the start screen stays up meanwhile.
+    // The demo server's code loads first; the start screen stays up meanwhile, but not for ever.
     const startDemo = async () => {
-      await initServer();
+      await startDemoServerWithin(DEMO_START_LIMIT_MS);
       enter(restored);
     };
     startDemo()

@@ -8,6 +8,7 @@ import { getBaseURL } from '@/services/api';
 import { getCurrentServiceSet } from '@/services/backends';
 import type { SignedInUser } from '@/services/backends/contract';
 import { credentials } from '@/services/credentials';
+import { rememberTokenIssuer, serviceBaseUrl } from '@/services/session';
 import { TIMEOUT_ERROR } from '@/services/timeouts';
 import { StorageKeys, settings } from '@/storage';
 import { errorMessage } from '@/utils/errors';
@@ -22,6 +23,12 @@ import {
   UNEXPECTED_SIGN_IN_MESSAGE,
 } from '@/providers/UserContext/messages';
 import type { HandleSignInArgs, SignInCredentials } from '@/providers/UserContext/types';
+
+/**
+ * Where the new tokens are renewed: the address the signed-in service's requests go to, which for
+ * the new cloud is not where its sign-in went (the client's base address now).
+ */
+const issuerAddress = (): string | undefined => serviceBaseUrl(getLocalIP()) ?? getBaseURL();
 
 /** The backend's user, with the "idCaixa" of the stored one when a user is stored. */
 const keepStoredIdCaixa = (newUser: SignedInUser): SignedInUser => {
@@ -61,6 +68,7 @@ export const useSignIn = ({ changeUser, signInsRef }: SignInDeps) => {
         if (chosenAccessCode) settings.set(StorageKeys.ACCESS_CODE, chosenAccessCode);
         settings.set(StorageKeys.IP, getLocalIP());
         settings.set(StorageKeys.BASE_URL, getBaseURL() ?? '');
+        rememberTokenIssuer(issuerAddress());
         changeUser(nextUser);
         router.replace('/orders/');
       } catch (error) {

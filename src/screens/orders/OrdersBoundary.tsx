@@ -7,7 +7,7 @@ import { diagnosticText } from '@/utils/errors';
 const DRAW_FAILURE_MESSAGE = 'Erro ao exibir os pedidos. Tentando novamente…';
 
 const logDrawFailure = (error: unknown) => {
-  console.error(`Erro ao exibir os pedidos: ${diagnosticText(error)}`);
+  console.error(`Drawing the orders failed: ${diagnosticText(error)}`);
 };
 
 /**

@@ -3,16 +3,10 @@ import { useKeepAwake } from 'expo-keep-awake';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { makeFakeServices } from '@/testing';
+import { line, makeFakeServices, mockServiceSet, order } from '@/testing';
 import { Orders } from '@/screens/orders';
 import { OrdersRoot } from '@/screens/orders/OrdersRoot';
-import {
-  fakeOrdersValue,
-  line,
-  order,
-  renderWithOrders,
-} from '@/screens/orders/testing/fakeOrders';
-import type { ServiceSet } from '@/services/backends/contract';
+import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 
 // Loading a route tree is slow on a cold, parallel start.
 jest.setTimeout(30000);
@@ -25,11 +19,7 @@ jest.mock('@/providers/UserContext', () => ({
   useUser: () => ({ user: undefined, handleSignOut: jest.fn(() => Promise.resolve()) }),
 }));
 
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 
 // A screen of the route that fails to draw while the flag is set.
@@ -101,7 +91,7 @@ describe('Orders when an order cannot be drawn', () => {
     expect(screen.getByTestId('menu-button')).toBeTruthy();
     expect(screen.getByTestId('tab-filters')).toBeTruthy();
     const logged = consoleError.mock.calls.map((call) => call[0]);
-    expect(logged).toContainEqual(expect.stringMatching(/^Erro ao exibir os pedidos: .+/));
+    expect(logged).toContainEqual(expect.stringMatching(/^Drawing the orders failed: .+/));
     expect(logged.filter((line) => typeof line !== 'string')).toEqual([]);
 
     const good = { queue: [order(7, [line(1, 'pending')])] };

@@ -15,6 +15,7 @@ import { UserContextProvider, useIsStartingDemo } from '@/providers/UserContext'
 import { StartScreen } from '@/screens/start/StartScreen';
 import { ThemeProvider } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
+import { startUpdateWatcher } from '@/utils/webUpdate';
 
 // Held until the fonts are in: nothing is drawn before that.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -41,6 +42,9 @@ export const RootLayout = () => {
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
+
+  // The web page moves to a new build of the app when that loses nothing.
+  useEffect(() => startUpdateWatcher(), []);
 
   if (!ready) return null;
 

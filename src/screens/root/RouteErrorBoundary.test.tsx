@@ -16,7 +16,7 @@ test('logs the message once and tries the screen again after one poll interval',
   render(<RouteErrorBoundary error={new Error('draw broke')} retry={retry} />);
   expect(screen.getByText('Erro ao exibir os pedidos. Tentando novamente…')).toBeTruthy();
   expect(console.error).toHaveBeenCalledTimes(1);
-  expect(console.error).toHaveBeenCalledWith('Erro ao exibir a tela: draw broke');
+  expect(console.error).toHaveBeenCalledWith('Drawing the screen failed: draw broke');
 
   act(() => jest.advanceTimersByTime(RENDER_RETRY_MS - 1));
   expect(retry).not.toHaveBeenCalled();

@@ -15,7 +15,7 @@ export const RENDER_RETRY_MS = 20000;
  */
 export const RouteErrorBoundary = ({ error, retry }: ErrorBoundaryProps) => {
   useEffect(() => {
-    console.error(`Erro ao exibir a tela: ${diagnosticText(error)}`);
+    console.error(`Drawing the screen failed: ${diagnosticText(error)}`);
     const timer = setTimeout(() => {
       void retry();
     }, RENDER_RETRY_MS);

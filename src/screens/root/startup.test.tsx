@@ -3,23 +3,15 @@ import path from 'path';
 
 import { settings, StorageKeys } from '@/storage';
 import { storage } from '@/storage/testing/store';
+import { makeFakeServices, mockServiceSet } from '@/testing';
 
 const appDir = path.resolve(__dirname, '../../app');
 
 // Loading the whole route tree is slow on a cold, parallel start.
 jest.setTimeout(30000);
 
-const mockSet = {
-  user: { signIn: jest.fn(), signOut: jest.fn().mockResolvedValue(undefined) },
-  order: {
-    getAll: jest.fn().mockResolvedValue([]),
-    changeOrderStatus: jest.fn(),
-    changeItemStatus: jest.fn(),
-    confirmOrderCancelation: jest.fn(),
-    getPrint: jest.fn(),
-    getLocations: jest.fn().mockResolvedValue([]),
-  },
-};
+const fake = makeFakeServices();
+mockServiceSet.current = fake.services;
 
 const mockUseFonts = jest.fn();
 jest.mock('expo-font', () => {
@@ -30,11 +22,7 @@ jest.mock('expo-font', () => {
   };
 });
 
-jest.mock('@/services/backends', () => ({
-  ...jest.requireActual('@/services/backends'),
-  getCurrentServiceSet: () => mockSet,
-  useAPIRequest: () => mockSet,
-}));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
 
 beforeEach(() => {
   storage.clearAll();
@@ -67,7 +55,7 @@ test('a cold start with a stored sign-in goes to /orders without the authenticat
   await act(async () => {});
   expect(app.getPathname()).toBe('/orders');
   expect(screen.queryByText('Bem-vindo ao')).toBeNull();
-  expect(mockSet.order.getAll).toHaveBeenCalled();
+  expect(fake.order.getAll).toHaveBeenCalled();
 });
 
 test('until the fonts load nothing is drawn and no sign-in is restored', async () => {
@@ -79,7 +67,7 @@ test('until the fonts load nothing is drawn and no sign-in is restored', async (
   expect(screen.queryByTestId('start-screen')).toBeNull();
   expect(screen.queryByText('Bem-vindo ao')).toBeNull();
   expect(read).not.toHaveBeenCalledWith(StorageKeys.USER);
-  expect(mockSet.order.getAll).not.toHaveBeenCalled();
+  expect(fake.order.getAll).not.toHaveBeenCalled();
 });
 
 test('a font that fails to load is logged and start-up goes on with the system font', async () => {
@@ -88,7 +76,7 @@ test('a font that fails to load is logged and start-up goes on with the system f
   const app = renderRouter(appDir, { initialUrl: '/' });
   await act(async () => {});
   expect(app.getPathname()).toBe('/orders');
-  expect(mockSet.order.getAll).toHaveBeenCalled();
+  expect(fake.order.getAll).toHaveBeenCalled();
   // The message only, once.
   const warn = jest.mocked(console.warn);
   const fontLines = warn.mock.calls.filter((args) => String(args[0]).includes('font broke'));
@@ -121,12 +109,12 @@ test.each(['/', '/orders/'])(
     await act(async () => {});
     expect(mockDemo.starts).toBe(1);
     expect(screen.getByTestId('start-screen')).toBeTruthy();
-    expect(mockSet.order.getAll).not.toHaveBeenCalled();
+    expect(fake.order.getAll).not.toHaveBeenCalled();
 
     await act(async () => arrive());
     await act(async () => {});
     expect(app.getPathname()).toBe('/orders');
-    expect(mockSet.order.getAll).toHaveBeenCalled();
+    expect(fake.order.getAll).toHaveBeenCalled();
   },
 );
 
@@ -149,10 +137,10 @@ test('a screen that fails to draw shows a message in its place and the app stays
     expect(screen.getByText('Erro ao exibir os pedidos. Tentando novamente…')).toBeTruthy();
     const lines = jest
       .mocked(console.error)
-      .mock.calls.filter((args) => String(args[0]).startsWith('Erro ao exibir a tela'));
+      .mock.calls.filter((args) => String(args[0]).startsWith('Drawing the screen failed'));
     // The message only, never the error object (React may draw a failing screen twice).
     expect(lines.length).toBeGreaterThan(0);
-    for (const line of lines) expect(line).toEqual(['Erro ao exibir a tela: draw broke']);
+    for (const line of lines) expect(line).toEqual(['Drawing the screen failed: draw broke']);
   } finally {
     mockAuthenticationFails = false;
   }

@@ -10,12 +10,9 @@ import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrderComponent } from '@/screens/orders/components/Order';
 import { RefreshButton } from '@/screens/orders/components/RefreshButton';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
-import {
-  fakeOrdersValue,
-  line,
-  order,
-  renderWithOrders,
-} from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/testing';
+import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
+import { openDrawer } from '@/screens/orders/testing/drawer';
 import { MIN_TOUCH, responsiveValue } from '@/theme';
 
 const mockUser: Partial<UserContextValue> = {
@@ -79,6 +76,8 @@ const operations = () => ({
  * neighbouring pressable areas do not overlap. Run by a test file that fixes the display.
  */
 export const describeTouchTargets = () => {
+  afterEach(() => jest.useRealTimers());
+
   test('order card: print, line and footer buttons', () => {
     const entry = order(
       7,
@@ -118,6 +117,8 @@ export const describeTouchTargets = () => {
   });
 
   test('drawer: menu, check rows and boxes, steppers, the terms link, "Sair do App" and its question', () => {
+    // The drawer's animations run on the fake clock (see openDrawer).
+    jest.useFakeTimers();
     renderWithOrders(fakeOrdersValue(), <Drawer />);
     expectEveryTargetAtLeastMinimum(1);
     const menu = styleOf(screen.getByTestId('menu-button'));
@@ -125,10 +126,11 @@ export const describeTouchTargets = () => {
     expect(px(menu.top) + px(menu.padding)).toBe(responsiveValue(28));
     expect(px(menu.left) + px(menu.padding)).toBe(responsiveValue(20));
 
-    fireEvent.press(screen.getByTestId('menu-button'));
-    // menu, 6 module boxes, the sound box, 3 steppers of 2, "Sair do App"; the rows below
-    expectEveryTargetAtLeastMinimum(1 + 6 + 1 + 3 * 2 + 1);
-    const rows = screen.getAllByTestId(/^(section-row-|preference-row-sound$)/);
+    openDrawer();
+    // menu, 6 module boxes, the sound box, 3 steppers of 2, the 2 screens of "Tela", "Sair do
+    // App"; the rows below
+    expectEveryTargetAtLeastMinimum(1 + 6 + 1 + 3 * 2 + 2 + 1);
+    const rows = screen.getAllByTestId(/^(section-row-|preference-row-sound$|preference-option-)/);
     for (const row of rows) expect(areaOf(row).height).toBeGreaterThanOrEqual(MIN_TOUCH);
     // A row is the box's height: the box lies inside it and reaches no further.
     for (const row of screen.getAllByTestId(/^section-row-/)) {

@@ -2,7 +2,7 @@ import type { ServiceSet } from '@/services/backends/contract';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
-import { stubBackendPerTest } from '@/services/testing/stubBackend';
+import { adapterCallsPerTest } from '@/services/backends/testing/adapterCalls';
 import type { Order } from '@/domain/orders';
 import { StorageKeys } from '@/storage';
 import { storage } from '@/storage/testing/store';
@@ -15,7 +15,7 @@ jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const MINUTE = 60_000;
 
-const currentStub = stubBackendPerTest(NOW);
+const backend = adapterCallsPerTest(NOW);
 
 type Adapter = {
   name: string;
@@ -62,17 +62,17 @@ describe.each(ADAPTERS)('$name adapter: the orders answer as text', (adapter) =>
   const getAll = () => adapter.services.order.getAll();
 
   test('the same text again gives the very same orders; another text is read anew', async () => {
-    currentStub().answerWith({ body: answerText(adapter, [10, 11]) });
+    backend().answerWith({ body: answerText(adapter, [10, 11]) });
     const first = await getAll();
     const again = await getAll();
     expect(first.map((order) => order.numberOfSale)).toEqual([10, 11]);
     expect(again).toBe(first);
 
-    currentStub().answerWith({ body: answerText(adapter, [10, 12]) });
+    backend().answerWith({ body: answerText(adapter, [10, 12]) });
     const changed = await getAll();
     expect(changed).not.toBe(first);
     expect(changed.map((order) => order.numberOfSale)).toEqual([10, 12]);
-    expect(currentStub().requests).toHaveLength(3);
+    expect(backend().requests).toHaveLength(3);
   });
 
   test.each([
@@ -80,18 +80,18 @@ describe.each(ADAPTERS)('$name adapter: the orders answer as text', (adapter) =>
     ['cut JSON', answerText(ADAPTERS[0] as Adapter, [10]).slice(0, 40)],
     ['an empty body', ''],
   ])('%s fails as bad data, and the text before it is not taken for it', async (_, body) => {
-    currentStub().answerWith({ body: answerText(adapter, [10]) });
+    backend().answerWith({ body: answerText(adapter, [10]) });
     const good = await getAll();
-    currentStub().answerWith({ body });
+    backend().answerWith({ body });
     await expect(getAll()).rejects.toThrow('Dados inválidos do servidor.');
-    currentStub().answerWith({ body: answerText(adapter, [10]) });
+    backend().answerWith({ body: answerText(adapter, [10]) });
     const after = await getAll();
     expect(after).not.toBe(good);
     expect(after).toEqual(good);
   });
 
   test('an answer already parsed (not text) is read as before', async () => {
-    currentStub().answerWith({ body: JSON.parse(answerText(adapter, [10])) as unknown });
+    backend().answerWith({ body: JSON.parse(answerText(adapter, [10])) as unknown });
     const first = await getAll();
     const again = await getAll();
     expect(again).toEqual(first);
@@ -103,7 +103,7 @@ describe.each(ADAPTERS)('$name adapter: generated answers', (adapter) => {
   // What the client gets is JSON text; the same answer already parsed must read the same.
   type Outcome = { orders: Order[] } | { failure: string };
   const outcome = async (body: unknown): Promise<Outcome> => {
-    currentStub().answerWith({ body });
+    backend().answerWith({ body });
     try {
       return { orders: await adapter.services.order.getAll() };
     } catch (error) {
@@ -121,9 +121,8 @@ describe.each(ADAPTERS)('$name adapter: generated answers', (adapter) => {
         expect(fromText).toEqual(fromValue);
         expect(again).toEqual(fromValue);
         if ('orders' in fromText && 'orders' in again) {
-          // Read once, unless an order's label is made at reading time.
-          const placed = fromText.orders.every((o) => o.metaData.placedAt !== undefined);
-          expect(again.orders === fromText.orders).toBe(placed);
+          // Read once: nothing the card shows is worked out at reading time.
+          expect(again.orders).toBe(fromText.orders);
         }
       }),
       { numRuns: 100 },
@@ -131,22 +130,22 @@ describe.each(ADAPTERS)('$name adapter: generated answers', (adapter) => {
   });
 });
 
-test('new cloud: an order with no placing time has its label made again at every poll', async () => {
-  const adapter = ADAPTERS[2] as Adapter;
-  // The service's time text cannot be read: the label is the current time.
-  currentStub().answerWith({ body: answerText(adapter, [10], 'ontem') });
-  const first = await newOnlineApiService.order.getAll();
-  jest.setSystemTime(NOW + 5 * MINUTE);
-  const later = await newOnlineApiService.order.getAll();
-  expect(later).not.toBe(first);
-  expect(later[0]?.metaData.placedAt).toBeUndefined();
-  expect(later[0]?.metaData.dateHour).toBe(new Date(NOW + 5 * MINUTE).toISOString());
-});
+test.each(ADAPTERS)(
+  '$name: an order with no readable placing time reads "—" at every poll, read once',
+  async (adapter) => {
+    backend().answerWith({ body: answerText(adapter, [10], 'ontem') });
+    const first = await adapter.services.order.getAll();
+    jest.setSystemTime(NOW + 5 * MINUTE);
+    const later = await adapter.services.order.getAll();
+    expect(later).toBe(first);
+    expect(later[0]?.metaData).toEqual({ dateHour: '—', origin: 'PDV' });
+  },
+);
 
 test('a refused poll is still read as JSON: its text asks for a token renewal', async () => {
   storage.set(StorageKeys.USER, JSON.stringify({ id: 1, name: 'Cozinha' }));
   storage.set(StorageKeys.REFRESH_TOKEN, 'refresh-1');
-  currentStub().answerWith((request) =>
+  backend().answerWith((request) =>
     request.url.includes('refreshToken')
       ? { status: 500, body: '{"status":"error","data":"boom"}' }
       : { status: 401, body: '{"status":"error","data":"401 - unauthorized"}' },

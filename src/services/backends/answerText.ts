@@ -55,8 +55,8 @@ const parsedBody = (text: string): unknown => {
 /**
  * One adapter's reader of the orders answer: `read` turns a parsed body into orders. A text
  * equal to the last one read gives the same orders again, untouched; any other body is read.
- * An order without a placing time shows a label worked out at reading time, so a list with one
- * is always read again.
+ * Nothing of a mapped order depends on the time of reading that the card shows: it counts the
+ * age from the placing time, and an order without one reads "—".
  */
 export const createOrdersReader = (read: (body: unknown) => Order[]) => {
   let last: { text: string; orders: Order[] } | null = null;
@@ -68,9 +68,7 @@ export const createOrdersReader = (read: (body: unknown) => Order[]) => {
     if (last !== null && last.text === body) return last.orders;
     last = null;
     const orders = read(parsedBody(body));
-    if (orders.every((order) => order.metaData.placedAt !== undefined)) {
-      last = { text: body, orders };
-    }
+    last = { text: body, orders };
     return orders;
   };
 };

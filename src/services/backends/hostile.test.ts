@@ -4,18 +4,19 @@
 // Error that has a message. Jest fails a test on any unhandled rejection, so none may occur.
 import * as fc from 'fast-check';
 
-import type { PrintingLocation } from '@/domain/orders';
+import { orderKey, type Order, type PrintingLocation } from '@/domain/orders';
 import { resetTokenRenewal, setAuthHeader, setBaseURL } from '@/services/api';
 import type { ServiceSet } from '@/services/backends/contract';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
 import { assertDrawable } from '@/services/backends/testing/drawable';
-import { hostileBackendPerTest } from '@/services/backends/testing/hostileBackend';
-import { NOW, hostileAnswers, type HostileAnswer } from '@/services/backends/testing/hostileWire';
+import { adapterCallsPerTest } from '@/services/backends/testing/adapterCalls';
+import { NOW, hostileAnswers } from '@/services/backends/testing/hostileWire';
 import { forgetTokenIssuer, rememberTokenIssuer } from '@/services/session';
 import { StorageKeys, settings } from '@/storage';
 import { storage } from '@/storage/testing/store';
+import type { Reply } from '@/testing';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
 jest.mock('expo-device', () => ({ modelName: 'T2s Lite', osVersion: '11' }));
@@ -134,7 +135,9 @@ const OTHER_OPERATIONS: Operation[] = [
   { name: 'signOut', call: (s) => s.user.signOut(5) },
 ];
 
-const currentBackend = hostileBackendPerTest(NOW);
+const currentBackend = adapterCallsPerTest(NOW, ['warn', 'error', 'log']);
+// Once the scripted answers are used up, requests fail without an answer.
+beforeEach(() => currentBackend().answerWith('network-error'));
 
 /** A fresh device for one generated case: signed in or not, at the adapter's address. */
 const prepare = (adapter: Adapter, signedIn: boolean) => {
@@ -160,7 +163,7 @@ const prepare = (adapter: Adapter, signedIn: boolean) => {
 const runCase = async (
   adapter: Adapter,
   operation: Operation,
-  answers: readonly HostileAnswer[],
+  answers: readonly Reply[],
   signedIn: boolean,
 ) => {
   prepare(adapter, signedIn);
@@ -176,8 +179,12 @@ const getAll: Operation = {
   call: (s) => s.order.getAll(),
   check: (value) => {
     if (!Array.isArray(value)) throw new Error('the orders are not a list');
-    // Also bounds the nesting: a sub-list below the limit fails here.
+    // Also bounds the nesting and the drawn texts: a sub-list below the limit fails here, and so
+    // does a text past 300 characters.
     value.forEach(assertDrawable);
+    // One card per order: no two entries share a key.
+    const keys = (value as Order[]).map(orderKey);
+    if (new Set(keys).size !== keys.length) throw new Error('two entries share a key');
   },
 };
 
@@ -208,7 +215,7 @@ describe.each(ADAPTERS)('$name adapter under hostile answers', (adapter) => {
   test('every status code: a 2xx answer is read, any other fails with its status', async () => {
     for (let status = 100; status < 600; status += 1) {
       prepare(adapter, false);
-      currentBackend().script([{ kind: 'answer', status, body: { data: [], status: 'success' } }]);
+      currentBackend().script([{ status, body: { data: [], status: 'success' } }]);
       const outcome = await runToEnd(() => adapter.services.order.getAll());
       if (!outcome.settled) throw new Error(`status ${status}: never settled`);
       if (status >= 200 && status < 300) {

@@ -10,6 +10,7 @@ import {
   INVALID_DATA,
   PRINT_FAILED,
   envelopeOf,
+  forgetReportedOrders,
   idOf,
   mapOrders,
   normalisedDeviceModel,
@@ -71,6 +72,7 @@ const user: ServiceSet['user'] = {
         refreshToken: nonEmptyText(data.refresh_token),
       };
       adoptSignInAuthorization(authorizationFor(accessToken, 'local'));
+      forgetReportedOrders();
       return result;
     } catch (error) {
       console.warn(`Local sign-in failed: ${diagnosticText(error)}`);

@@ -4,9 +4,11 @@ import { api, getBaseURL, setBaseURL } from '@/services/api';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
+import { forgetReportedOrders } from '@/services/backends/shared';
 import { assertDrawable, nestingDepth } from '@/services/backends/testing/drawable';
-import { stubBackendPerTest, type StubAnswer } from '@/services/testing/stubBackend';
+import { adapterCallsPerTest } from '@/services/backends/testing/adapterCalls';
 import { StorageKeys, settings } from '@/storage';
+import type { Reply } from '@/testing';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b5c7c9e-1111-4222-8333-944445555666' }));
 jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11' }));
@@ -14,7 +16,7 @@ jest.mock('expo-device', () => ({ modelName: 'Sunmi T2-s (Lite)', osVersion: '11
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const HOUR = 3600 * 1000;
 
-const currentStub = stubBackendPerTest(NOW);
+const backend = adapterCallsPerTest(NOW);
 
 const envelope = (data: unknown, status = 'success') => ({ body: { data, status } });
 
@@ -43,7 +45,7 @@ const wireOrder = (fields: Record<string, unknown> = {}) => ({
 
 describe('local adapter', () => {
   test('orders keep their wire fields; meta data becomes the label and the origin', async () => {
-    currentStub().answerWith(
+    backend().answerWith(
       envelope([wireOrder({ launchNumber: '1', customerName: 'Ana', seat: 3 })]),
     );
     const [order] = await localApiServices.order.getAll();
@@ -56,7 +58,7 @@ describe('local adapter', () => {
 
   test('products: empty or missing sub-lists are removed, filled ones mapped recursively', async () => {
     const combo = (id: number) => wireProduct({ id, comboProducts: [], observation: null });
-    currentStub().answerWith(
+    backend().answerWith(
       envelope([
         wireOrder({
           orderProducts: [
@@ -82,7 +84,7 @@ describe('local adapter', () => {
   });
 
   test('malformed entries are dropped; the good ones still arrive', async () => {
-    currentStub().answerWith(
+    backend().answerWith(
       envelope([
         null,
         'pedido',
@@ -107,7 +109,7 @@ describe('local adapter', () => {
   });
 
   test('a status or module outside the known ones arrives as none; the entry is still shown', async () => {
-    currentStub().answerWith(
+    backend().answerWith(
       envelope([
         wireOrder({
           status: 'delivered',
@@ -140,17 +142,17 @@ describe('local adapter', () => {
     ['a failure text', envelope('Sem conexão com o banco', 'error'), 'Sem conexão com o banco'],
     ['a failure text of blanks', envelope('   ', 'error'), 'Dados inválidos do servidor.'],
   ])('getAll given %s fails with a clear message', async (_name, answer, message) => {
-    currentStub().answerWith(answer);
+    backend().answerWith(answer);
     await expect(localApiServices.order.getAll()).rejects.toThrow(message);
   });
 
   test('printing locations: only a bare list is accepted, and bad rows are dropped', async () => {
-    currentStub().answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha' }]));
+    backend().answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha' }]));
     await expect(localApiServices.order.getLocations()).rejects.toThrow(
       'Dados inválidos do servidor.',
     );
 
-    currentStub().answerWith({
+    backend().answerWith({
       body: [
         { ID: 1, LOCAL_IMPRESSAO: 'Cozinha', SITUACAO: 'A', NIMPPROD: 2, NVIAS: 3 },
         { ID: '2', LOCAL_IMPRESSAO: 'Bar' },
@@ -180,7 +182,7 @@ describe('local adapter', () => {
   });
 
   test('sign-in reads the user and tokens and sets the Bearer header', async () => {
-    currentStub().answerWith(
+    backend().answerWith(
       envelope({
         ID: 5,
         NOME: 'Cozinha 1',
@@ -198,7 +200,7 @@ describe('local adapter', () => {
       },
     );
     expect(api.defaults.headers.common.Authorization).toBe('Bearer acc');
-    expect(JSON.parse(currentStub().requests[0]?.body ?? '{}').modelo).toBe('SUNMIT2SLITE');
+    expect(JSON.parse(backend().requests[0]?.body ?? '{}').modelo).toBe('SUNMIT2SLITE');
   });
 
   test.each([
@@ -217,7 +219,7 @@ describe('local adapter', () => {
     ['success without a token', envelope({ ID: 5, NOME: 'A' }), 'Dados inválidos do servidor.'],
     ['an HTML page', { body: '<html>erro</html>' }, 'Dados inválidos do servidor.'],
   ])('a sign-in answered with %s is refused, not signed in', async (_name, answer, message) => {
-    currentStub().answerWith(answer);
+    backend().answerWith(answer);
     await expect(localApiServices.user.signIn({ override: 0, accessCode: '1' })).rejects.toThrow(
       message,
     );
@@ -256,14 +258,14 @@ describe('local adapter', () => {
       'Dados inválidos do servidor.',
     ],
   ])('%s', async (_name, call, answer, message) => {
-    currentStub().answerWith(answer);
+    backend().answerWith(answer);
     await expect(call()).rejects.toThrow(message);
   });
 });
 
 describe('cloud adapter', () => {
   test('numberOfSale becomes a number, launchNumber keeps its type, id comes from uuid', async () => {
-    currentStub().answerWith(
+    backend().answerWith(
       envelope([
         wireOrder({
           numberOfSale: '12',
@@ -286,7 +288,7 @@ describe('cloud adapter', () => {
   });
 
   test("a product without uuid comes out without id, not with the wire's other id", async () => {
-    currentStub().answerWith(
+    backend().answerWith(
       envelope([wireOrder({ orderProducts: [wireProduct({ uuid: undefined }), wireProduct()] })]),
     );
     const [order] = await onlineApiServices.order.getAll();
@@ -300,11 +302,11 @@ describe('cloud adapter', () => {
     ['dev123', buildSettings.cloudLoginCredential],
     [undefined, buildSettings.cloudLoginCredential],
   ])('access code %s signs in with its credential', async (accessCode, credential) => {
-    currentStub().answerWith(
+    backend().answerWith(
       envelope({ userID: 3, name: 'Loja', environmentID: 8, accessToken: 'a', refreshToken: 'r' }),
     );
     const result = await onlineApiServices.user.signIn({ override: 0, accessCode });
-    expect(currentStub().requests[0]?.authorization).toBe(`Basic ${credential}`);
+    expect(backend().requests[0]?.authorization).toBe(`Basic ${credential}`);
     expect(result).toEqual({
       newUser: { id: 3, name: 'Loja', idCaixa: 8, apiVersion: '1.0.0' },
       accessToken: 'a',
@@ -321,7 +323,7 @@ describe('cloud adapter', () => {
     ['Código do terminal inválido', 'Usuário inválido'],
     ['Licença expirada', 'Licença expirada'],
   ])('sign-in refused with "%s" fails with "%s"', async (text, message) => {
-    currentStub().answerWith(envelope(text, 'error'));
+    backend().answerWith(envelope(text, 'error'));
     await expect(onlineApiServices.user.signIn({ override: 0, accessCode: '1' })).rejects.toThrow(
       message,
     );
@@ -336,13 +338,13 @@ describe('cloud adapter', () => {
     ],
     ['confirmOrderCancelation', () => onlineApiServices.order.confirmOrderCancelation(1)],
   ])('%s fails with the text the service put in data', async (_name, call) => {
-    currentStub().answerWith(envelope('Pedido não encontrado'));
+    backend().answerWith(envelope('Pedido não encontrado'));
     await expect(call()).rejects.toThrow('Pedido não encontrado');
   });
 
   test('flavours and combo parts are kept whatever their id or status; names are texts', async () => {
     const flavour = { name: 'Calabresa', typePizza: true };
-    currentStub().answerWith(
+    backend().answerWith(
       envelope([
         wireOrder({
           orderProducts: [
@@ -363,11 +365,11 @@ describe('cloud adapter', () => {
   });
 
   test('printing locations must come as a list in data', async () => {
-    currentStub().answerWith(envelope({ ID: 1 }));
+    backend().answerWith(envelope({ ID: 1 }));
     await expect(onlineApiServices.order.getLocations()).rejects.toThrow(
       'Dados inválidos do servidor.',
     );
-    currentStub().answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha', NVIAS: null }]));
+    backend().answerWith(envelope([{ ID: 1, LOCAL_IMPRESSAO: 'Cozinha', NVIAS: null }]));
     await expect(onlineApiServices.order.getLocations()).resolves.toMatchObject([
       { id: 1, nvias: 0 },
     ]);
@@ -387,7 +389,7 @@ describe('new cloud adapter', () => {
         wireProduct({ uuid: 'u-12', observation: 'sem cebola' }),
       ],
     };
-    currentStub().answerWith({
+    backend().answerWith({
       body: { data: [wire, { ...wire, numberOfSale: 32, metadata: undefined }] },
     });
     const [order, undated] = await newOnlineApiService.order.getAll();
@@ -403,7 +405,8 @@ describe('new cloud adapter', () => {
     expect(first?.pizzaFlavors?.[0]).toMatchObject({ id: 'u-11', idLocalImpressao: '' });
     expect(first).toMatchObject({ id: 'u-11', idLocalImpressao: '', localImpressao: '' });
     expect(second?.observation).toBe('sem cebola');
-    expect(undated?.metaData).toEqual({ dateHour: '2026-03-10T12:00:00.000Z', origin: '' });
+    // A time that cannot be read is shown as such, not as the time of the fetch.
+    expect(undated?.metaData).toEqual({ dateHour: '—', origin: '' });
   });
 
   test.each([
@@ -411,7 +414,7 @@ describe('new cloud adapter', () => {
     ['data that is not a list', { body: { data: 'erro' } }],
     ['an HTML page', { body: '<html/>' }],
   ])('getAll given %s fails with "Dados inválidos do servidor."', async (_name, answer) => {
-    currentStub().answerWith(answer);
+    backend().answerWith(answer);
     await expect(newOnlineApiService.order.getAll()).rejects.toThrow(
       'Dados inválidos do servidor.',
     );
@@ -434,7 +437,7 @@ describe('new cloud adapter', () => {
     [{ body: { data: ' \n ' } }, 'Dados inválidos do servidor.'],
   ])('sign-in answered %p fails with "%s"', async (answer, message) => {
     setBaseURL('http://127.0.0.3:9004');
-    currentStub().answerWith(answer);
+    backend().answerWith(answer);
     await expect(
       newOnlineApiService.user.signIn({ override: 0, accessCode: '77' }),
     ).rejects.toThrow(message);
@@ -442,7 +445,7 @@ describe('new cloud adapter', () => {
   });
 
   test('a successful sign-in moves to the orders address with the Bearer token', async () => {
-    currentStub().answerWith({
+    backend().answerWith({
       body: {
         data: {
           accessToken: 'acc',
@@ -459,7 +462,7 @@ describe('new cloud adapter', () => {
 
   test('getLocations is not offered', async () => {
     await expect(newOnlineApiService.order.getLocations()).rejects.toThrow('Not implemented');
-    expect(currentStub().requests).toHaveLength(0);
+    expect(backend().requests).toHaveLength(0);
   });
 });
 
@@ -470,14 +473,14 @@ describe('terminal serial', () => {
       : envelope({ access_token: 'a', accessToken: 'a' });
 
   test('made once at the first sign-in and sent by every adapter afterwards', async () => {
-    currentStub().answerWith(signInAnswer);
+    backend().answerWith(signInAnswer);
     await localApiServices.user.signIn({ override: 0, accessCode: '1' });
     const serial = settings.get(StorageKeys.SECRET_TERMINAL_CODE);
     expect(serial).toBe('RD0b5c7c9e-1111-4222-8333-944445555666');
     settings.set(StorageKeys.SECRET_TERMINAL_CODE, 'RDkept');
     await onlineApiServices.user.signIn({ override: 0, accessCode: '1' });
     await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
-    const sentSerials = currentStub().requests.map((r) => {
+    const sentSerials = backend().requests.map((r) => {
       const body = JSON.parse(r.body ?? '{}');
       return body.series ?? body.serie ?? body.serialNumber;
     });
@@ -485,7 +488,7 @@ describe('terminal serial', () => {
   });
 
   test('the new cloud adapter replaces a stored empty serial', async () => {
-    currentStub().answerWith(signInAnswer);
+    backend().answerWith(signInAnswer);
     settings.set(StorageKeys.SECRET_TERMINAL_CODE, '');
     await newOnlineApiService.user.signIn({ override: 0, accessCode: '1' });
     expect(settings.get(StorageKeys.SECRET_TERMINAL_CODE)).toMatch(/^RD.+/);
@@ -496,7 +499,7 @@ describe('every adapter: what the screens draw', () => {
   type Adapter = {
     name: string;
     getAll: () => Promise<Order[]>;
-    answer: (orders: unknown[]) => StubAnswer;
+    answer: (orders: unknown[]) => Reply;
     /** A wire order of this backend, placed two hours ago, with its meta data's origin. */
     wire: (fields?: Record<string, unknown>, origin?: unknown) => Record<string, unknown>;
   };
@@ -538,7 +541,7 @@ describe('every adapter: what the screens draw', () => {
         name: 12,
         observation: 3,
       });
-      currentStub().answerWith(
+      backend().answerWith(
         answer([
           wire(
             {
@@ -606,7 +609,7 @@ describe('every adapter: what the screens draw', () => {
       // Nor does any other field the records do not name, such as the props a card spreads.
       const props = { children: 'texto', style: { flex: 1 }, onPress: 'x', mesa: 4 };
       const part = wireProduct({ id: 21, uuid: 'u-21', key: 'k', ref: 'part', ...props });
-      currentStub().answerWith(
+      backend().answerWith(
         answer([
           wire({
             key: 'pedido',
@@ -646,7 +649,7 @@ describe('every adapter: what the screens draw', () => {
     ])(
       'numberOfSale given %s (%p) is read as the order number, or the order is dropped',
       async (_name, numberOfSale, expected) => {
-        currentStub().answerWith(answer([wire({ numberOfSale }), wire({ numberOfSale: 99 })]));
+        backend().answerWith(answer([wire({ numberOfSale }), wire({ numberOfSale: 99 })]));
         const numbers = (await getAll()).map((o) => o.numberOfSale);
         // The number is what every status change, ticket and acknowledgement sends back.
         expect(numbers).toEqual(expected === undefined ? [99] : [expected, 99]);
@@ -662,7 +665,7 @@ describe('every adapter: what the screens draw', () => {
         }
         return product;
       };
-      currentStub().answerWith(
+      backend().answerWith(
         answer([
           wire({ orderProducts: [nest(12)] }),
           wire({ numberOfSale: 11, orderProducts: [nest(20000)] }),
@@ -675,11 +678,11 @@ describe('every adapter: what the screens draw', () => {
     });
 
     test('an answer with entries of which none can be used fails; an empty list is no failure', async () => {
-      currentStub().answerWith(
+      backend().answerWith(
         answer([null, 'pedido', wire({ numberOfSale: null }), wire({ orderProducts: 3 })]),
       );
       await expect(getAll()).rejects.toThrow('Dados inválidos do servidor.');
-      currentStub().answerWith(answer([]));
+      backend().answerWith(answer([]));
       await expect(getAll()).resolves.toEqual([]);
     });
 
@@ -687,7 +690,7 @@ describe('every adapter: what the screens draw', () => {
       const noId = (fields: Record<string, unknown> = {}) =>
         wireProduct({ id: undefined, uuid: undefined, ...fields });
       const twin = wireProduct({ id: 'u-9', uuid: 'u-9' });
-      currentStub().answerWith(
+      backend().answerWith(
         answer([
           wire({
             launchNumber: 2,
@@ -719,7 +722,7 @@ describe('every adapter: what the screens draw', () => {
   ])(
     '%s: printing-location ids arrive as text, a number as its digits, anything else as none',
     async (_name, getAll) => {
-      currentStub().answerWith(
+      backend().answerWith(
         envelope([
           wireOrder({
             orderProducts: [
@@ -752,10 +755,11 @@ describe('every adapter: what the screens draw', () => {
     ['local', () => localApiServices.order.getAll()],
     ['cloud', () => onlineApiServices.order.getAll()],
   ])(
-    '%s: an order without a readable time stamp is dropped alone, and its number logged',
+    '%s: an order without a readable time stamp is shown aged "—", and its number logged',
     async (_name, getAll) => {
-      const warn = jest.mocked(console.warn);
-      currentStub().answerWith(
+      forgetReportedOrders();
+      settings.remove(StorageKeys.LOGS);
+      backend().answerWith(
         envelope([
           wireOrder({ numberOfSale: 11, metaData: { dateHour: 'ontem', origin: 'PDV' } }),
           wireOrder({ numberOfSale: 12, metaData: { dateHour: null, origin: 'PDV' } }),
@@ -766,14 +770,18 @@ describe('every adapter: what the screens draw', () => {
         ]),
       );
       const orders = await getAll();
-      expect(orders.map((o) => o.numberOfSale)).toEqual([10]);
-      expect(orders[0]?.metaData.dateHour).toBe('Há 2 horas');
-      const lines = warn.mock.calls.map((call) => call.join(' '));
+      expect(orders.map((o) => o.numberOfSale)).toEqual([11, 12, 13, 14, 15, 10]);
+      expect(orders.map((o) => o.metaData.dateHour)).toEqual([
+        ...Array.from({ length: 5 }, () => '—'),
+        'Há 2 horas',
+      ]);
+      for (const order of orders.slice(0, 5)) expect(order.metaData).not.toHaveProperty('placedAt');
+      const log = settings.get(StorageKeys.LOGS) ?? [];
       for (const number of [11, 12, 13, 14, 15]) {
-        expect(lines).toContain(`Dropped order ${number}: Invalid timestamps provided`);
+        expect(log.filter((line) => line.includes(`Pedido #${number}:`))).toHaveLength(1);
       }
-      // Only texts are logged, never the wire record.
-      expect(warn.mock.calls.flat().every((part) => typeof part === 'string')).toBe(true);
+      // Only the number is logged, never the wire record.
+      expect(log.some((line) => line.includes('PDV'))).toBe(false);
     },
   );
 });

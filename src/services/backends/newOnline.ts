@@ -10,8 +10,10 @@ import {
   CLOUD_UNKNOWN_CODE_TEXT,
   INVALID_DATA,
   deviceModel,
+  forgetReportedOrders,
   idOf,
   mapOrders,
+  refusal,
   segment,
   terminalSerial,
   textOf,
@@ -47,6 +49,10 @@ const orderRules: OrderRules = {
 // A refusal comes as a bare text; a web page or broken JSON also arrives as text but is no message.
 const looksLikeMarkup = (text: string): boolean => /^\s*[<{[]/.test(text);
 
+/** The sign-in's refusal, whose text reaches a toast. */
+const signInRefusal = (text: string): Error =>
+  looksLikeMarkup(text) ? new Error(INVALID_DATA) : refusal(text, INVALID_DATA);
+
 /** The `data` of an answer that must be a JSON object. */
 const dataOf = (body: unknown): unknown => {
   if (!isRecord(body)) throw new Error(INVALID_DATA);
@@ -78,12 +84,12 @@ const user: ServiceSet['user'] = {
       );
       const answer: unknown = response.data;
       if (typeof answer === 'string') {
-        throw new Error(looksLikeMarkup(answer) || answer.trim() === '' ? INVALID_DATA : answer);
+        throw signInRefusal(answer);
       }
       const data = dataOf(answer);
       // A refusal may also come as the text of an envelope.
       if (typeof data === 'string') {
-        throw new Error(looksLikeMarkup(data) || data.trim() === '' ? INVALID_DATA : data);
+        throw signInRefusal(data);
       }
       const accessToken = isRecord(data) ? nonEmptyText(data.accessToken) : undefined;
       if (!isRecord(data) || accessToken === undefined || !isRecord(data.newUser)) {
@@ -92,6 +98,7 @@ const user: ServiceSet['user'] = {
       const newUser = data.newUser;
       setBaseURL(newCloudBaseUrl('signIn'));
       adoptSignInAuthorization(authorizationFor(accessToken, 'newOnline'));
+      forgetReportedOrders();
       return {
         newUser: {
           id: idOf(newUser.id),

@@ -12,6 +12,7 @@ import {
   PRINT_FAILED,
   deviceModel,
   envelopeOf,
+  forgetReportedOrders,
   idOf,
   mapOrders,
   readPrintingLocations,
@@ -82,6 +83,7 @@ const user: ServiceSet['user'] = {
     const accessToken = isRecord(data) ? nonEmptyText(data.accessToken) : undefined;
     if (!isRecord(data) || accessToken === undefined) throw new Error(INVALID_DATA);
     adoptSignInAuthorization(authorizationFor(accessToken, 'online'));
+    forgetReportedOrders();
     return {
       newUser: {
         id: idOf(data.userID),

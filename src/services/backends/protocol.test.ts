@@ -7,9 +7,9 @@ import { api, getBaseURL, setAuthHeader, setBaseURL } from '@/services/api';
 import { localApiServices } from '@/services/backends/local';
 import { newOnlineApiService } from '@/services/backends/newOnline';
 import { onlineApiServices } from '@/services/backends/online';
-import { installStubBackend } from '@/services/testing/stubBackend';
 import { StorageKeys, settings } from '@/storage';
 import { storage } from '@/storage/testing/store';
+import { installScriptedAdapter } from '@/testing';
 // eslint-disable-next-line no-restricted-imports -- the fake backend lives outside src/
 import {
   startFakeBackend,
@@ -490,7 +490,7 @@ describe('new cloud service', () => {
 
   test('sign-out goes to the new cloud address on port 9004', async () => {
     // That address is a build setting outside loopback: answered in-process, never sent.
-    const stub = installStubBackend();
+    const stub = installScriptedAdapter();
     api.interceptors.request.eject(guard);
     try {
       await newOnlineApiService.user.signOut(13);

@@ -5,6 +5,7 @@ import * as Crypto from 'expo-crypto';
 import {
   INVALID_TIMESTAMP_ERROR,
   MAX_SUB_LINE_DEPTH,
+  UNKNOWN_AGE_LABEL,
   isModuleType,
   isOrderStatus,
   orderKey,
@@ -15,7 +16,9 @@ import {
   type PresetObservation,
   type PrintingLocation,
 } from '@/domain/orders';
+import { boundedText } from '@/domain/orders/boundedText';
 import type { SignedInUser } from '@/services/backends/contract';
+import { logEvent } from '@/services/errorSink';
 import { INVALID_DATA } from '@/services/failures';
 import { deviceDesignName } from '@/utils/device';
 import { StorageKeys, settings } from '@/storage';
@@ -35,9 +38,12 @@ export const CLOUD_CODE_IN_USE_TEXT =
   'Esse código está integrado em outro terminal. Deseja integrar nesse dispositivo e cancelar no outro?';
 export const CLOUD_UNKNOWN_CODE_TEXT = 'Código do terminal inválido';
 
-/** An error whose message is the backend's text, or the fallback when it sent none (or blanks). */
+/**
+ * An error whose message is the backend's text, or the fallback when it sent none (or blanks).
+ * The text may reach a toast, so it is cut like any drawn text.
+ */
 export const refusal = (text: unknown, fallback: string): Error =>
-  new Error(typeof text === 'string' && text.trim() !== '' ? text : fallback);
+  new Error(typeof text === 'string' && text.trim() !== '' ? boundedText(text) : fallback);
 
 /** The envelope of an answer; an HTML page or truncated JSON arrives as text and is refused. */
 export const envelopeOf = (body: unknown): WireRecord => {
@@ -49,9 +55,9 @@ export const envelopeOf = (body: unknown): WireRecord => {
 export const idOf = (value: unknown): SignedInUser['id'] =>
   typeof value === 'string' || typeof value === 'number' ? value : '';
 
-/** A display text: numbers become their text, anything else "". */
+/** A display text, cut to the drawn length: numbers become their text, anything else "". */
 export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  typeof value === 'string' ? boundedText(value) : typeof value === 'number' ? String(value) : '';
 
 /** A path segment: ids from the wire must not be able to change the path. */
 export const segment = (value: string | number): string => encodeURIComponent(String(value));
@@ -93,8 +99,9 @@ const mapPrintingLocations = (rows: unknown[]): PrintingLocation[] =>
     return [
       {
         id: row.ID,
-        local_impressao: row.LOCAL_IMPRESSAO,
-        situacao: typeof row.SITUACAO === 'string' ? row.SITUACAO : '',
+        // The drawer draws the name.
+        local_impressao: boundedText(row.LOCAL_IMPRESSAO),
+        situacao: typeof row.SITUACAO === 'string' ? boundedText(row.SITUACAO) : '',
         nimpprod: numberOr(row.NIMPPROD, 0),
         id_local_impressao_contigencia: numberOr(row.ID_LOCAL_IMPRESSAO_CONTIGENCIA, 0),
         nvias: numberOr(row.NVIAS, 0),
@@ -124,10 +131,22 @@ const shownValue = (value: unknown): string | number | undefined =>
     ? value
     : undefined;
 
-/** A drawn text: a number becomes its digits; nothing else can be drawn. */
+/** A carried text: a number becomes its digits; nothing else can be drawn. */
 const shownText = (value: unknown): string | undefined => {
   const shown = shownValue(value);
   return shown === undefined ? undefined : String(shown);
+};
+
+/** A value the screens draw, a text cut to the drawn length. */
+const drawnValue = (value: unknown): string | number | undefined => {
+  const shown = shownValue(value);
+  return typeof shown === 'string' ? boundedText(shown) : shown;
+};
+
+/** A text the screens draw, cut to the drawn length. */
+const drawnText = (value: unknown): string | undefined => {
+  const shown = shownText(value);
+  return shown === undefined ? undefined : boundedText(shown);
 };
 
 type ProductRules = {
@@ -147,12 +166,12 @@ const mapDetails = <T>(list: unknown, detail: (wire: WireRecord) => T): T[] | un
 
 const presetObservationOf = (wire: WireRecord): PresetObservation => {
   const id = shownValue(wire.id);
-  return { ...(id !== undefined ? { id } : {}), description: shownText(wire.description) ?? '' };
+  return { ...(id !== undefined ? { id } : {}), description: drawnText(wire.description) ?? '' };
 };
 
 const additionOf = (wire: WireRecord): Addition => ({
   ...presetObservationOf(wire),
-  amount: shownValue(wire.amount) ?? '',
+  amount: drawnValue(wire.amount) ?? '',
 });
 
 /** A line's id as the backend can be asked about it: a number, or a text that is not blank. */
@@ -193,7 +212,7 @@ const mapProduct = (
   const id = lineIdOf(wire[rules.idField]);
   const uuid = shownValue(wire.uuid);
   const status = isOrderStatus(wire.status) ? wire.status : undefined;
-  const shownObservation = shownText(wire.observation);
+  const shownObservation = drawnText(wire.observation);
   const observation =
     rules.removeEmptyObservation && shownObservation === '' ? undefined : shownObservation;
   const pizzaFlavors = subLinesOf(wire.pizzaFlavors, rules, depth, lineKey);
@@ -208,9 +227,9 @@ const mapProduct = (
     ...(uuid !== undefined ? { uuid } : {}),
     lineKey,
     ...(status !== undefined ? { status } : {}),
-    amount: shownValue(wire.amount) ?? '',
-    unit: shownText(wire.unit) ?? '',
-    name: shownText(wire.name) ?? '',
+    amount: drawnValue(wire.amount) ?? '',
+    unit: drawnText(wire.unit) ?? '',
+    name: drawnText(wire.name) ?? '',
     ...('typePizza' in wire ? { typePizza: Boolean(wire.typePizza) } : {}),
     ...(pizzaFlavors !== undefined ? { pizzaFlavors } : {}),
     ...(comboProducts !== undefined ? { comboProducts } : {}),
@@ -264,11 +283,27 @@ export const readableTimestamp = (dateHour: unknown): number | undefined => {
 export type OrderRules = {
   /** Field of the wire order that holds its meta data. */
   metaDataField: 'metaData' | 'metadata';
-  /** The elapsed-time label made from the wire's time stamp; a failure drops the order. */
+  /** The elapsed-time label made from the wire's time stamp, for an order placed at a known time. */
   label: (dateHour: unknown) => string;
   /** When the order was placed, read from the same time stamp; by default `readableTimestamp`. */
   placedAt?: (dateHour: unknown) => number | undefined;
   products: ProductRules;
+};
+
+// ---- What the mapping mends or leaves out, logged once ----
+
+/** What was logged since the last sign-in: a poll every 20 s must not fill the log. */
+const reported = new Set<string>();
+
+/** A new sign-in logs afresh what its backend sends. */
+export const forgetReportedOrders = (): void => {
+  reported.clear();
+};
+
+const reportOnce = (key: string, text: string): void => {
+  if (reported.has(key)) return;
+  reported.add(key);
+  logEvent(text);
 };
 
 /**
@@ -288,11 +323,32 @@ const moduleNumberOf = (value: unknown): number | undefined => {
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 };
 
-/** The order, or none when it is not one; fails when its time stamp cannot be read. */
+const labelOf = (rules: OrderRules, dateHour: unknown): string => {
+  try {
+    return rules.label(dateHour);
+  } catch {
+    return UNKNOWN_AGE_LABEL;
+  }
+};
+
+/**
+ * The order, or none when it cannot be one: no record, no usable number (nothing could be sent
+ * back for it) or no list of lines. An order whose time or meta data cannot be read is still
+ * shown, aged "—": hiding it would hide work from the kitchen.
+ */
 const mapOrder = (wire: unknown, rules: OrderRules): Order | undefined => {
-  if (!isRecord(wire)) return undefined;
-  const numberOfSale = orderNumberOf(wire.numberOfSale);
-  if (numberOfSale === undefined || !Array.isArray(wire.orderProducts)) return undefined;
+  const numberOfSale = isRecord(wire) ? orderNumberOf(wire.numberOfSale) : undefined;
+  if (!isRecord(wire) || numberOfSale === undefined) {
+    reportOnce('no number', 'Entrada sem número de pedido legível: descartada');
+    return undefined;
+  }
+  if (!Array.isArray(wire.orderProducts)) {
+    reportOnce(
+      `no lines ${numberOfSale}`,
+      `Pedido #${numberOfSale} sem lista de itens: descartado`,
+    );
+    return undefined;
+  }
 
   const wireMeta = wire[rules.metaDataField];
   const meta: WireRecord = isRecord(wireMeta) ? wireMeta : {};
@@ -301,11 +357,17 @@ const mapOrder = (wire: unknown, rules: OrderRules): Order | undefined => {
   const status = isOrderStatus(wire.status) ? wire.status : undefined;
   const moduleType = isModuleType(wire.moduleType) ? wire.moduleType : undefined;
   const moduleNumber = moduleNumberOf(wire.moduleNumber);
-  const tableNumber = shownValue(wire.tableNumber);
-  const customerName = shownText(wire.customerName);
+  const tableNumber = drawnValue(wire.tableNumber);
+  const customerName = drawnText(wire.customerName);
   const seat = shownValue(wire.seat);
-  const dateHour = rules.label(meta.dateHour);
   const placedAt = (rules.placedAt ?? readableTimestamp)(meta.dateHour);
+  if (placedAt === undefined) {
+    reportOnce(
+      `no time ${numberOfSale}`,
+      `Pedido #${numberOfSale}: hora ilegível, exibido com "—"`,
+    );
+  }
+  const dateHour = placedAt === undefined ? UNKNOWN_AGE_LABEL : labelOf(rules, meta.dateHour);
   const key = orderKey({ numberOfSale, launchNumber });
   return {
     numberOfSale,
@@ -318,7 +380,7 @@ const mapOrder = (wire: unknown, rules: OrderRules): Order | undefined => {
     ...(seat !== undefined ? { seat } : {}),
     metaData: {
       dateHour,
-      origin: shownText(meta.origin) ?? '',
+      origin: drawnText(meta.origin) ?? '',
       ...(placedAt !== undefined ? { placedAt } : {}),
     },
     orderProducts: mapProducts(wire.orderProducts, rules.products, 0, key),
@@ -326,22 +388,39 @@ const mapOrder = (wire: unknown, rules: OrderRules): Order | undefined => {
 };
 
 /**
- * Maps the wire's list. An entry that is no order, or one whose time stamp cannot be read, is
- * dropped alone; an answer with entries of which none can be used is no answer at all, so that
- * the board keeps what it shows.
+ * One entry per key (number and launch), the last one the backend sent, at its own place: one
+ * order is one card, and every operation finds it by its key.
+ */
+const lastOfEachKey = (orders: Order[]): Order[] => {
+  const lastPlace = new Map<string, number>();
+  orders.forEach((order, place) => lastPlace.set(orderKey(order), place));
+  if (lastPlace.size === orders.length) return orders;
+  return orders.filter((order, place) => {
+    const key = orderKey(order);
+    if (lastPlace.get(key) === place) return true;
+    reportOnce(
+      `repeated ${key}`,
+      `Pedido #${boundedText(key)} repetido na lista: exibido o último`,
+    );
+    return false;
+  });
+};
+
+/**
+ * Maps the wire's list; what it leaves out or mends is logged once per sign-in. An answer with
+ * entries of which none can be used is no answer at all, so that the board keeps what it shows.
  */
 export const mapOrders = (list: unknown[], rules: OrderRules): Order[] => {
   const orders = list.flatMap((wire) => {
     try {
       const order = mapOrder(wire, rules);
-      if (order === undefined) console.warn('Dropped an order the backend sent malformed');
       return order === undefined ? [] : [order];
     } catch (error) {
-      const number = isRecord(wire) ? shownText(wire.numberOfSale) : undefined;
-      console.warn(`Dropped order ${number ?? '?'}: ${diagnosticText(error)}`);
+      // Not expected from any wire value; one entry must still not cost the whole list.
+      console.warn(`Dropped an order that could not be mapped: ${diagnosticText(error)}`);
       return [];
     }
   });
   if (list.length > 0 && orders.length === 0) throw new Error(INVALID_DATA);
-  return orders;
+  return lastOfEachKey(orders);
 };

@@ -7,7 +7,7 @@ import type { Request, Server } from 'miragejs';
 
 import { buildSettings, freeDemoUserName } from '@/config';
 import { isOrderStatus } from '@/domain/orders';
-import { createKitchen, type Kitchen } from '@/services/demo/kitchen';
+import { createKitchen, DEMO_COOK_MS, type Kitchen } from '@/services/demo/kitchen';
 import { toLocalWire } from '@/services/demo/localWire';
 import { checkIsUserTest } from '@/utils';
 import { isRecord, type WireRecord } from '@/utils/records';
@@ -31,7 +31,8 @@ let slot: { server: Server; handle: DemoServerHandle } | undefined;
 let kitchen: Kitchen | undefined;
 
 const demoKitchen = (): Kitchen => {
-  kitchen ??= createKitchen();
+  // Nobody cooks in a demo: the kitchen moves its orders by itself, so the pickup board moves too.
+  kitchen ??= createKitchen({ cookEveryMs: DEMO_COOK_MS });
   return kitchen;
 };
 

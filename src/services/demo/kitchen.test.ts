@@ -1,6 +1,7 @@
 import { toCloudWire } from '@/services/demo/cloudWire';
 import {
   createKitchen,
+  DEMO_COOK_MS,
   MAX_OPEN_ORDERS,
   READY_HANDOUT_MS,
   seededRandom,
@@ -199,6 +200,76 @@ describe('tick', () => {
     advance(5 * 60_000);
     kitchen.reset();
     expect(kitchen.listOpenOrders()).toHaveLength(12);
+  });
+});
+
+describe('the demo cook', () => {
+  const cooking = (cook = true) => {
+    let clock = START;
+    const kitchen = createKitchen({
+      now: () => clock,
+      random: seededRandom(7),
+      ...(cook ? { cookEveryMs: DEMO_COOK_MS } : {}),
+    });
+    return {
+      kitchen,
+      advance: (ms: number) => {
+        clock += ms;
+        kitchen.tick(clock);
+      },
+    };
+  };
+  const oldest = (orders: KitchenOrder[], status: KitchenOrder['status']) =>
+    [...orders]
+      .filter((order) => order.status === status)
+      .sort((a, b) => a.placedAt - b.placedAt)[0];
+  const keys = (orders: KitchenOrder[], status: KitchenOrder['status']) =>
+    orders
+      .filter((order) => order.status === status)
+      .map((order) => `${order.numberOfSale}-${order.launchNumber}`);
+
+  test('each step, the oldest order in the making turns ready and the oldest waiting one starts', () => {
+    const { kitchen, advance } = cooking();
+    const before = kitchen.listOpenOrders();
+    const done = oldest(before, 'preparing');
+    const started = oldest(before, 'pending');
+    if (!done || !started) throw new Error('the seed has orders in the making and waiting');
+
+    advance(DEMO_COOK_MS - 1);
+    expect(keys(kitchen.listOpenOrders(), 'ready')).toEqual(keys(before, 'ready'));
+    advance(1);
+    const after = kitchen.listOpenOrders();
+    const finished = entry(after, done.numberOfSale, done.launchNumber);
+    expect(finished.status).toBe('ready');
+    expect(allLines(finished.orderProducts).every((line) => line.status === 'ready')).toBe(true);
+    expect(entry(after, started.numberOfSale, started.launchNumber).status).toBe('preparing');
+    expect(keys(after, 'ready')).toHaveLength(keys(before, 'ready').length + 1);
+  });
+
+  test('orders keep turning ready every few minutes for as long as it runs', () => {
+    const { kitchen, advance } = cooking();
+    const everReady = new Set<string>();
+    for (let step = 0; step < 120; step += 1) {
+      advance(30_000);
+      keys(kitchen.listOpenOrders(), 'ready').forEach((key) => everReady.add(key));
+    }
+    // An hour: one every 90 s, less what had nothing left to finish.
+    expect(everReady.size).toBeGreaterThanOrEqual(30);
+    // Handed out after a while: the ready ones do not pile up.
+    expect(keys(kitchen.listOpenOrders(), 'ready').length).toBeLessThanOrEqual(
+      READY_HANDOUT_MS / DEMO_COOK_MS + 1,
+    );
+  });
+
+  test('a kitchen without a cook moves nothing by itself', () => {
+    const { kitchen, advance } = cooking(false);
+    const seed = kitchen.listOpenOrders();
+    advance(10 * 60_000);
+    // Orders arrive, and now and then a waiting one is cancelled; none is started or finished.
+    const after = kitchen.listOpenOrders();
+    for (const status of ['preparing', 'ready'] as const) {
+      expect(keys(after, status)).toEqual(keys(seed, status));
+    }
   });
 });
 

@@ -34,7 +34,15 @@ import { ticketFor } from '@/services/demo/kitchenTicket';
 export type KitchenOptions = {
   now?: () => number;
   random?: () => number;
+  /**
+   * A cook of its own: this often the oldest order in the making turns ready and the oldest
+   * waiting one is started, so a board with nobody at the kitchen still moves (the free demo).
+   */
+  cookEveryMs?: number;
 };
+
+/** The free demo's cook: an order turns ready every minute and a half. */
+export const DEMO_COOK_MS = 90_000;
 
 export type Kitchen = {
   /** Open orders in arrival order, as copies. */
@@ -149,6 +157,7 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
   let nextLineId = 1;
   let nextNumber = 1052;
   let nextArrivalAt = 0;
+  let nextCookAt = Infinity;
 
   const pick = <T>(list: readonly T[]): T => {
     const item = list[Math.floor(random() * list.length) % list.length];
@@ -234,6 +243,7 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
     orders = SEED.map((spec) => makeOrder(spec, start - spec.minutesAgo * MINUTE));
     orders.forEach((order) => noteReady(order, start));
     nextArrivalAt = start + arrivalGap();
+    nextCookAt = options.cookEveryMs === undefined ? Infinity : start + options.cookEveryMs;
   };
 
   const newArrival = (placedAt: number): KitchenOrder => {
@@ -269,6 +279,28 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
     orders = orders.map((order) =>
       order === victim ? orderWithStatus(order, 'cancelled') : order,
     );
+  };
+
+  // The oldest by placing first: what the cook takes next.
+  const oldestWith = (status: OrderStatus): KitchenOrder | undefined =>
+    orders
+      .filter((order) => order.status === status)
+      .reduce<KitchenOrder | undefined>(
+        (oldest, order) => (oldest && oldest.placedAt <= order.placedAt ? oldest : order),
+        undefined,
+      );
+
+  const cookStep = (at: number): void => {
+    const steps: [KitchenOrder | undefined, OrderStatus][] = [
+      [oldestWith('preparing'), 'ready'],
+      [oldestWith('pending'), 'preparing'],
+    ];
+    for (const [order, status] of steps) {
+      if (!order) continue;
+      const moved = changeOrderStatus(orders, order.numberOfSale, order.launchNumber, status);
+      orders = moved.orders;
+      moved.changed.forEach((changed) => noteReady(changed, at));
+    }
   };
 
   // A staff change: the new list, the moved orders' ready times noted.
@@ -313,6 +345,15 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
         caughtUp += 1;
       }
       if (nextArrivalAt <= at) nextArrivalAt = at + arrivalGap();
+      const cookEveryMs = options.cookEveryMs;
+      if (cookEveryMs === undefined) return;
+      let cooked = 0;
+      while (nextCookAt <= at && cooked < MAX_CATCH_UP) {
+        cookStep(nextCookAt);
+        nextCookAt += cookEveryMs;
+        cooked += 1;
+      }
+      if (nextCookAt <= at) nextCookAt = at + cookEveryMs;
     },
 
     addOrder(at = now()) {

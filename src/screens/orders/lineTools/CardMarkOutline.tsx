@@ -3,14 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { useCardStyles } from '@/screens/orders/cardScale';
 import { colors, responsiveValue } from '@/theme';
 
+import { useFocusFlash } from './context';
+
 type CardMarkOutlineProps = { highlighted: boolean; focused: boolean };
 
 /**
  * Drawn over the card so that nothing inside moves: a light wash when the card holds the
- * product picked in "Totais", a 3 px `blue` outline when the keys work on it.
+ * product picked in "Totais", a 3 px `blue` outline when the keys work on it, and a `red` ring
+ * over it for a moment when a key pressed on a busy card found nothing to do once it was free.
  */
 export const CardMarkOutline = ({ highlighted, focused }: CardMarkOutlineProps) => {
   const styles = useCardStyles(sheet);
+  const flashing = useFocusFlash();
   if (!highlighted && !focused) return null;
   return (
     <>
@@ -18,6 +22,9 @@ export const CardMarkOutline = ({ highlighted, focused }: CardMarkOutlineProps) 
         <View pointerEvents="none" style={styles.wash} testID="card-highlight" />
       ) : null}
       {focused ? <View pointerEvents="none" style={styles.focus} testID="card-focus" /> : null}
+      {focused && flashing ? (
+        <View pointerEvents="none" style={styles.flash} testID="card-focus-flash" />
+      ) : null}
     </>
   );
 };
@@ -35,4 +42,5 @@ const sheet = StyleSheet.create({
   // 8-digit hex: `blue` at about 12 %, light enough for the dark text to read through.
   wash: { ...cover, backgroundColor: `${colors.blue}1F`, borderWidth: 2, borderColor: colors.blue },
   focus: { ...cover, borderWidth: 3, borderColor: colors.blue },
+  flash: { ...cover, borderWidth: 3, borderColor: colors.red, backgroundColor: `${colors.red}14` },
 });

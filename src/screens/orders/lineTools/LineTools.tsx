@@ -1,14 +1,23 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { orderKey } from '@/domain/orders';
 import { useOrderActions, useOrders } from '@/providers/OrdersContext';
+import { useBusyEntries, useOutboxView } from '@/providers/OrdersContext/outboxContext';
 import { footerButtons } from '@/screens/orders/components/Order';
 
 import { useBumpKeys, type BoardCommand } from './bumpKeys';
-import { CardMarksContext, TotalsPanelContext, type CardMarks } from './context';
+import { CardMarksContext, FocusFlashContext, TotalsPanelContext, type CardMarks } from './context';
 import { keysBlocked } from './keyBlock';
 
 type Focus = { filter: string; key: string; index: number } | null;
+
+type CardKey = 'main' | 'secondary';
+
+/** A key pressed on a card whose change the backend had not answered yet. */
+type KeptPress = { key: string; kind: CardKey };
+
+/** How long the focus ring flashes when a kept key press finds nothing to do. */
+export const FOCUS_FLASH_MS = 600;
 
 /**
  * The board's line tools around the lists: the "Totais" panel's pick, and the bump-bar focus
@@ -61,8 +70,72 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
     [highlightedKeys, focusedKey],
   );
 
-  // A second key on a card whose change still runs is not sent again.
-  const running = useRef(new Set<string>());
+  // A key on a card whose change is still out waits for the answer, then acts on the card as
+  // it stands; one that can do nothing by then flashes the focus ring.
+  const { busy } = useOutboxView();
+  const busyEntries = useBusyEntries();
+  const [confirming, setConfirming] = useState<ReadonlySet<string>>(new Set());
+  const confirmingRef = useRef(confirming);
+  const keptRef = useRef<KeptPress | null>(null);
+  const [flashing, setFlashing] = useState(false);
+  const flashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const markConfirming = useCallback((key: string, on: boolean) => {
+    const next = new Set(confirmingRef.current);
+    if (on) next.add(key);
+    else next.delete(key);
+    confirmingRef.current = next;
+    setConfirming(next);
+  }, []);
+
+  const flash = useCallback(() => {
+    if (flashTimer.current !== null) clearTimeout(flashTimer.current);
+    setFlashing(true);
+    flashTimer.current = setTimeout(() => {
+      flashTimer.current = null;
+      setFlashing(false);
+    }, FOCUS_FLASH_MS);
+  }, []);
+  useEffect(
+    () => () => {
+      if (flashTimer.current !== null) clearTimeout(flashTimer.current);
+    },
+    [],
+  );
+
+  /** Presses the card's button for the key; false when the card or the button is not there. */
+  const pressOnCard = useCallback(
+    (key: string, kind: CardKey): boolean => {
+      const entry = getOrdersByFilter(currentFilter).find((o) => orderKey(o) === key);
+      if (!entry) return false;
+      const buttons = footerButtons(entry.status);
+      const chosen = kind === 'main' ? buttons[buttons.length - 1] : buttons[0];
+      if (!chosen) return false;
+      if (chosen.action === 'cancelled') {
+        markConfirming(key, true);
+        void operations
+          .handleConfirmOrderCancelation(entry.numberOfSale)
+          .finally(() => markConfirming(key, false));
+      } else {
+        void operations.handleChangeOrderStatus(
+          entry.numberOfSale,
+          entry.launchNumber,
+          chosen.action,
+        );
+      }
+      return true;
+    },
+    [currentFilter, getOrdersByFilter, markConfirming, operations],
+  );
+
+  // Run once the draw shows the card freed, so that the key acts on the card as it now stands.
+  useEffect(() => {
+    const press = keptRef.current;
+    if (!press || busyEntries.has(press.key) || busy.get().has(press.key)) return;
+    if (confirming.has(press.key)) return;
+    keptRef.current = null;
+    if (!pressOnCard(press.key, press.kind)) flash();
+  }, [busy, busyEntries, confirming, pressOnCard, flash]);
 
   const onCommand = useCallback(
     (command: BoardCommand) => {
@@ -83,31 +156,23 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
           return;
         }
         default: {
-          const entry = getOrdersByFilter(currentFilter).find((o) => orderKey(o) === focusedKey);
-          if (!entry || running.current.has(orderKey(entry))) return;
-          const buttons = footerButtons(entry.status);
-          const chosen = command.kind === 'main' ? buttons[buttons.length - 1] : buttons[0];
-          if (!chosen) return;
-          const key = orderKey(entry);
-          running.current.add(key);
-          const done =
-            chosen.action === 'cancelled'
-              ? operations.handleConfirmOrderCancelation(entry.numberOfSale)
-              : operations.handleChangeOrderStatus(
-                  entry.numberOfSale,
-                  entry.launchNumber,
-                  chosen.action,
-                );
-          void done.finally(() => running.current.delete(key));
+          if (focusedKey === null) return;
+          // Read at the key, not at the last draw: two quick keys must not both go out.
+          if (busy.get().has(focusedKey) || confirmingRef.current.has(focusedKey)) {
+            keptRef.current = { key: focusedKey, kind: command.kind };
+            return;
+          }
+          pressOnCard(focusedKey, command.kind);
         }
       }
     },
     [
+      busy,
       currentFilter,
       focusedIndex,
       focusedKey,
-      getOrdersByFilter,
       operations,
+      pressOnCard,
       shownKeys,
       undoBar,
       undoLastChange,
@@ -118,7 +183,9 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
 
   return (
     <TotalsPanelContext.Provider value={panel}>
-      <CardMarksContext.Provider value={marks}>{children}</CardMarksContext.Provider>
+      <CardMarksContext.Provider value={marks}>
+        <FocusFlashContext.Provider value={flashing}>{children}</FocusFlashContext.Provider>
+      </CardMarksContext.Provider>
     </TotalsPanelContext.Provider>
   );
 };

@@ -3,14 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useOrders } from '@/providers/OrdersContext';
 import { colors, fonts, MIN_TOUCH, responsiveValue } from '@/theme';
 
-/** The last change made here, at the bottom of the board for 10 s, with "Desfazer" when it can go back. */
+/**
+ * The last change made here, in a row of its own at the bottom of the board for 10 s, with
+ * "Desfazer" when it can go back.
+ */
 export const UndoBar = () => {
   const { undoBar, undoLastChange } = useOrders();
   if (!undoBar) return null;
   return (
-    <View style={styles.place} pointerEvents="box-none">
+    <View style={styles.place} testID="undo-bar-row">
       <View style={styles.bar} testID="undo-bar" accessibilityLiveRegion="polite">
-        <Text style={styles.label} testID="undo-bar-label">
+        <Text style={styles.label} numberOfLines={2} testID="undo-bar-label">
           {undoBar.label}
         </Text>
         {undoBar.previousStatus !== undefined ? (
@@ -29,15 +32,14 @@ export const UndoBar = () => {
 };
 
 const styles = StyleSheet.create({
-  // Over the bottom of the row, below the header and its tabs.
+  // Below the lists, which give up its height while it shows.
   place: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: responsiveValue(16),
+    paddingVertical: responsiveValue(8),
+    paddingHorizontal: responsiveValue(16),
     alignItems: 'center',
   },
   bar: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TOUCH + responsiveValue(8),
@@ -48,6 +50,7 @@ const styles = StyleSheet.create({
     gap: responsiveValue(16),
   },
   label: {
+    flexShrink: 1,
     fontFamily: fonts.medium,
     fontSize: responsiveValue(18),
     color: colors.background[200],

@@ -12,6 +12,11 @@ export const CardMarksContext = createContext<CardMarks>(NO_MARKS);
 
 export const useCardMarks = (): CardMarks => useContext(CardMarksContext);
 
+/** For a moment after a kept key press could not be applied: the focused card's ring flashes. */
+export const FocusFlashContext = createContext(false);
+
+export const useFocusFlash = (): boolean => useContext(FocusFlashContext);
+
 export type TotalsPanelState = {
   totalsOpen: boolean;
   openTotals: () => void;

@@ -4,12 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Orders } from '@/screens/orders';
 import { commandForKey } from '@/screens/orders/lineTools/bumpKeys';
 import { performanceRows } from '@/screens/orders/lineTools/performanceRows';
-import {
-  fakeOrdersValue,
-  line,
-  order,
-  renderWithOrders,
-} from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/testing';
+import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import { MIN_TOUCH } from '@/theme';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));

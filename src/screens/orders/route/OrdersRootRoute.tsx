@@ -5,7 +5,17 @@ import { colors } from '@/theme';
 
 import { loadOrdersChunk } from './loadOrdersChunk';
 
-const OrdersRoot = lazy(async () => ({ default: (await loadOrdersChunk()).OrdersRoot }));
+// A lazy component whose load failed stays failed: the route's retry draws a fresh one.
+const lazyRoot = () =>
+  lazy(async () => {
+    try {
+      return { default: (await loadOrdersChunk()).OrdersRoot };
+    } catch (error) {
+      OrdersRoot = lazyRoot();
+      throw error;
+    }
+  });
+let OrdersRoot = lazyRoot();
 
 /** The orders route's layout: the board's empty background while its chunk arrives. */
 export const OrdersRootRoute = () => (

@@ -1,8 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Order, OrderFilter, OrderProduct } from '@/domain/orders';
-import { order as baseOrder } from '@/testing/orders';
+import type { Order, OrderFilter } from '@/domain/orders';
 import {
   createFetchRecord,
   createLoadingFlag,
@@ -13,18 +12,6 @@ import {
   OrdersLoadingContext,
 } from '@/providers/OrdersContext';
 import type { OrderActions, OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext';
-
-export { line } from '@/testing/orders';
-
-export const order = (
-  numberOfSale: number,
-  orderProducts: OrderProduct[],
-  extra: Partial<Order> = {},
-): Order =>
-  baseOrder(numberOfSale, orderProducts, {
-    metaData: { dateHour: 'Há 3 min', origin: 'PDV' },
-    ...extra,
-  });
 
 /** A store value, with what the store keeps in contexts of their own: the flag, count and time. */
 export type FakeOrdersValue = OrdersContextValue & {
@@ -42,7 +29,8 @@ export const fakeOrdersValue = (
   const { ordersByFilter = {}, ...rest } = overrides;
   return {
     loadingOrders: false,
-    fetchCount: 0,
+    // A board that has brought its list in: an empty tab is empty, not still loading.
+    fetchCount: 1,
     currentFilter: 'queue',
     handleSelectTab: jest.fn(),
     getOrdersByFilter: jest.fn((filter: OrderFilter) => ordersByFilter[filter] ?? []),
@@ -56,7 +44,10 @@ export const fakeOrdersValue = (
     selectedModule: [],
     toggleModule: jest.fn(),
     printingLocations: [],
+    countHiddenByFilters: jest.fn(() => 0),
+    clearFilters: jest.fn(),
     connectionLost: false,
+    connectionFault: 'noAnswer',
     lastSuccessAt: undefined,
     newOrderKeys: new Set(),
     acknowledgeNewOrder: jest.fn(),
@@ -72,6 +63,13 @@ export const fakeOrdersValue = (
     prepFigures: { ready: 0, medianMinutes: 0, late: 0 },
     cardSize: 100,
     setCardSize: jest.fn(),
+    readySince: new Map(),
+    screenMode: 'kitchen',
+    setScreenMode: jest.fn(),
+    showCustomerName: false,
+    setShowCustomerName: jest.fn(),
+    hideReadyMinutes: 10,
+    setHideReadyMinutes: jest.fn(),
     ...rest,
   };
 };
@@ -81,6 +79,10 @@ const boardOf = (value: OrdersContextValue): OrderBoardValue => ({
   getOrdersByFilter: value.getOrdersByFilter,
   newOrderKeys: value.newOrderKeys,
   cardSize: value.cardSize,
+  readySince: value.readySince,
+  screenMode: value.screenMode,
+  showCustomerName: value.showCustomerName,
+  hideReadyMinutes: value.hideReadyMinutes,
 });
 
 const actionsOf = (value: OrdersContextValue): OrderActions => ({
@@ -92,6 +94,7 @@ const actionsOf = (value: OrdersContextValue): OrderActions => ({
   handlePrintOrder: value.handlePrintOrder,
   acknowledgeNewOrder: value.acknowledgeNewOrder,
   silenceNewOrderChime: value.silenceNewOrderChime,
+  clearFilters: value.clearFilters,
 });
 
 /** The value as the store hands it out: the whole store, its operations, the board and the flag. */

@@ -1,6 +1,8 @@
 // Test helper: what the screens may be handed. Every field they draw must be a text or a number
-// (anything else makes React fail the whole board), and sub-lines stop at the nesting limit.
+// (anything else makes React fail the whole board), a drawn text at most 300 characters (a longer
+// word stalls the page's layout), and sub-lines stop at the nesting limit.
 import { MAX_SUB_LINE_DEPTH as MAX_NESTING, type Order, type OrderProduct } from '@/domain/orders';
+import { MAX_SHOWN_TEXT } from '@/domain/orders/boundedText';
 import { isRecord } from '@/utils/records';
 
 const isShown = (value: unknown): boolean =>
@@ -22,6 +24,22 @@ const shown = (path: string, value: unknown) => {
 function text(path: string, value: unknown): asserts value is string {
   if (typeof value !== 'string') fail(path, 'a text', value);
 }
+const withinBound = (path: string, value: unknown) => {
+  // Cheap first: a text of few code units has few characters.
+  if (typeof value !== 'string' || value.length <= MAX_SHOWN_TEXT) return;
+  if (Array.from(value).length > MAX_SHOWN_TEXT) {
+    fail(path, `at most ${MAX_SHOWN_TEXT} characters`, `${value.length} code units`);
+  }
+};
+/** A value the screens draw: a text or a number, and a text within the bound. */
+const drawn = (path: string, value: unknown) => {
+  shown(path, value);
+  withinBound(path, value);
+};
+const drawnText = (path: string, value: unknown) => {
+  text(path, value);
+  withinBound(path, value);
+};
 const optional =
   (check: (path: string, value: unknown) => void) => (path: string, value: unknown) => {
     if (value !== undefined) check(path, value);
@@ -43,8 +61,8 @@ const details = (path: string, value: unknown, withAmount: boolean) => {
     const at = `${path}[${place}]`;
     if (!isRecord(record)) return fail(at, 'a record', record);
     optional(shown)(`${at}.id`, record.id);
-    if (withAmount) shown(`${at}.amount`, record.amount);
-    text(`${at}.description`, record.description);
+    if (withAmount) drawn(`${at}.amount`, record.amount);
+    drawnText(`${at}.description`, record.description);
   });
 };
 
@@ -59,10 +77,10 @@ const lines = (path: string, value: unknown, depth: number) => {
     if (keys.has(line.lineKey)) fail(`${at}.lineKey`, 'unique among its siblings', line.lineKey);
     keys.add(line.lineKey);
     optional(text)(`${at}.status`, line.status);
-    shown(`${at}.amount`, line.amount);
-    text(`${at}.unit`, line.unit);
-    text(`${at}.name`, line.name);
-    optional(text)(`${at}.observation`, line.observation);
+    drawn(`${at}.amount`, line.amount);
+    drawnText(`${at}.unit`, line.unit);
+    drawnText(`${at}.name`, line.name);
+    optional(drawnText)(`${at}.observation`, line.observation);
     optional(flag)(`${at}.typePizza`, line.typePizza);
     details(`${at}.additional`, line.additional, true);
     details(`${at}.prefixObservations`, line.prefixObservations, false);
@@ -80,13 +98,13 @@ export const assertDrawable = (order: Order): void => {
   optional(text)('status', order.status);
   optional(text)('moduleType', order.moduleType);
   optional(finiteNumber)('moduleNumber', order.moduleNumber);
-  optional(shown)('tableNumber', order.tableNumber);
-  optional(text)('customerName', order.customerName);
+  optional(drawn)('tableNumber', order.tableNumber);
+  optional(drawnText)('customerName', order.customerName);
   if (typeof order.metaData !== 'object' || order.metaData === null) {
     fail('metaData', 'a record', order.metaData);
   }
-  text('metaData.dateHour', order.metaData.dateHour);
-  text('metaData.origin', order.metaData.origin);
+  drawnText('metaData.dateHour', order.metaData.dateHour);
+  drawnText('metaData.origin', order.metaData.origin);
   lines('orderProducts', order.orderProducts, 0);
 };
 

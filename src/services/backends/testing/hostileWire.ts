@@ -2,6 +2,8 @@
 // null, an object where a text belongs, HTML, a huge list or a nesting far deeper than any kitchen.
 import * as fc from 'fast-check';
 
+import type { Reply } from '@/testing';
+
 export const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const DAY = 24 * 3600 * 1000;
 
@@ -40,6 +42,17 @@ const mostly = <T>(good: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
   fc.oneof({ weight: 8, arbitrary: good }, { weight: 1, arbitrary: junk });
 
 const text = fc.string({ maxLength: 16 });
+
+/** A word past the drawn length, of one-unit, accented or two-unit (emoji) characters. */
+const longWord = fc
+  .tuple(fc.constantFrom('W', 'ã', '🍕', 'e\u0301'), fc.integer({ min: 290, max: 1500 }))
+  .map(([unit, count]) => unit.repeat(count));
+
+/** What a backend writes for the screens to draw: mostly short, now and then one long word. */
+const drawnText = fc.oneof({ weight: 6, arbitrary: text }, { weight: 1, arbitrary: longWord });
+
+/** One word of 1 MB, as one broken field of one order may carry. */
+export const HUGE_WORD = 'W'.repeat(1_000_000);
 const smallNumber = fc.integer({ min: 0, max: 40 });
 
 /** Wire fields named like what the screens' props and React's own props are named. */
@@ -52,7 +65,7 @@ const detail = fc.record(
   {
     id: sometimes(fc.oneof(smallNumber, text)),
     amount: sometimes(smallNumber),
-    description: sometimes(text),
+    description: sometimes(drawnText),
   },
   { requiredKeys: [] },
 );
@@ -73,9 +86,9 @@ const lineFields = {
   status: sometimes(fc.constantFrom('pending', 'preparing', 'ready', 'cancelled', 'done')),
   amount: sometimes(fc.oneof(smallNumber, fc.constantFrom('2', '1,5'))),
   unit: sometimes(fc.constantFrom('UN', 'KG', 'L')),
-  name: sometimes(text),
+  name: sometimes(drawnText),
   typePizza: sometimes(fc.boolean()),
-  observation: sometimes(text),
+  observation: sometimes(drawnText),
   additional: sometimes(fc.array(sometimes(detail), { maxLength: 3 })),
   prefixObservations: sometimes(fc.array(sometimes(detail), { maxLength: 3 })),
   idLocalImpressao: sometimes(fc.oneof(text, smallNumber)),
@@ -115,7 +128,7 @@ const stamp = fc.oneof(
 const metaData = fc.record(
   {
     dateHour: mostly(stamp),
-    origin: sometimes(fc.constantFrom('PDV', 'IFOOD', 'EIG', 'outro')),
+    origin: sometimes(fc.oneof(fc.constantFrom('PDV', 'IFOOD', 'EIG', 'outro'), longWord)),
   },
   { requiredKeys: ['dateHour'] },
 );
@@ -136,13 +149,14 @@ export const wireOrder: fc.Arbitrary<Record<string, unknown>> = fc
         status: sometimes(fc.constantFrom('pending', 'preparing', 'ready', 'cancelled', 'x')),
         moduleType: sometimes(fc.constantFrom('C', 'M', 'D', 'R', 'B', 'NV', 'A', 'X')),
         moduleNumber: sometimes(smallNumber),
-        tableNumber: sometimes(fc.oneof(smallNumber, text)),
-        customerName: sometimes(text),
+        tableNumber: sometimes(fc.oneof(smallNumber, drawnText)),
+        customerName: sometimes(drawnText),
         metaData: mostly(metaData),
         metadata: mostly(metaData),
         orderProducts: mostly(fc.array(product, { maxLength: 4 })),
       },
-      // Without these an entry is dropped; `mostly` already makes them wrong now and then.
+      // Without a number or lines an entry is dropped, and without meta data it is aged "—";
+      // `mostly` already makes them wrong now and then.
       { requiredKeys: ['numberOfSale', 'metaData', 'metadata', 'orderProducts'] },
     ),
     clashing,
@@ -156,8 +170,71 @@ const hugeList = fc
     Array.from({ length: count }, (_, index) => ({ ...order, numberOfSale: index + 1 })),
   );
 
+type Planting = (order: Record<string, unknown>) => Record<string, unknown>;
+
+const lineWith = (fields: Record<string, unknown>) => ({ id: 1, name: 'x', ...fields });
+
+/** Where a 1 MB word can stand: any field the card draws. */
+const PLANTINGS: Planting[] = [
+  (order) => ({ ...order, customerName: HUGE_WORD }),
+  (order) => ({ ...order, tableNumber: HUGE_WORD }),
+  (order) => ({
+    ...order,
+    metaData: { dateHour: NOW, origin: HUGE_WORD },
+    metadata: { dateHour: new Date(NOW).toISOString(), origin: HUGE_WORD },
+  }),
+  ...['name', 'unit', 'amount', 'observation'].map((field): Planting => (order) => ({
+    ...order,
+    orderProducts: [lineWith({ [field]: HUGE_WORD })],
+  })),
+  (order) => ({
+    ...order,
+    orderProducts: [lineWith({ additional: [{ id: 1, amount: 1, description: HUGE_WORD }] })],
+  }),
+  (order) => ({
+    ...order,
+    orderProducts: [lineWith({ comboProducts: [lineWith({ name: HUGE_WORD })] })],
+  }),
+];
+
+/** An order with a 1 MB word in one drawn field (never in the huge lists: one is enough). */
+const withHugeWord = fc
+  .tuple(wireOrder, fc.constantFrom(...PLANTINGS))
+  .map(([order, plant]) => plant(order));
+
+/** Entries that repeat the key (number and launch) of an earlier one, with other contents. */
+const withRepeatedKeys = fc
+  .tuple(
+    fc.array(wireOrder, { minLength: 2, maxLength: 6 }),
+    fc.array(fc.option(fc.nat(), { nil: undefined }), { minLength: 6, maxLength: 6 }),
+  )
+  .map(([orders, picks]) =>
+    orders.map((order, place) => {
+      const pick = picks[place];
+      const earlier = place > 0 && pick !== undefined ? orders[pick % place] : undefined;
+      return earlier
+        ? { ...order, numberOfSale: earlier.numberOfSale, launchNumber: earlier.launchNumber }
+        : order;
+    }),
+  );
+
+/** A list of a few orders, some odd, now and then one with a 1 MB word or a repeated key. */
+const fewOrders: fc.Arbitrary<unknown[]> = fc.oneof(
+  {
+    weight: 8,
+    arbitrary: fc.array(
+      fc.oneof(
+        { weight: 12, arbitrary: sometimes(wireOrder) },
+        { weight: 1, arbitrary: withHugeWord },
+      ),
+      { maxLength: 6 },
+    ),
+  },
+  { weight: 2, arbitrary: withRepeatedKeys },
+);
+
 export const wireOrders: fc.Arbitrary<unknown[]> = fc.oneof(
-  { weight: 6, arbitrary: fc.array(sometimes(wireOrder), { maxLength: 6 }) },
+  { weight: 6, arbitrary: fewOrders },
   { weight: 1, arbitrary: hugeList },
 );
 
@@ -252,7 +329,14 @@ const plausible = fc.oneof(
   {
     weight: 6,
     arbitrary: fc.record({
-      data: fc.oneof(fc.array(wireOrder, { minLength: 1, maxLength: 6 }), hugeList),
+      data: fc.oneof(
+        fc.array(wireOrder, { minLength: 1, maxLength: 6 }),
+        withRepeatedKeys,
+        fc
+          .tuple(withHugeWord, fc.array(wireOrder, { maxLength: 3 }))
+          .map(([huge, others]) => [huge, ...others]),
+        hugeList,
+      ),
       status: fc.constant('success'),
     }),
   },
@@ -274,30 +358,15 @@ const statusCode = fc.oneof(
   { weight: 1, arbitrary: fc.integer({ min: 100, max: 599 }) },
 );
 
-export type HostileAnswer =
-  | { kind: 'answer'; status: number; body: unknown }
-  /** Answers only after `after` ms, which may be longer than the request may wait. */
-  | { kind: 'slow'; after: number; status: number; body: unknown }
-  | { kind: 'network' }
-  /** Never answers: only the request's own time-out ends it. */
-  | { kind: 'hung' };
-
-export const hostileAnswer: fc.Arbitrary<HostileAnswer> = fc.oneof(
-  {
-    weight: 10,
-    arbitrary: fc.record({ kind: fc.constant('answer' as const), status: statusCode, body }),
-  },
+/** A reply of the scripted adapter; a slow one may outlast the request's time-out. */
+export const hostileAnswer: fc.Arbitrary<Reply> = fc.oneof(
+  { weight: 10, arbitrary: fc.record({ status: statusCode, body }) },
   {
     weight: 1,
-    arbitrary: fc.record({
-      kind: fc.constant('slow' as const),
-      after: fc.integer({ min: 1, max: 40_000 }),
-      status: statusCode,
-      body,
-    }),
+    arbitrary: fc.record({ after: fc.integer({ min: 1, max: 40_000 }), status: statusCode, body }),
   },
-  { weight: 1, arbitrary: fc.constant({ kind: 'network' as const }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'hung' as const }) },
+  { weight: 1, arbitrary: fc.constant('network-error' as const) },
+  { weight: 1, arbitrary: fc.constant('no-answer' as const) },
 );
 
 /** The answers to one operation and what it may cause (a renewal, a replay). */

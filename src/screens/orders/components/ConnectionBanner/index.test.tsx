@@ -3,12 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Orders } from '@/screens/orders';
 import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
-import {
-  fakeOrdersValue,
-  line,
-  order,
-  renderWithOrders,
-} from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/testing';
+import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import { colors, contrastRatio } from '@/theme';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));

@@ -1,20 +1,35 @@
 import { Text, View } from 'react-native';
 
-import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
+import { useLastSuccessAt, useOrders, type OrdersContextValue } from '@/providers/OrdersContext';
+import { usePendingChangeCount } from '@/providers/OrdersContext/outboxContext';
 import { clockTime } from '@/screens/orders/clockTime';
 
 import { styles } from './styles';
 
-export const connectionBannerText = (lastSuccessAt: number | undefined): string =>
+type ConnectionFault = OrdersContextValue['connectionFault'];
+
+// A server that answers with what cannot be read is not a lost connection: the fix is elsewhere.
+const FAULT_TEXTS: Record<ConnectionFault, string> = {
+  noAnswer: 'Sem conexão com o servidor',
+  invalidData: 'Dados inválidos do servidor',
+};
+
+export const connectionBannerText = (
+  lastSuccessAt: number | undefined,
+  fault: ConnectionFault = 'noAnswer',
+): string =>
   lastSuccessAt === undefined
-    ? 'Sem conexão com o servidor'
-    : `Sem conexão com o servidor · última atualização às ${clockTime(lastSuccessAt)}`;
+    ? FAULT_TEXTS[fault]
+    : `${FAULT_TEXTS[fault]} · última atualização às ${clockTime(lastSuccessAt)}`;
 
 /** Under the header while the backend cannot be reached: the cards below are not current. */
 export const ConnectionBanner = () => {
-  const { connectionLost } = useOrders();
+  const { connectionLost, connectionFault } = useOrders();
   const lastSuccessAt = useLastSuccessAt();
+  // Changes made meanwhile that wait for the server.
+  const pendingChanges = usePendingChangeCount();
   if (!connectionLost) return null;
+  const pending = pendingChanges > 0 ? ` · ${pendingChanges} alterações aguardando envio` : '';
   return (
     <View
       style={styles.banner}
@@ -22,7 +37,9 @@ export const ConnectionBanner = () => {
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
     >
-      <Text style={styles.text}>{connectionBannerText(lastSuccessAt)}</Text>
+      <Text style={styles.text}>
+        {`${connectionBannerText(lastSuccessAt, connectionFault)}${pending}`}
+      </Text>
     </View>
   );
 };

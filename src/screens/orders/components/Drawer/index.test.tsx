@@ -1,28 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
 import { buildSettings, termsOfUseUrl } from '@/config';
 import type { PrintingLocation } from '@/domain/orders';
 import { OrdersContextProvider, type OrdersContextValue } from '@/providers/OrdersContext';
-import { makeFakeServices } from '@/testing';
+import { selectionServer } from '@/providers/OrdersContext/selections';
+import { makeFakeServices, mockServiceSet } from '@/testing';
 import { useUser } from '@/providers/UserContext';
 import type { UserContextValue } from '@/providers/UserContext/types';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { panelWidth } from '@/screens/orders/components/Drawer/drawerValues';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
-import type { ServiceSet } from '@/services/backends/contract';
-import { StorageKeys } from '@/storage';
+import { openDrawer } from '@/screens/orders/testing/drawer';
+import { settings, StorageKeys } from '@/storage';
 import { storage } from '@/storage/testing/store';
 
 jest.mock('@/providers/UserContext', () => ({ useUser: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 
 type SignedInUser = NonNullable<UserContextValue['user']>;
@@ -54,13 +51,19 @@ const renderDrawer = (
   return { ...result, store };
 };
 
-const openDrawer = () => fireEvent.press(screen.getByTestId('menu-button'));
+// The choices are kept per server: here the one of the stored address.
+const savedChoice = (
+  key: typeof StorageKeys.ORDER_ORIGINS_BY_SERVER | typeof StorageKeys.ORDER_TYPES_BY_SERVER,
+) => settings.get(key)?.[selectionServer()];
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 beforeEach(() => {
+  // The drawer's animations run on the fake clock (see openDrawer).
+  jest.useFakeTimers();
   storage.clearAll();
   signedIn({ name: 'maria da silva', apiVersion: '2.4' });
 });
@@ -84,7 +87,8 @@ describe('Drawer choices', () => {
   test('ticking 7 then 2 hands each id to the store, in order; the drawer saves nothing', () => {
     const { store } = renderDrawer([location(2, 'Bar'), location(7, 'Cozinha')]);
     openDrawer();
-    fireEvent.press(screen.getByText('Cozinha'));
+    // "Cozinha" is also a choice of "Tela".
+    fireEvent.press(within(screen.getByTestId('section-row-7')).getByText('Cozinha'));
     fireEvent.press(screen.getByText('Bar'));
     expect((store.toggleLocation as jest.Mock).mock.calls).toEqual([['7'], ['2']]);
     expect(storage.getAllKeys()).toEqual([]);
@@ -113,13 +117,13 @@ describe('Drawer choices', () => {
       </OrdersContextProvider>,
     );
     await act(async () => {});
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('3,5');
+    expect(savedChoice(StorageKeys.ORDER_ORIGINS_BY_SERVER)).toEqual(['3', '5']);
     openDrawer();
-    fireEvent.press(screen.getByText('Cozinha'));
+    fireEvent.press(within(screen.getByTestId('section-row-3')).getByText('Cozinha'));
     fireEvent.press(screen.getByText('Bar'));
-    expect(storage.getString(StorageKeys.ORDER_ORIGINS)).toBe('5,2');
+    expect(savedChoice(StorageKeys.ORDER_ORIGINS_BY_SERVER)).toEqual(['5', '2']);
     fireEvent.press(screen.getByText('Mesa'));
-    expect(storage.getString(StorageKeys.ORDER_TYPES)).toBe('M');
+    expect(savedChoice(StorageKeys.ORDER_TYPES_BY_SERVER)).toEqual(['M']);
 
     fireEvent.press(screen.getByTestId('drawer-overlay'));
     expect(screen.queryByTestId('drawer-panel')).toBeNull();
@@ -129,6 +133,7 @@ describe('Drawer choices', () => {
     expect(screen.getByTestId('section-check-M')).toBeChecked();
     fireEvent.press(screen.getByText('Mesa'));
     expect(storage.contains(StorageKeys.ORDER_TYPES)).toBe(false);
+    expect(storage.contains(StorageKeys.ORDER_TYPES_BY_SERVER)).toBe(false);
   });
 });
 
@@ -246,7 +251,7 @@ describe('Drawer live data and preferences', () => {
     openDrawer();
     const section = screen.getByTestId('preferences');
     expect(section).toHaveTextContent(
-      /^Preferências\s*Som de novos pedidos\s*Atenção após\s*−\s*10 min\s*\+\s*Atraso após\s*−\s*20 min\s*\+\s*Tamanho\s*−\s*100 %\s*\+$/,
+      /^Preferências\s*Som de novos pedidos\s*Atenção após\s*−\s*10 min\s*\+\s*Atraso após\s*−\s*20 min\s*\+\s*Tamanho\s*−\s*100 %\s*\+\s*Tela\s*Cozinha\s*Painel de retirada$/,
     );
     expect(screen.getByTestId('preference-check-sound')).toBeChecked();
   });

@@ -3,9 +3,10 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 
 import { Button, CenterDialog } from '@/components';
 import { OutlineMenuIcon } from '@/screens/orders/components/Drawer/components/OutlineMenuIcon';
-import { Preferences } from '@/screens/orders/components/Drawer/components/Preferences';
+import { Preferences, screenRows } from '@/screens/orders/components/Drawer/components/Preferences';
 import { Section } from '@/screens/orders/components/Drawer/components/Section';
 import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
+import { useOutboxView, usePendingChangeCount } from '@/providers/OrdersContext/outboxContext';
 import { useBlocksKeys } from '@/screens/orders/lineTools/keyBlock';
 import { performanceRows } from '@/screens/orders/lineTools/performanceRows';
 import { useUser } from '@/providers/UserContext';
@@ -22,7 +23,10 @@ import {
 } from './drawerValues';
 import { styles } from './styles';
 
-export const Drawer = () => {
+/** A board that opens the drawer its own way (the pickup board: a long press) draws no menu button. */
+export type DrawerControl = { open: boolean; setOpen: (open: boolean) => void };
+
+export const Drawer = ({ control }: { control?: DrawerControl }) => {
   const { user, handleSignOut } = useUser();
   const store = useOrders();
   const { printingLocations, selectedLocations, toggleLocation, selectedModule, toggleModule } =
@@ -31,14 +35,20 @@ export const Drawer = () => {
   const lastSuccessAt = useLastSuccessAt();
   const { width: windowWidth } = useWindowDimensions();
   // The choices belong to the orders store; the drawer only opens and closes.
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = control ? control.open : ownOpen;
+  const setOpen = control ? control.setOpen : setOwnOpen;
   // "Sair do App" asks first: a wet sleeve on the button must not end the shift.
   const [askingSignOut, setAskingSignOut] = useState(false);
+  // Changes the server has not taken yet are lost with the sign-out: the question says how many.
+  const unsent = usePendingChangeCount();
+  const { discardPendingChanges } = useOutboxView();
   // The bump-bar keys belong to the board, not to the open drawer.
   useBlocksKeys(open || askingSignOut);
 
   const onSignOut = () => {
     setAskingSignOut(false);
+    discardPendingChanges();
     handleSignOut().catch((error: unknown) => {
       console.warn(`Sign-out failed: ${diagnosticText(error)}`);
     });
@@ -85,7 +95,7 @@ export const Drawer = () => {
                 currentState={selectedModule}
                 onSelect={toggleModule}
               />
-              <Preferences rows={preferenceRows(store)} />
+              <Preferences rows={[...preferenceRows(store), ...screenRows(store)]} />
             </ScrollView>
             <View style={styles.footer}>
               <Button
@@ -100,21 +110,27 @@ export const Drawer = () => {
           </View>
         </>
       ) : null}
-      <Pressable
-        style={styles.menuButton}
-        testID="menu-button"
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        onPress={() => setOpen((value) => !value)}
-      >
-        <View style={styles.menuDrawing}>
-          <OutlineMenuIcon drawerOpen={open} />
-        </View>
-      </Pressable>
+      {control ? null : (
+        <Pressable
+          style={styles.menuButton}
+          testID="menu-button"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={() => setOpen(!open)}
+        >
+          <View style={styles.menuDrawing}>
+            <OutlineMenuIcon drawerOpen={open} />
+          </View>
+        </Pressable>
+      )}
       {askingSignOut ? (
         <CenterDialog.Overlay testID="sign-out-dialog">
           <CenterDialog.DialogContainer>
-            <CenterDialog.Title>Deseja sair do aplicativo?</CenterDialog.Title>
+            <CenterDialog.Title>
+              {unsent > 0
+                ? `Há ${unsent} alterações não enviadas. Sair mesmo assim?`
+                : 'Deseja sair do aplicativo?'}
+            </CenterDialog.Title>
             <CenterDialog.Actions>
               <CenterDialog.SecondaryButton
                 text="Cancelar"

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Order } from '@/domain/orders';
 import { OrderComponent, type OrderComponentProps } from '@/screens/orders/components/Order';
-import { line, order } from '@/screens/orders/testing/fakeOrders';
-import { deferred } from '@/testing';
+import { deferred, line, order } from '@/testing';
 import { colors } from '@/theme';
 
 const operations = () => ({

@@ -185,8 +185,8 @@ const OrderComponentView = ({
 const UNDRAWN_PROPS = new Set(['index']);
 
 const sameCardProps = (previous: OrderComponentProps, next: OrderComponentProps): boolean => {
-  const before = previous as unknown as Record<string, unknown>;
-  const after = next as unknown as Record<string, unknown>;
+  const before: Readonly<Record<string, unknown>> = previous;
+  const after: Readonly<Record<string, unknown>> = next;
   const keys = Object.keys(before);
   if (keys.length !== Object.keys(after).length) return false;
   return keys.every(

@@ -5,7 +5,7 @@ import type * as HeaderModule from '@/screens/orders/components/Order/components
 
 import type { Order } from '@/domain/orders';
 import { OrderComponent, type OrderComponentProps } from '@/screens/orders/components/Order';
-import { line, order } from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/testing';
 
 // The header is drawn once per draw of its card: counting it counts the card's draws.
 const mockHeaderDraws = { count: 0 };

@@ -1,6 +1,13 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors, commonShadowConfig, responsiveValue, touchArea } from '@/theme';
+
+/**
+ * For every text of a card that a backend writes: a word wider than the card breaks anywhere,
+ * and does not widen the card or its row. Native text already breaks such a word; on the web
+ * react-native-web passes the key on as CSS.
+ */
+export const wrapAnywhere = Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {};
 
 export const CARD_WIDTH = 340;
 /** Room above and below a card in its row. */

@@ -5,7 +5,7 @@ import type { Order } from '@/domain/orders';
 import type { AgeThresholds } from '@/domain/orders/ageAlert';
 import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
 import { OrderComponent, type OrderComponentProps } from '@/screens/orders/components/Order';
-import { line, order } from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/testing';
 import { colors, compositeOver, contrastRatio } from '@/theme';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');

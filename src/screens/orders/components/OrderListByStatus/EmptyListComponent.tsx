@@ -1,23 +1,80 @@
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyCardListIcon } from '@/components';
-import { colors, responsiveValue } from '@/theme';
+import { Button, EmptyCardListIcon } from '@/components';
+import type { OrderFilter } from '@/domain/orders';
+import { useHasFetched, useOrderActions, useOrders } from '@/providers/OrdersContext';
+import { colors, MIN_TOUCH, responsiveValue } from '@/theme';
 
 import { styles } from './styles';
 
 type EmptyListComponentProps = {
+  /** The tab whose list is empty. */
+  filter: OrderFilter;
   highlightLabel: string;
   label: string;
   /** On the web, where pull to refresh does nothing, a tap refreshes instead. */
   onRefresh?: () => void;
 };
 
+const EmptyIcon = () => {
+  const side = responsiveValue(44);
+  return (
+    <EmptyCardListIcon
+      alertColor={colors.primary}
+      listColor={colors.text[500]}
+      shadowColor={colors.background[400]}
+      strokeWidth={1.4}
+      width={side}
+      height={side}
+    />
+  );
+};
+
+export const hiddenOrdersText = (count: number): string =>
+  `Os filtros ocultam ${count} ${count === 1 ? 'pedido' : 'pedidos'}`;
+
+/**
+ * What an empty list says. It never claims there are no orders when it cannot know: before the
+ * first list has come it is still loading, and when the drawer's choices hide every order of the
+ * tab it says so and offers to clear them.
+ */
 export const EmptyListComponent = ({
+  filter,
   highlightLabel,
   label,
   onRefresh,
 }: EmptyListComponentProps) => {
-  const side = responsiveValue(44);
+  const hasFetched = useHasFetched();
+  // The whole store: this is drawn only while a list is empty, and then it must follow the list.
+  const { countHiddenByFilters } = useOrders();
+  const { clearFilters } = useOrderActions();
+
+  if (!hasFetched) {
+    return (
+      <View style={styles.empty} testID="orders-loading">
+        <EmptyIcon />
+        <Text style={styles.emptyLabel}>Carregando pedidos…</Text>
+      </View>
+    );
+  }
+
+  const hidden = countHiddenByFilters(filter);
+  if (hidden > 0) {
+    return (
+      <View style={styles.empty} testID="orders-hidden-by-filters">
+        <EmptyIcon />
+        <Text style={[styles.emptyLabel, own.hiddenLabel]}>{hiddenOrdersText(hidden)}</Text>
+        <Button
+          variant="solid"
+          text="Limpar filtros"
+          style={own.clear}
+          onPress={clearFilters}
+          testID="clear-filters"
+        />
+      </View>
+    );
+  }
+
   return (
     <Pressable
       style={styles.empty}
@@ -25,14 +82,7 @@ export const EmptyListComponent = ({
       onPress={onRefresh}
       testID="empty-order-list"
     >
-      <EmptyCardListIcon
-        alertColor={colors.primary}
-        listColor={colors.text[500]}
-        shadowColor={colors.background[400]}
-        strokeWidth={1.4}
-        width={side}
-        height={side}
-      />
+      <EmptyIcon />
       <Text style={styles.emptyLabel}>
         <Text style={styles.highlight}>{highlightLabel}</Text>
         {` ${label}`}
@@ -40,3 +90,13 @@ export const EmptyListComponent = ({
     </Pressable>
   );
 };
+
+const own = StyleSheet.create({
+  // The count reads on one line at the table size.
+  hiddenLabel: { width: responsiveValue(280) },
+  clear: {
+    minHeight: MIN_TOUCH,
+    marginTop: responsiveValue(16),
+    paddingHorizontal: responsiveValue(24),
+  },
+});

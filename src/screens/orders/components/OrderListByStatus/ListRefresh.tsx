@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
+  Platform,
   RefreshControl,
-  View,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import type { OrderFilter } from '@/domain/orders';
-import { useListRefreshing } from '@/providers/OrdersContext';
+import { useListRefreshing, useLoadingFlag } from '@/providers/OrdersContext';
+import { FlagSpinner } from '@/screens/orders/components/shared/CircularLoader';
 import { colors } from '@/theme';
 
 import { styles } from './styles';
@@ -21,24 +21,38 @@ type ListRefreshControlProps = Pick<RefreshControlProps, 'onRefresh'> & {
   children?: ReactNode;
 };
 
+const refreshColors = {
+  colors: [colors.primary],
+  tintColor: colors.primary,
+  progressBackgroundColor: colors.background[200],
+};
+
 /**
  * The pull-to-refresh control of a list. It alone reads the loading flag, so a poll turns this
  * control and not the row of cards it holds; a hidden list's control never turns.
  */
-export const ListRefreshControl = ({ shown, ...props }: ListRefreshControlProps) => (
-  <RefreshControl
-    {...props}
-    refreshing={useListRefreshing(shown)}
-    colors={[colors.primary]}
-    tintColor={colors.primary}
-    progressBackgroundColor={colors.background[200]}
-  />
+const NativeListRefreshControl = ({ shown, ...props }: ListRefreshControlProps) => (
+  <RefreshControl {...props} {...refreshColors} refreshing={useListRefreshing(shown)} />
 );
 
-/** RefreshControl draws nothing on the web: the shown list turns the same spinner on its disc. */
-export const WebListSpinner = ({ filter }: { filter: OrderFilter }) =>
-  useListRefreshing(true) ? (
-    <View style={styles.webSpinner} testID={`refreshing-${filter}`}>
-      <ActivityIndicator color={colors.primary} />
-    </View>
-  ) : null;
+// The browser's control draws nothing and never turns (the list's spinner shows the fetch), so it
+// does not read the flag: a poll does not draw it again.
+const WebListRefreshControl = ({ shown: _shown, ...props }: ListRefreshControlProps) => (
+  <RefreshControl {...props} {...refreshColors} refreshing={false} />
+);
+
+export const ListRefreshControl =
+  Platform.OS === 'web' ? WebListRefreshControl : NativeListRefreshControl;
+
+/**
+ * RefreshControl draws nothing on the web: the shown list has the same spinner on its disc, drawn
+ * once and shown while a poll fetch runs.
+ */
+export const WebListSpinner = ({ filter }: { filter: OrderFilter }) => (
+  <FlagSpinner
+    flag={useLoadingFlag()}
+    color={colors.primary}
+    style={styles.webSpinner}
+    testID={`refreshing-${filter}`}
+  />
+);

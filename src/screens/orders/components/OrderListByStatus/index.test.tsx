@@ -2,22 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { CARD_SIZES, OrdersContextProvider, POLLING_INTERVAL_MS } from '@/providers/OrdersContext';
-import { makeFakeServices } from '@/testing';
+import { line, makeFakeServices, mockServiceSet, order } from '@/testing';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
-import {
-  fakeOrdersValue,
-  line,
-  order,
-  renderWithOrders,
-} from '@/screens/orders/testing/fakeOrders';
-import type { ServiceSet } from '@/services/backends/contract';
+import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import { colors, responsiveValue } from '@/theme';
 
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
 jest.mock('@/notifications', () => ({ toastNotification: jest.fn() }));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 

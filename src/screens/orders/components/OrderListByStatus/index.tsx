@@ -119,6 +119,7 @@ const StatusRow = memo(function StatusRow({
       {!hasOrders ? (
         <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refreshControl}>
           <EmptyListComponent
+            filter={filter}
             highlightLabel="Nenhum"
             label="foi pedido encontrado!"
             onRefresh={onRefresh}

@@ -3,15 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import type { Order } from '@/domain/orders';
 import { OrdersContextProvider } from '@/providers/OrdersContext';
-import { deferred, makeFakeServices } from '@/testing';
+import { deferred, line, makeFakeServices, mockServiceSet, order } from '@/testing';
 import { Orders } from '@/screens/orders';
-import {
-  fakeOrdersValue,
-  line,
-  order,
-  renderWithOrders,
-} from '@/screens/orders/testing/fakeOrders';
-import type { ServiceSet } from '@/services/backends/contract';
+import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 
 jest.mock('expo-keep-awake', () => ({
   useKeepAwake: jest.fn(),
@@ -21,11 +15,7 @@ jest.mock('@/providers/UserContext', () => ({
   useUser: () => ({ user: undefined, handleSignOut: jest.fn(() => Promise.resolve()) }),
   useSignedInUser: () => undefined,
 }));
-const mockServiceSet: { current: ServiceSet | null } = { current: null };
-jest.mock('@/services/backends', () => ({
-  useAPIRequest: () => mockServiceSet.current,
-  getCurrentServiceSet: () => mockServiceSet.current,
-}));
+jest.mock('@/services/backends', () => jest.requireActual('@/testing/mockBackends'));
 jest.mock('expo-device', () => ({ __esModule: true, designName: null, modelName: null }));
 
 afterEach(() => {

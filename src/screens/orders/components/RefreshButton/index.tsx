@@ -1,30 +1,48 @@
-import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { Platform, View, useWindowDimensions } from 'react-native';
 
 import { Button, RefreshIcon } from '@/components';
-import { useLoadingOrders, useOrderActions } from '@/providers/OrdersContext';
+import {
+  useLoadingFlag,
+  useLoadingOrders,
+  useOrderActions,
+  type LoadingFlag,
+} from '@/providers/OrdersContext';
+import {
+  FlagShown,
+  FlagSpinner,
+  elementOf,
+  useFlagEffect,
+} from '@/screens/orders/components/shared/CircularLoader';
 import { colors, responsiveValue } from '@/theme';
 
 import { COMPACT_BELOW, ICON_SIZE, styles } from './styles';
 
-/**
- * "Atualizar": the manual refresh of the pull gesture, for the web (where there is none) and for
- * wet hands. The list's spinner turns meanwhile, and a press then changes nothing.
- */
-export const RefreshButton = () => {
-  // Not the whole store: the button redraws for the flag alone, not for every fetch.
-  const loadingOrders = useLoadingOrders();
+type RefreshButtonViewProps = {
+  flag: LoadingFlag;
+  /** Told to the native button; the browser's is told through its element. */
+  disabled: boolean;
+  iconRef?: RefObject<View | null>;
+};
+
+const RefreshButtonView = ({ flag, disabled, iconRef }: RefreshButtonViewProps) => {
   const { handleRefreshOrders } = useOrderActions();
   const side = responsiveValue(ICON_SIZE);
   // A narrow window keeps the header on one line: the icon alone, its name still told.
   const compact = useWindowDimensions().width < COMPACT_BELOW;
-  // A fixed box: the button keeps its size while the spinner takes the icon's place.
+  // A fixed box: the icon and the spinner are both drawn in it, and the flag shows one of them.
   const icon = (
-    <View style={{ width: side, height: side }}>
-      {loadingOrders ? (
-        <ActivityIndicator color={colors.primary} size={side} testID="refresh-orders-busy" />
-      ) : (
+    <View ref={iconRef} style={{ width: side, height: side }}>
+      <FlagShown flag={flag} when={false} style={styles.layer}>
         <RefreshIcon color={colors.text[400]} strokeWidth={1.6} width={side} height={side} />
-      )}
+      </FlagShown>
+      <FlagSpinner
+        flag={flag}
+        color={colors.primary}
+        size={side}
+        style={styles.layer}
+        testID="refresh-orders-busy"
+      />
     </View>
   );
   return (
@@ -33,12 +51,14 @@ export const RefreshButton = () => {
       text="Atualizar"
       accessibilityLabel="Atualizar"
       testID="refresh-orders"
-      disabled={loadingOrders}
+      disabled={disabled}
       style={styles.area}
       frameStyle={[styles.frame, compact && styles.frameCompact]}
       textButtonStyle={styles.label}
       iconLeft={compact ? undefined : icon}
       onPress={() => {
+        // While a fetch runs a press changes nothing.
+        if (flag.get()) return;
         handleRefreshOrders().catch(() => {});
       }}
     >
@@ -46,3 +66,25 @@ export const RefreshButton = () => {
     </Button>
   );
 };
+
+// The browser's button is told through its element (the one around the icon): a poll runs no
+// component here.
+const WebRefreshButton = () => {
+  const flag = useLoadingFlag();
+  const icon = useRef<View>(null);
+  useFlagEffect(flag, (loading) => {
+    elementOf(icon)?.closest('[role="button"]')?.setAttribute('aria-disabled', String(loading));
+  });
+  return <RefreshButtonView flag={flag} disabled={false} iconRef={icon} />;
+};
+
+// A native button is disabled by its prop: it redraws for the flag, and nothing above it does.
+const NativeRefreshButton = () => (
+  <RefreshButtonView flag={useLoadingFlag()} disabled={useLoadingOrders()} />
+);
+
+/**
+ * "Atualizar": the manual refresh of the pull gesture, for the web (where there is none) and for
+ * wet hands. The list's spinner turns meanwhile, and a press then changes nothing.
+ */
+export const RefreshButton = Platform.OS === 'web' ? WebRefreshButton : NativeRefreshButton;

@@ -17,4 +17,6 @@ export const styles = StyleSheet.create({
   },
   frameCompact: { minWidth: MIN_TOUCH, paddingHorizontal: 0 },
   label: { fontSize: responsiveValue(16), color: colors.text[200] },
+  // The icon and the spinner lie one over the other in the icon's box.
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

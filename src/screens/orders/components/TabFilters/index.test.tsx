@@ -3,12 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import type { OrderFilter } from '@/domain/orders';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
-import {
-  fakeOrdersValue,
-  line,
-  order,
-  renderWithOrders,
-} from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/testing';
+import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import { colors, responsiveValue, tint } from '@/theme';
 
 const springs = jest.spyOn(Animated, 'spring');

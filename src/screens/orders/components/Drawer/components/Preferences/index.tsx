@@ -1,9 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Checkbox } from '@/components';
+import { Checkbox, RadioButton } from '@/components';
 import { styles as sectionStyles } from '@/screens/orders/components/Drawer/components/Section/styles';
 
 import { styles } from './styles';
+
+export { screenRows } from './screenRows';
 
 type CheckRow = {
   kind: 'check';
@@ -25,8 +27,17 @@ type StepperRow = {
   onIncrease: () => void;
 };
 
+type ChoiceRow = {
+  kind: 'choice';
+  key: string;
+  label: string;
+  options: readonly { key: string; label: string }[];
+  chosen: string;
+  onChoose: (key: string) => void;
+};
+
 /** One line of the section; other kinds of setting join the list as rows of their own. */
-export type PreferenceRow = CheckRow | StepperRow;
+export type PreferenceRow = CheckRow | StepperRow | ChoiceRow;
 
 const StepButton = ({
   sign,
@@ -57,6 +68,28 @@ const StepButton = ({
 );
 
 const Row = ({ row }: { row: PreferenceRow }) => {
+  if (row.kind === 'choice') {
+    return (
+      <View testID={`preference-row-${row.key}`} accessibilityRole="radiogroup">
+        <Text style={sectionStyles.checkLabel}>{row.label}</Text>
+        {row.options.map((option) => (
+          <Pressable
+            key={option.key}
+            style={[sectionStyles.checkRow, styles.option]}
+            testID={`preference-option-${row.key}-${option.key}`}
+            onPress={() => row.onChoose(option.key)}
+          >
+            <Text style={sectionStyles.checkLabel}>{option.label}</Text>
+            <RadioButton
+              testID={`preference-radio-${row.key}-${option.key}`}
+              isSelected={row.chosen === option.key}
+              onPress={() => row.onChoose(option.key)}
+            />
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
   if (row.kind === 'check') {
     return (
       <Pressable

@@ -11,6 +11,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   stepper: { flexDirection: 'row', alignItems: 'center' },
+  // The choices stand under their setting's name.
+  option: { paddingLeft: responsiveValue(12) },
   // The drawn button is smaller than a finger: its pressable area is not.
   stepArea: {
     minWidth: MIN_TOUCH,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { OrderComponent } from '@/screens/orders/components/Order';
 import { hiddenLineCount } from '@/screens/orders/components/Order/components/CardLines';
-import { line, order } from '@/screens/orders/testing/fakeOrders';
+import { line, order } from '@/testing';
 import { responsiveValue } from '@/theme';
 
 const operations = {

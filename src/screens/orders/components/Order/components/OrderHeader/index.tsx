@@ -10,6 +10,7 @@ import {
   originIconSource,
 } from '@/screens/orders/components/shared';
 import { NewOrderTag } from '@/screens/orders/components/NewOrderMark';
+import { AwaitingSendTag } from '@/screens/orders/components/Order/components/AwaitingSendTag';
 import { OrderAgeText } from '@/screens/orders/components/OrderAge';
 import { useCardLength, useCardStyles } from '@/screens/orders/cardScale';
 import { colors } from '@/theme';
@@ -70,6 +71,7 @@ export const OrderHeader = ({
         <View style={styles.tags} testID={`order-tags-${numberOfSale}-${launchNumber}`}>
           <TagStatus status={status} />
           {isNew ? <NewOrderTag /> : null}
+          <AwaitingSendTag cardKey={`${numberOfSale}-${launchNumber}`} />
         </View>
         <OutlineButtonIcon
           testID={`print-${numberOfSale}-${launchNumber}`}

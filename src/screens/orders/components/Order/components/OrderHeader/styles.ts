@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { wrapAnywhere } from '@/screens/orders/components/Order/styles';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 export const styles = StyleSheet.create({
@@ -10,8 +11,16 @@ export const styles = StyleSheet.create({
     borderBottomColor: colors.background[300],
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tags: { flexDirection: 'row', alignItems: 'center' },
+  // The marks beside the status tag wrap under it on a narrow card, clear of the print button.
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    alignItems: 'center',
+    rowGap: responsiveValue(6),
+  },
   titleLine: {
+    ...wrapAnywhere,
     fontFamily: fonts.regular,
     fontSize: responsiveValue(24),
     color: colors.text[200],
@@ -19,6 +28,7 @@ export const styles = StyleSheet.create({
   },
   code: { color: colors.textTone.muted },
   customer: {
+    ...wrapAnywhere,
     fontFamily: fonts.regular,
     fontSize: responsiveValue(18),
     color: colors.text[200],
@@ -34,7 +44,14 @@ export const styles = StyleSheet.create({
     borderRadius: responsiveValue(8),
     backgroundColor: `${colors.background[100]}52`,
   },
-  stripText: { fontFamily: fonts.regular, fontSize: responsiveValue(16), color: colors.text[200] },
+  // The origin shrinks and wraps: the icon and the age beside it keep their place.
+  stripText: {
+    ...wrapAnywhere,
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: responsiveValue(16),
+    color: colors.text[200],
+  },
   separator: {
     width: responsiveValue(6),
     height: responsiveValue(1),

@@ -5,8 +5,7 @@ import {
   OrderItem,
   type OrderItemProps,
 } from '@/screens/orders/components/Order/components/OrderItem';
-import { line } from '@/screens/orders/testing/fakeOrders';
-import { deferred } from '@/testing';
+import { deferred, line } from '@/testing';
 import { colors } from '@/theme';
 
 const renderItem = (props: Partial<OrderItemProps> = {}) => {
@@ -162,6 +161,31 @@ describe('OrderItem sub-lists', () => {
       '• Sem cebola',
       '• Cortar ao meio',
     ]);
+  });
+
+  test('rows without an id, or with a repeated one, each keep a row of their own across redraws', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const noId = (name: string, key: string) => ({
+      ...line(undefined, 'pending', { name }),
+      lineKey: key,
+    });
+    const withDetails = (additions: string[], presets: string[]): Partial<OrderItemProps> => ({
+      comboProducts: [noId('parte a', '7#0'), noId('parte b', '7#1')],
+      additional: additions.map((description) => ({ amount: 1, description })),
+      prefixObservations: presets.map((description) => ({ id: 5, description })),
+    });
+    const { rerender, props } = renderItem(
+      withDetails(['Bacon', 'Ovo'], ['Sem sal', 'Bem passado']),
+    );
+    rerender(<OrderItem {...props} {...withDetails(['Ovo'], ['Bem passado', 'Sem sal'])} />);
+
+    for (const text of ['Parte a', 'Parte b', '+ 1 Ovo', '• Bem passado', '• Sem sal']) {
+      expect(screen.getAllByText(text)).toHaveLength(1);
+    }
+    expect(screen.queryByText('+ 1 Bacon')).toBeNull();
+    const clashes = errors.mock.calls.filter((call) => /same key/.test(String(call[0])));
+    expect(clashes).toEqual([]);
+    errors.mockRestore();
   });
 });
 

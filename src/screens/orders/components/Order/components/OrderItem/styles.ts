@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { wrapAnywhere } from '@/screens/orders/components/Order/styles';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 /** Every text of a cancelled line: muted and struck through. The sub-lists use it too. */
@@ -28,9 +29,11 @@ export const styles = StyleSheet.create({
     marginTop: responsiveValue(10),
     marginBottom: responsiveValue(2),
   },
-  // Amount and unit stay on one line at their full width; the name takes what is left.
+  // Amount and unit stay on one line at their full width (up to half the row, past which a
+  // backend's odd amount text ends in an ellipsis); the name takes what is left.
   amount: {
     flexShrink: 0,
+    maxWidth: '50%',
     fontFamily: fonts.medium,
     fontSize: responsiveValue(18),
     color: colors.text[200],
@@ -38,6 +41,7 @@ export const styles = StyleSheet.create({
   },
   unit: { fontFamily: fonts.medium, fontSize: responsiveValue(14), color: colors.textTone.muted },
   name: {
+    ...wrapAnywhere,
     flexShrink: 1,
     fontFamily: fonts.medium,
     fontSize: responsiveValue(18),

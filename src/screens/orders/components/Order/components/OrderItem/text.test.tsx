@@ -5,7 +5,7 @@ import {
   OrderItem,
   type OrderItemProps,
 } from '@/screens/orders/components/Order/components/OrderItem';
-import { line } from '@/screens/orders/testing/fakeOrders';
+import { line } from '@/testing';
 import { colors } from '@/theme';
 
 const renderItem = (props: Partial<OrderItemProps> = {}) =>

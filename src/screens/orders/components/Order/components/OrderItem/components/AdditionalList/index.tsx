@@ -1,7 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Addition } from '@/domain/orders';
+import { detailKey } from '@/screens/orders/components/Order/components/OrderItem/detailKey';
 import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
+import { wrapAnywhere } from '@/screens/orders/components/Order/styles';
 import { useCardStyles } from '@/screens/orders/cardScale';
 import { colors, fonts, responsiveValue } from '@/theme';
 
@@ -15,9 +17,9 @@ export const AdditionalList = ({ additional, struck = false }: AdditionalListPro
   const styles = useCardStyles(sheet);
   return (
     <>
-      {additional.map((addition) => (
+      {additional.map((addition, place) => (
         <Text
-          key={String(addition.id)}
+          key={detailKey(addition, place)}
           style={[styles.text, struck && [cancelledStyles.muted, cancelledStyles.struck]]}
         >
           {`+ ${addition.amount} ${addition.description}`}
@@ -29,6 +31,7 @@ export const AdditionalList = ({ additional, struck = false }: AdditionalListPro
 
 const sheet = StyleSheet.create({
   text: {
+    ...wrapAnywhere,
     fontFamily: fonts.medium,
     fontSize: responsiveValue(16),
     color: colors.textTone.green,

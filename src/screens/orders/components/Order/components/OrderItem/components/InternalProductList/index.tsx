@@ -31,8 +31,8 @@ export const InternalProductList = ({ products, struck = false }: InternalProduc
         color={colors.background[400]}
         style={styles.guide}
       />
-      {products.map((product, index) => (
-        <View key={`${String(product.id)}-${index}`} style={styles.product}>
+      {products.map((product) => (
+        <View key={product.lineKey} style={styles.product}>
           <Text style={[styles.title, struck && [cancelledStyles.muted, cancelledStyles.struck]]}>
             {product.typePizza ? (
               <Text style={[styles.prefix, struck && cancelledStyles.muted]}>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { wrapAnywhere } from '@/screens/orders/components/Order/styles';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 export const styles = StyleSheet.create({
@@ -12,6 +13,7 @@ export const styles = StyleSheet.create({
   },
   product: { marginTop: responsiveValue(10), marginLeft: responsiveValue(32) },
   title: {
+    ...wrapAnywhere,
     marginLeft: responsiveValue(-8),
     fontFamily: fonts.medium,
     fontSize: responsiveValue(16),

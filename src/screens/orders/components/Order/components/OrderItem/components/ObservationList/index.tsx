@@ -1,7 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { PresetObservation } from '@/domain/orders';
+import { detailKey } from '@/screens/orders/components/Order/components/OrderItem/detailKey';
 import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
+import { wrapAnywhere } from '@/screens/orders/components/Order/styles';
 import { useCardStyles } from '@/screens/orders/cardScale';
 import { colors, fonts, responsiveValue } from '@/theme';
 
@@ -22,8 +24,8 @@ export const ObservationList = ({
   const style = [styles.text, struck && cancelledStyles.struck];
   return (
     <>
-      {prefixObservations?.map((preset) => (
-        <Text key={String(preset.id)} style={style}>
+      {prefixObservations?.map((preset, place) => (
+        <Text key={detailKey(preset, place)} style={style}>
           {`• ${preset.description}`}
         </Text>
       ))}
@@ -34,6 +36,7 @@ export const ObservationList = ({
 
 const sheet = StyleSheet.create({
   text: {
+    ...wrapAnywhere,
     fontFamily: fonts.medium,
     fontSize: responsiveValue(16),
     color: colors.text[400],

@@ -1,5 +1,5 @@
-// The fake kitchen backend of devtools/, which jest does not search. Requests go through axios
-// over the XMLHttpRequest of a loopback page, as the app's do in the browser.
+// The fake kitchen backend. Requests go through axios over the XMLHttpRequest of a loopback page,
+// as the app's do in the browser.
 // First: it gives Node the XMLHttpRequest that axios and miragejs pick up when they load.
 import { closeTestPage } from '@/services/demo/testing/browserXhr';
 
@@ -7,16 +7,9 @@ import axios from 'axios';
 import http from 'node:http';
 import type { AxiosRequestConfig } from 'axios';
 
-// eslint-disable-next-line no-restricted-imports -- app.config.ts sits at the project root
-import { buildSettings } from '../../../app.config';
-// eslint-disable-next-line no-restricted-imports -- devtools/ sits outside the @/ alias
-import type { FakeBackend, ServiceName } from '../../../devtools/fake-backend/server';
-// eslint-disable-next-line no-restricted-imports -- devtools/ sits outside the @/ alias
-import {
-  IN_USE_TEXT,
-  INVALID_CODE_TEXT,
-  startFakeBackend,
-} from '../../../devtools/fake-backend/server';
+import { buildSettings } from '../../app.config';
+import type { FakeBackend, ServiceName } from './server';
+import { IN_USE_TEXT, INVALID_CODE_TEXT, startFakeBackend } from './server';
 
 jest.setTimeout(15000);
 

@@ -4,10 +4,8 @@ import { closeTestPage } from '@/services/demo/testing/browserXhr';
 
 import axios, { type AxiosRequestConfig } from 'axios';
 
-// eslint-disable-next-line no-restricted-imports -- devtools/ sits outside the @/ alias
-import type { FakeBackend } from '../../../devtools/fake-backend/server';
-// eslint-disable-next-line no-restricted-imports -- devtools/ sits outside the @/ alias
-import { startFakeBackend } from '../../../devtools/fake-backend/server';
+import type { FakeBackend } from './server';
+import { startFakeBackend } from './server';
 
 jest.setTimeout(20000);
 
