@@ -23,9 +23,12 @@ describe('the network guard of the browser tests', () => {
   });
 
   e2e(
-    'aborts a request off loopback before it leaves the browser',
+    'stops a request off loopback before it leaves the machine, and reports it',
     async (s) => {
-      s.allowConsoleError(/ERR_BLOCKED_BY_CLIENT/, 'the probe request is blocked on purpose');
+      s.allowConsoleError(
+        /ERR_PROXY_CONNECTION_FAILED/,
+        'the probe request is sent to the dead proxy on purpose',
+      );
       await s.open('/');
       await s.page.waitForURL('**/authentication');
       const outcome = await s.page.evaluate(() =>

@@ -205,7 +205,7 @@ describe('live board: new orders', () => {
           .evaluate((element) => getComputedStyle(element).borderTopColor),
         'rgb(255, 98, 0)',
       );
-      await fresh.getByTestId('age-strip-late').waitFor();
+      await fresh.getByTestId('age-header-late').waitFor();
       // The mark is the cue: the queue keeps the backend's order, the new one comes last.
       const ids = await list(s, 'queue')
         .getByTestId(/^order-card-/)
@@ -275,7 +275,7 @@ describe('live board: new orders', () => {
 });
 
 describe('live board: order age', () => {
-  e2e('25 minutes later on the page clock the age has moved on and the strip is red', async (s) => {
+  e2e('25 minutes later on the page clock the age has moved on and the head is red', async (s) => {
     await s.page.clock.install();
     await signInLocal(s);
     const target = card(s, FRESH_ORDER);
@@ -284,20 +284,20 @@ describe('live board: order age', () => {
     const minutes = async () => Number(/^Há (\d+) min$/.exec((await age.textContent()) ?? '')?.[1]);
     const before = await minutes();
     assert.ok(before >= 3 && before < 10, `the order is ${before} min old`);
-    assert.equal(await target.getByTestId(/^age-strip-/).count(), 0);
+    assert.equal(await target.getByTestId(/^age-header-(attention|late)$/).count(), 0);
     // Already past "Atenção após" (10 min): amber.
-    const amber = card(s, WAITING_ORDER).getByTestId('age-strip-attention');
+    const amber = card(s, WAITING_ORDER).getByTestId('age-header-attention');
     assert.equal(
       await amber.evaluate((element) => getComputedStyle(element).backgroundColor),
-      'rgb(232, 162, 0)',
+      'rgb(181, 120, 0)',
     );
 
     await s.page.clock.fastForward(25 * MINUTE);
-    const late = target.getByTestId('age-strip-late');
+    const late = target.getByTestId('age-header-late');
     await late.waitFor();
     assert.equal(
       await late.evaluate((element) => getComputedStyle(element).backgroundColor),
-      'rgb(231, 72, 56)',
+      'rgb(107, 20, 16)',
     );
     assert.ok((await minutes()) >= before + 25, `the age reads ${await age.textContent()}`);
     assert.equal(

@@ -60,6 +60,15 @@ const openDrawerByMenu = async (page: Page) => {
   await page.getByTestId('drawer-panel').waitFor();
 };
 
+const fillOf = async (s: AppSession, numberOfSale: number) =>
+  s.page
+    .getByTestId(`pickup-tile-${numberOfSale}`)
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+// The newest ready number's fill, and every other tile's.
+const FRESH_FILL = 'rgb(27, 82, 22)';
+const TILE_FILL = 'rgb(250, 250, 250)';
+
 /** Holds the board's title down for `ms` of the page's clock. */
 const holdTitle = async (s: AppSession, ms: number) => {
   const title = await s.page.getByTestId('pickup-title').boundingBox();
@@ -135,19 +144,27 @@ for (const screen of SCREENS) {
         await openDrawerByMenu(s.page);
         await s.page.getByText('Painel de retirada', { exact: true }).click();
         await s.page.getByTestId('pickup-board').waitFor();
+        // What the kitchen's board played (the seed's cancelled order calls the cook) is behind.
+        const played = (await heard(s.page)).length;
+        const since = async () => (await heard(s.page)).slice(played);
         assert.equal(await s.page.getByRole('button', { name: 'Menu' }).count(), 0);
         await column(s, 'ready').getByTestId(`pickup-number-${READY}`).waitFor();
         assert.ok((await numbersIn(s, 'preparing')).includes(`#${BUMPED}`));
         assert.equal(await s.page.getByTestId(`pickup-number-${CANCELLED}`).count(), 0);
+        // Ready before the board looked: no highlight, it is no news.
+        assert.equal(await fillOf(s, READY), TILE_FILL);
         // No name, item, price or note of any order.
         assert.doesNotMatch((await s.page.locator('body').textContent()) ?? '', /João|Mariana/);
         await assertReadable(s, screen);
         await s.screenshot(`board-${size}`);
 
+        // The customers hear neither the chime nor the cancellation alert, through a poll and more.
+        await s.page.clock.runFor(35 * SECOND);
+        assert.deepEqual(await since(), []);
+
         // The kitchen finishes the order.
         await card.getByText('Pronto', { exact: true }).click();
         await card.waitFor({ state: 'detached' });
-        assert.deepEqual(await heard(s.page), []);
 
         await s.page.clock.runFor(POLL_MS);
         const moved = column(s, 'ready').getByTestId(`pickup-number-${BUMPED}`);
@@ -158,13 +175,8 @@ for (const screen of SCREENS) {
         );
         // Newest ready first, and highlighted.
         assert.equal((await numbersIn(s, 'ready'))[0], `#${BUMPED}`);
-        assert.equal(
-          await s.page
-            .getByTestId(`pickup-tile-${BUMPED}`)
-            .evaluate((element) => getComputedStyle(element).backgroundColor),
-          'rgb(27, 82, 22)',
-        );
-        const sounds = await heard(s.page);
+        assert.equal(await fillOf(s, BUMPED), FRESH_FILL);
+        const sounds = await since();
         assert.equal(sounds.length, 1, `heard ${sounds.join(', ')}`);
         assert.match(sounds[0] ?? '', /ready-bell.*\.wav$/);
         await assertReadable(s, screen);
@@ -173,13 +185,8 @@ for (const screen of SCREENS) {
         // The next poll brings the same: no second bell; 30 s on, the highlight is gone.
         await s.page.clock.runFor(POLL_MS);
         await s.page.clock.runFor(15 * SECOND);
-        assert.equal((await heard(s.page)).length, 1);
-        assert.equal(
-          await s.page
-            .getByTestId(`pickup-tile-${BUMPED}`)
-            .evaluate((element) => getComputedStyle(element).backgroundColor),
-          'rgb(250, 250, 250)',
-        );
+        assert.equal((await since()).length, 1);
+        assert.equal(await fillOf(s, BUMPED), TILE_FILL);
         await kitchen.close();
       },
       { timeout: 90_000 },

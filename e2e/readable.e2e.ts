@@ -569,7 +569,7 @@ describe('refresh and scrolling on the web', () => {
     backend.control.setDelay(800, { services: ['local'] });
     await s.page.getByRole('button', { name: 'Atualizar' }).click();
     await s.page.getByTestId('refreshing-queue').waitFor();
-    await s.page.getByTestId('refreshing-queue').waitFor({ state: 'detached' });
+    await s.page.getByTestId('refreshing-queue').waitFor({ state: 'hidden' });
     await s.page.waitForTimeout(500);
     const fetches = backend.requests({ service: 'local', path: 'order/get_all' });
     assert.equal(fetches.length, 1);

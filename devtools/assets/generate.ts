@@ -1,5 +1,5 @@
 // Draws the bundled origin icons and writes the board's sounds (the new-order chime, the ready
-// bell). Run with `npx tsx devtools/assets/generate.ts` (or `... sounds`, `... icons` for one
+// bell, the cancellation alert). Run with `npx tsx devtools/assets/generate.ts` (or `... sounds`, `... icons` for one
 // part); the outputs are committed under assets/.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -125,6 +125,27 @@ const SOUNDS: readonly SoundArt[] = [
         ],
       },
     ],
+  },
+  // Order cancelled: two tones a fourth apart, high then low, twice (B5, F#5), with the odd
+  // partials of a buzzer and flat tones: a warning that neither rises like the chime nor rings
+  // like the bell.
+  {
+    file: 'order-cancelled.wav',
+    seconds: 1.1,
+    notes: [987.8, 740, 987.8, 740].map((freq, place) => ({
+      freq,
+      start: place * 0.26,
+      length: 0.22,
+      gain: 0.32,
+      attack: 0.004,
+      decay: 1.5,
+      release: 0.03,
+      partials: [
+        { ratio: 1, gain: 1 },
+        { ratio: 3, gain: 0.3 },
+        { ratio: 5, gain: 0.12 },
+      ],
+    })),
   },
 ];
 

@@ -73,9 +73,9 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // Chromium's own background requests (updates, accounts) bypass page routing: no name resolves,
-  // and anything that is not loopback goes to a proxy address where nothing answers. Chromium
-  // never sends loopback through a proxy.
+  // Nothing but loopback can be reached, the page's requests and Chromium's own (updates,
+  // accounts) alike: no name resolves, and anything that is not loopback goes to a proxy address
+  // where nothing answers. Chromium never sends loopback through a proxy.
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.*',
   '--proxy-server=http://127.0.0.1:9',
 ];

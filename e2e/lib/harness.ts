@@ -137,17 +137,12 @@ const prepare = async (serviceWorkers: ServiceWorkers): Promise<Prepared> => {
   const problems: Problems = { offLoopback: [], consoleErrors: [], pageErrors: [] };
   const allowances: Allowance[] = [];
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers });
-  await context.route('**/*', async (route) => {
-    const url = route.request().url();
-    try {
-      if (isAllowedUrl(url)) {
-        await route.continue();
-        return;
-      }
-      problems.offLoopback.push(`${route.request().method()} ${url}`);
-      await route.abort('blockedbyclient');
-    } catch {
-      // The context closed while the request was in flight.
+  // Chromium's own network rules (CHROMIUM_ARGS) let nothing but loopback through, so a request
+  // off loopback fails without leaving the machine; the test only has to see it. Routing every
+  // request to abort it here would add a round trip to each one: a third of a second a test.
+  context.on('request', (request) => {
+    if (!isAllowedUrl(request.url())) {
+      problems.offLoopback.push(`${request.method()} ${request.url()}`);
     }
   });
   await context.routeWebSocket(/.*/, (socket) => {
@@ -229,7 +224,9 @@ const sessionOf = (title: string, { context, page, allowances }: Prepared): AppS
 const describeProblems = (problems: Problems): string | undefined => {
   const parts: string[] = [];
   if (problems.offLoopback.length) {
-    parts.push(`requests off loopback (aborted):\n  ${problems.offLoopback.join('\n  ')}`);
+    parts.push(
+      `requests off loopback (refused by the browser):\n  ${problems.offLoopback.join('\n  ')}`,
+    );
   }
   if (problems.pageErrors.length) {
     parts.push(`page errors:\n  ${problems.pageErrors.join('\n  ')}`);
@@ -250,8 +247,8 @@ export type E2EOptions = {
 };
 
 /**
- * A browser test: a fresh context (fresh localStorage), every request off loopback
- * aborted, and the test fails on such a request and on any console or page error.
+ * A browser test: a fresh context (fresh localStorage), no request off loopback reaching
+ * anything, and the test fails on such a request and on any console or page error.
  */
 export const e2e = (
   name: string,

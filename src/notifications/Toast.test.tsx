@@ -1,24 +1,60 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { toastNotification } from '@/notifications/bus';
+import {
+  clearToastPlace,
+  setToastPlace,
+  toastTop,
+  useHeaderBottom,
+} from '@/notifications/placement';
 import { Toast } from '@/notifications/Toast';
 import type { ToastType } from '@/notifications/types';
-import { colors } from '@/theme';
+import { colors, responsiveValue } from '@/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test.each<[ToastType, string]>([
-  ['info', colors.blue],
-  ['success', colors.green],
-  ['error', colors.red],
-  ['warning', '#DDB62B'],
-])('a %s toast is drawn on %s', (type, background) => {
+// Darker fills than the brand hues, so that the message reads at 4.5:1; the amber takes dark text.
+test.each<[ToastType, string, string]>([
+  ['info', colors.fill.info, colors.background[200]],
+  ['success', colors.fill.success, colors.background[200]],
+  ['error', colors.fill.error, colors.background[200]],
+  ['warning', '#DDB62B', colors.fill.warningText],
+])('a %s toast is drawn on %s in %s', (type, background, text) => {
   render(<Toast />);
   act(() => toastNotification({ message: 'Pedido finalizado!', type }));
   expect(screen.getByText('Pedido finalizado!')).toBeOnTheScreen();
   expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: background });
+  expect(screen.getByText('Pedido finalizado!')).toHaveStyle({
+    color: text,
+    fontSize: responsiveValue(16),
+  });
+});
+
+describe('where a toast comes down to', () => {
+  const owner = {};
+  afterEach(() => act(() => clearToastPlace(owner)));
+
+  test.each([
+    ['no screen header', undefined, 24],
+    ['a header 70 px tall', 70, 78],
+    // A header shorter than the usual place leaves the toast where it was.
+    ['a header 10 px tall', 10, 24],
+  ])('under %s a toast settles at %p', (_case, headerBottom, expected) => {
+    expect(toastTop(headerBottom, 24)).toBe(expected);
+  });
+
+  test('the place follows the screen that set it, and only that screen clears it', () => {
+    const { result } = renderHook(() => useHeaderBottom());
+    expect(result.current).toBeUndefined();
+    act(() => setToastPlace(owner, 300));
+    expect(result.current).toBe(300);
+    act(() => clearToastPlace({}));
+    expect(result.current).toBe(300);
+    act(() => clearToastPlace(owner));
+    expect(result.current).toBeUndefined();
+  });
 });
 
 test('the end of the leave animation advances the queue', () => {

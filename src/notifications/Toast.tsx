@@ -1,19 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Text, View } from 'react-native';
 
+import { toastTop, useHeaderBottom } from '@/notifications/placement';
 import { styles } from '@/notifications/styles';
 import type { ToastNotificationRecord, ToastType } from '@/notifications/types';
 import { useToast } from '@/notifications/useToast';
 import { colors, responsiveValue } from '@/theme';
 
-// Amber of warnings: not a theme colour.
-const WARNING_COLOR = '#DDB62B';
-
+// Each fill carries the near-white message at 4.5:1; the amber of warnings takes dark text.
 export const TOAST_BACKGROUNDS: Record<ToastType, string> = {
-  info: colors.blue,
-  success: colors.green,
-  error: colors.red,
-  warning: WARNING_COLOR,
+  info: colors.fill.info,
+  success: colors.fill.success,
+  error: colors.fill.error,
+  warning: colors.fill.warning,
+};
+
+export const TOAST_TEXT: Record<ToastType, string> = {
+  info: colors.background[200],
+  success: colors.background[200],
+  error: colors.background[200],
+  warning: colors.fill.warningText,
 };
 
 const HIDDEN_TOP = responsiveValue(-24);
@@ -47,6 +53,13 @@ export const Toast = () => {
   const [opacity] = useState(() => new Animated.Value(0));
   const [top] = useState(() => new Animated.Value(HIDDEN_TOP));
   const showing = useRef(false);
+  // Below the header of the screen shown when it has one (the orders screen's tab bar).
+  const shownTop = toastTop(useHeaderBottom(), SHOWN_TOP);
+  const shownTopRef = useRef(shownTop);
+  useEffect(() => {
+    shownTopRef.current = shownTop;
+    if (showing.current) top.setValue(shownTop);
+  }, [shownTop, top]);
 
   const handleLeft = useCallback(() => {
     setDrawn(null);
@@ -58,7 +71,7 @@ export const Toast = () => {
       showing.current = true;
       opacity.setValue(0);
       top.setValue(HIDDEN_TOP);
-      Animated.parallel([springTo(opacity, 1), springTo(top, SHOWN_TOP)]).start();
+      Animated.parallel([springTo(opacity, 1), springTo(top, shownTopRef.current)]).start();
       return;
     }
     if (!showing.current) return;
@@ -77,7 +90,7 @@ export const Toast = () => {
           accessibilityRole="alert"
           style={[styles.box, { backgroundColor: TOAST_BACKGROUNDS[drawn.type] }, animatedStyle]}
         >
-          <Text style={styles.message}>{drawn.message}</Text>
+          <Text style={[styles.message, { color: TOAST_TEXT[drawn.type] }]}>{drawn.message}</Text>
         </Animated.View>
       )}
     </View>

@@ -4,6 +4,8 @@ import { diagnosticText } from '@/utils/errors';
 /** Named events of the in-process bus and their payloads. */
 export type BusEvents = {
   sendNotification: { newNotification: ToastNotificationRecord };
+  /** Takes back the toast of this message, shown or waiting (a change that was undone). */
+  dismissNotification: { message: string };
 };
 
 export type BusEventName = keyof BusEvents;
@@ -11,6 +13,7 @@ export type BusListener<E extends BusEventName> = (payload: BusEvents[E]) => voi
 
 const listeners: { [E in BusEventName]: Set<BusListener<E>> } = {
   sendNotification: new Set(),
+  dismissNotification: new Set(),
 };
 
 export const eventBus = {
@@ -37,4 +40,9 @@ export const eventBus = {
 /** Posts a toast and returns at once. Lost when no toast view is mounted. */
 export const toastNotification = (record: ToastNotificationRecord): void => {
   eventBus.emit('sendNotification', { newNotification: record });
+};
+
+/** Takes back a toast posted earlier: it leaves at once if shown, or is dropped while it waits. */
+export const dismissNotification = (message: string): void => {
+  eventBus.emit('dismissNotification', { message });
 };

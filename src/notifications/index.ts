@@ -1,6 +1,12 @@
 export type { ToastNotificationRecord, ToastType } from '@/notifications/types';
-export { Toast, TOAST_BACKGROUNDS } from '@/notifications/Toast';
-export { eventBus, toastNotification, type BusEvents } from '@/notifications/bus';
+export { Toast, TOAST_BACKGROUNDS, TOAST_TEXT } from '@/notifications/Toast';
+export { clearToastPlace, setToastPlace, toastTop } from '@/notifications/placement';
+export {
+  dismissNotification,
+  eventBus,
+  toastNotification,
+  type BusEvents,
+} from '@/notifications/bus';
 export {
   DEFAULT_TOAST_TIMEOUT,
   useToast,

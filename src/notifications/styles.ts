@@ -29,7 +29,7 @@ export const styles = StyleSheet.create({
   message: {
     textAlign: 'center',
     fontFamily: fonts.medium,
-    fontSize: responsiveValue(14),
+    fontSize: responsiveValue(16),
     color: colors.background[200],
   },
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { eventBus, toastNotification } from '@/notifications/bus';
+import { dismissNotification, eventBus, toastNotification } from '@/notifications/bus';
 import type { ToastNotificationRecord } from '@/notifications/types';
 import { useToast } from '@/notifications/useToast';
 
@@ -119,6 +119,26 @@ describe('toast queue', () => {
       leaveEnds();
     }
     expect(shown()).toBeNull();
+  });
+
+  test('a dismissed message leaves at once when shown, and is dropped while it waits', () => {
+    const { shown, leaveEnds } = setup();
+    post('Pedido finalizado!');
+    post('B');
+    post('C');
+    act(() => dismissNotification('C'));
+    act(() => dismissNotification('Pedido finalizado!'));
+    // Leaving: its timer is not waited for, and an unknown message changes nothing.
+    expect(shown()).toBeNull();
+    act(() => dismissNotification('nothing like it'));
+    leaveEnds();
+    expect(shown()).toBe('B');
+    advance(3000);
+    leaveEnds();
+    expect(shown()).toBeNull();
+    // Gone from the queue: the same text can be posted again.
+    post('Pedido finalizado!');
+    expect(shown()).toBe('Pedido finalizado!');
   });
 
   test('unmounting unsubscribes', () => {

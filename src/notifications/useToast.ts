@@ -34,6 +34,17 @@ export const useToast = (): ToastQueue => {
   }, []);
   useToastNotificationListener(receive);
 
+  // A waiting record is dropped; the shown one starts leaving, and the leave advances the queue.
+  const dismiss = useCallback(({ message }: BusEvents['dismissNotification']) => {
+    const [first, ...waiting] = queue.current;
+    if (!first) return;
+    queue.current = [first, ...waiting.filter((record) => record.message !== message)];
+    if (first.message === message) {
+      setCurrentNotification((current) => (current === first ? null : current));
+    }
+  }, []);
+  useEffect(() => eventBus.on('dismissNotification', dismiss), [dismiss]);
+
   useEffect(() => {
     if (!currentNotification) return;
     const shown = currentNotification;

@@ -7,6 +7,21 @@ import type { AccessCodeEntry, StoredUser } from '@/storage/types';
 const SERVICE_MODES = ['local', 'online', 'newOnline'] as const;
 const SCREEN_MODES = ['kitchen', 'pickup'] as const;
 
+// "auto" is kept as 0, a size no step has: the key stays a number, as older builds wrote it, and
+// one of those reads it as its own default.
+const AUTO_CARD_SIZE = 0;
+const cardSizeSetting: Format<number | 'auto'> = {
+  raw: 'number',
+  read: (store, key) => {
+    const reading = finiteNumber.read(store, key);
+    return reading.state === 'stored' && reading.value === AUTO_CARD_SIZE
+      ? { state: 'stored', value: 'auto' }
+      : reading;
+  },
+  write: (store, key, value) =>
+    finiteNumber.write(store, key, value === 'auto' ? AUTO_CARD_SIZE : value),
+};
+
 /** Every key the app keeps in the settings store, with the type of its value. */
 export type StorageSchema = {
   '@IP': string;
@@ -40,8 +55,8 @@ export type StorageSchema = {
   '@AGE_ATTENTION_MINUTES': number;
   /** Minutes of age from which a card shows as late ("Atraso após"). */
   '@AGE_LATE_MINUTES': number;
-  /** "Tamanho" of the order cards, in percent: 90, 100, 115, 130 or 150. */
-  '@CARD_SIZE': number;
+  /** "Tamanho" of the order cards: "auto" (follows the window) or a percent, 90 to 150. */
+  '@CARD_SIZE': number | 'auto';
   /** "Tela": the kitchen's cards or the pickup board; absent counts as the kitchen. */
   '@SCREEN_MODE': (typeof SCREEN_MODES)[number];
   /** "Mostrar nome do cliente" on the pickup board; absent counts as off. */
@@ -76,7 +91,7 @@ export const KEY_FORMATS: { readonly [K in StorageKey]: Format<StorageSchema[K]>
   '@NEW_ORDER_SOUND': flag,
   '@AGE_ATTENTION_MINUTES': finiteNumber,
   '@AGE_LATE_MINUTES': finiteNumber,
-  '@CARD_SIZE': finiteNumber,
+  '@CARD_SIZE': cardSizeSetting,
   '@SCREEN_MODE': oneOf(SCREEN_MODES),
   '@SHOW_CUSTOMER_NAME': flag,
   '@HIDE_READY_MINUTES': finiteNumber,

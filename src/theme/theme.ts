@@ -15,6 +15,33 @@ export const colors = {
   green: '#4EA340',
   /** Orders that wait too long: the strip on the card's top edge (dark text only, on it). */
   amber: '#E8A200',
+  /**
+   * A card's header once its order waits past "Atenção após" and past "Atraso após", each at 3:1
+   * against the screen, the card and the other; the texts on each at 4.5:1.
+   */
+  ageHeader: {
+    attention: '#B57800',
+    attentionText: '#111111',
+    late: '#6B1410',
+    lateText: '#FFFFFF',
+  },
+  /**
+   * Fills that carry near-white text at 4.5:1: the solid buttons and the avatar (`primary` itself
+   * gives 2.9:1), the toasts by type (the warning's amber takes dark text), the cancellation strip.
+   */
+  fill: {
+    primary: '#B34700',
+    info: '#3F4BD6',
+    success: '#247A1E',
+    error: '#BC2617',
+    warning: '#DDB62B',
+    warningText: '#111111',
+    cancelled: '#BC2617',
+  },
+  /** Keyboard focus: a 4 px ring at 3:1 or more on every surface, over a light wash of it. */
+  focusRing: '#1A56C4',
+  /** The fill of a control under keyboard focus: light enough for every label on it. */
+  focusFill: '#E3E9F4',
   /** The pickup board's "Pronto": its numbers, and the fill under the newest one (white text). */
   pickupGreen: '#1B5216',
   background: {

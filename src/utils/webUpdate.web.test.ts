@@ -270,6 +270,21 @@ describe('moving an open page to a waiting build', () => {
     expect(page.location.reload).not.toHaveBeenCalled();
   });
 
+  it('asks again when the build it asked has been replaced by a newer one before taking over', async () => {
+    const site = fakeSite();
+    const { page, update } = openPage(site);
+    update.startUpdateWatcher();
+    await settle();
+    const replaced = site.newBuild();
+    expect(replaced.postMessage).toHaveBeenCalledTimes(1);
+    const newer = site.newBuild();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(newer.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(page.location.reload).not.toHaveBeenCalled();
+    site.skipWaiting(newer);
+    expect(page.location.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('follows another page that moved the site on: reloads plainly when idle, not before', async () => {
     const site = fakeSite();
     const { page, update, touch } = openPage(site);

@@ -88,10 +88,15 @@ export const createWebUpdate = (page: () => PageLike | undefined): WebUpdate => 
   let superseded = false;
   let handingOver = false;
   let reloadOnHandOver = false;
+  // The waiting worker this page asked to take over.
+  let asked: WorkerLike | undefined;
   let check: Listener = () => {};
 
   const updateReady = () =>
-    superseded || (registration?.waiting != null && registration.active != null);
+    superseded ||
+    (registration?.waiting != null &&
+      registration.active != null &&
+      registration.waiting !== asked);
 
   const moveToNewBuild = (current: PageLike, timeoutMs?: number) => {
     if (handingOver) return;
@@ -104,8 +109,14 @@ export const createWebUpdate = (page: () => PageLike | undefined): WebUpdate => 
     // The reload waits for the new worker: before it takes over, the old one would serve the
     // old build again.
     reloadOnHandOver = true;
+    asked = waiting;
     waiting.postMessage({ type: 'SKIP_WAITING' });
-    if (timeoutMs !== undefined) setTimeout(() => current.location.reload(), timeoutMs);
+    if (timeoutMs !== undefined) {
+      setTimeout(() => current.location.reload(), timeoutMs);
+      return;
+    }
+    // A newer build may take the waiting one's place before it takes over: the next look asks it.
+    handingOver = false;
   };
 
   const startUpdateWatcher = () => {

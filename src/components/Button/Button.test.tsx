@@ -6,7 +6,8 @@ import { colors } from '@/theme';
 
 describe('Button colours', () => {
   test.each<[string, ButtonVariant, boolean, string | undefined, string | undefined, string]>([
-    ['solid', 'solid', false, undefined, colors.primary, colors.background[200]],
+    // The darker fill of the theme: the label reads at 4.5:1 on it.
+    ['solid', 'solid', false, undefined, colors.fill.primary, colors.background[200]],
     ['solid disabled', 'solid', true, undefined, colors.background[300], colors.text[500]],
     ['solid disabled keeps its hash colour', 'solid', true, '#4EA340', '#4EA340', colors.text[500]],
     ['solid with hash colour', 'solid', false, '#4EA340', '#4EA340', colors.background[200]],

@@ -45,7 +45,8 @@ export const buttonColors = (
   switch (variant) {
     case 'solid':
       return {
-        background: backgroundHashColor ?? (disabled ? colors.background[300] : colors.primary),
+        background:
+          backgroundHashColor ?? (disabled ? colors.background[300] : colors.fill.primary),
         label: disabled ? colors.text[500] : colors.background[200],
       };
     case 'translucent': {

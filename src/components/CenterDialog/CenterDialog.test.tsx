@@ -73,7 +73,9 @@ test('secondary button: transparent with a border and a text-400 label of 16', (
   });
 });
 
-test('primary button is solid in the accent colour', () => {
+test('primary button is solid in the accent’s darker fill', () => {
   render(<CenterDialog.PrimaryButton testID="primary" text="Confirmar" />);
-  expect(screen.getByTestId('primary-frame')).toHaveStyle({ backgroundColor: colors.primary });
+  expect(screen.getByTestId('primary-frame')).toHaveStyle({
+    backgroundColor: colors.fill.primary,
+  });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 
 import { TextInput } from '@/components/TextInput';
 import { colors, responsiveValue } from '@/theme';
@@ -82,13 +82,14 @@ describe('TextInput layout', () => {
   test('the error line is placed out of the layout, below the frame', () => {
     render(<TextInput testID="field" error="Campo obrigatório" />);
     const error = screen.getByText('Campo obrigatório');
-    expect(error).toHaveStyle({ position: 'absolute', top: '110%', color: colors.red });
+    // The red's darker text tone: 4.5:1 on the screen.
+    expect(error).toHaveStyle({ position: 'absolute', top: '110%', color: colors.textTone.red });
     expect(within(frame()).getByText('Campo obrigatório')).toBe(error);
   });
 
   test('defaults for placeholder colour and keyboard; caller values win', () => {
     const { rerender } = render(<TextInput testID="field" />);
-    expect(field().props.placeholderTextColor).toBe(colors.text[500]);
+    expect(field().props.placeholderTextColor).toBe(colors.textTone.muted);
     expect(field().props.keyboardType).toBe('default');
     rerender(
       <TextInput
@@ -108,5 +109,25 @@ describe('TextInput layout', () => {
     const ref = createRef<NativeTextInput>();
     render(<TextInput testID="field" ref={ref} />);
     expect(typeof ref.current?.focus).toBe('function');
+  });
+});
+
+describe('TextInput label and frame', () => {
+  test('the label stands above the frame and names the field', () => {
+    render(<TextInput testID="field" label="IP do servidor" placeholder="IP do servidor" />);
+    const label = screen.getByText('IP do servidor');
+    expect(field().props['aria-labelledby']).toBe(label.props.nativeID);
+    expect(label.props.nativeID).toBeTruthy();
+  });
+
+  test('a press anywhere on the 48 px frame focuses the field; a given ref still gets it', () => {
+    const ref = createRef<NativeTextInput>();
+    render(<TextInput testID="field" ref={ref} />);
+    const drawn = ref.current;
+    if (!drawn) throw new Error('the ref was not set');
+    const focus = jest.spyOn(drawn, 'focus').mockImplementation(() => {});
+    expect(StyleSheet.flatten(frame().props.style).minHeight).toBeGreaterThanOrEqual(48);
+    fireEvent.press(frame());
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   TextInput as NativeTextInput,
+  Pressable,
   Text,
   View,
   type BlurEvent,
@@ -22,6 +23,8 @@ export type TextInputElement = {
 export type TextInputProps = NativeTextInputProps & {
   elementLeft?: TextInputElement;
   elementRight?: TextInputElement;
+  /** Shown above the frame and naming the field; the placeholder may then repeat it. */
+  label?: string;
   /** A non-empty text puts the field in the error state and is shown below the frame. */
   error?: string;
   inputContainerStyle?: StyleProp<ViewStyle>;
@@ -43,16 +46,28 @@ export const TextInput = ({
   inputBoxStyle,
   onFocus,
   onBlur,
-  placeholderTextColor = colors.text[500],
+  placeholderTextColor = colors.textTone.muted,
   selectionColor,
   cursorColor,
   keyboardType = 'default',
   style,
   testID,
   ref,
+  label,
   ...fieldProps
 }: TextInputProps) => {
   const [focused, setFocused] = useState(false);
+  const labelId = useId();
+  // The whole frame takes the tap: the field itself is only a line of text tall.
+  const field = useRef<NativeTextInput | null>(null);
+  const setField = useCallback(
+    (node: NativeTextInput | null) => {
+      field.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   const hasError = !!error;
   const accent = hasError ? colors.red : colors.primary;
 
@@ -65,9 +80,12 @@ export const TextInput = ({
     onBlur?.(event);
   };
 
-  return (
-    <View
+  const frame = (
+    <Pressable
       testID={testID ? `${testID}-frame` : undefined}
+      accessible={false}
+      focusable={false}
+      onPress={() => field.current?.focus()}
       style={[
         styles.frame,
         focused && styles.frameFocused,
@@ -86,8 +104,9 @@ export const TextInput = ({
         ]}
       >
         <NativeTextInput
-          ref={ref}
+          ref={setField}
           testID={testID}
+          aria-labelledby={label ? labelId : undefined}
           {...fieldProps}
           keyboardType={keyboardType}
           placeholderTextColor={placeholderTextColor}
@@ -100,6 +119,15 @@ export const TextInput = ({
       </View>
       {elementRight && <SideElement side="right" item={elementRight} />}
       {hasError && <Text style={styles.error}>{error}</Text>}
+    </Pressable>
+  );
+  if (!label) return frame;
+  return (
+    <View>
+      <Text nativeID={labelId} style={styles.label}>
+        {label}
+      </Text>
+      {frame}
     </View>
   );
 };

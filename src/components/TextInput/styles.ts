@@ -7,6 +7,8 @@ const SIDE_PADDING_BY_ELEMENT = responsiveValue(16);
 
 export const styles = StyleSheet.create({
   frame: {
+    // 48 px or more: every point of it focuses the field.
+    minHeight: Math.max(48, responsiveValue(48)),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background[200],
@@ -54,6 +56,12 @@ export const styles = StyleSheet.create({
     right: 0,
     fontFamily: fonts.regular,
     fontSize: responsiveValue(14),
-    color: colors.red,
+    color: colors.textTone.red,
+  },
+  label: {
+    marginBottom: responsiveValue(8),
+    fontFamily: fonts.medium,
+    fontSize: responsiveValue(14),
+    color: colors.text[200],
   },
 });

@@ -233,12 +233,14 @@ describe('the ready log', () => {
     const log = createReadyLog();
     const first = log.note([ready(1), pending(2)], NOW);
     expect(first.entered).toEqual([]);
-    expect([...first.since]).toEqual([['1-1', NOW]]);
+    // Ready before anyone looked: not news, so not highlighted.
+    const before = NOW - READY_HIGHLIGHT_MS;
+    expect([...first.since]).toEqual([['1-1', before]]);
 
     const turned = log.note([ready(1), ready(2)], NOW + 20_000);
     expect(turned.entered).toEqual(['2-1']);
     expect([...turned.since]).toEqual([
-      ['1-1', NOW],
+      ['1-1', before],
       ['2-1', NOW + 20_000],
     ]);
 
@@ -248,7 +250,7 @@ describe('the ready log', () => {
     expect(again.since).toBe(turned.since);
 
     // Back to the kitchen (an undone bump), then ready again: a new time, but no second entry.
-    expect([...log.note([ready(1), pending(2)], NOW + 60_000).since]).toEqual([['1-1', NOW]]);
+    expect([...log.note([ready(1), pending(2)], NOW + 60_000).since]).toEqual([['1-1', before]]);
     const back = log.note([ready(1), ready(2)], NOW + 80_000);
     expect(back.entered).toEqual([]);
     expect(back.since.get('2-1')).toBe(NOW + 80_000);
@@ -262,8 +264,9 @@ describe('the ready log', () => {
 
   test('one log per sign-in: the same sign-in finds its times, a new one starts over', () => {
     const signIn = { id: 1 };
-    readyLogFor(signIn).note([ready(1)], NOW);
-    expect(readyLogFor(signIn).since().get('1-1')).toBe(NOW);
+    readyLogFor(signIn).note([pending(1)], NOW);
+    readyLogFor(signIn).note([ready(1)], NOW + 1);
+    expect(readyLogFor(signIn).since().get('1-1')).toBe(NOW + 1);
     expect(readyLogFor(signIn).note([ready(1), ready(2)], NOW + 1).entered).toEqual(['2-1']);
     expect(readyLogFor({ id: 1 }).since().size).toBe(0);
   });

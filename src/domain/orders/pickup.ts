@@ -200,8 +200,9 @@ export const fitTiles = <T>(
 export type ReadyLog = {
   /**
    * Notes a fetched list seen at `at`. `since` gives when each order ready in it was first seen
-   * ready (the very same map when that did not change); `entered` the keys that turned ready for
-   * the first time in the sign-in (none on the first list, which was there already).
+   * ready (the very same map when that did not change; an order already ready on the sign-in's
+   * first list counts as ready a highlight's length before it); `entered` the keys that turned
+   * ready for the first time in the sign-in (none on the first list, which was there already).
    */
   note(
     orders: readonly Order[],
@@ -231,13 +232,17 @@ export const createReadyLog = (): ReadyLog => {
         everReady.add(key);
         if (primed) entered.push(key);
       }
+      // What the first list found ready was ready before anyone looked: no news to highlight.
+      const seenAt = primed ? at : at - READY_HIGHLIGHT_MS;
       primed = true;
       for (const key of everReady) {
         if (everReady.size <= MAX_REMEMBERED) break;
         everReady.delete(key);
       }
       // A key that left "ready" (back to the kitchen, or off the list) loses its time.
-      const next = new Map(readyKeys.map((key): [string, number] => [key, since.get(key) ?? at]));
+      const next = new Map(
+        readyKeys.map((key): [string, number] => [key, since.get(key) ?? seenAt]),
+      );
       const changed = next.size !== since.size || [...next.keys()].some((key) => !since.has(key));
       if (changed) since = next;
       return { since, entered };

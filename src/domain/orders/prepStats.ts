@@ -7,18 +7,19 @@ const MAX_TRACKED = 5000;
 type Finished = { key: string; prepMs: number | undefined };
 
 export type PrepFigures = {
-  /** Orders seen turning ready. */
+  /** Orders seen ready: turning ready here, or already ready when first seen. */
   ready: number;
-  /** Median preparation time in whole minutes; 0 before any. */
-  medianMinutes: number;
-  /** Ready after the late threshold. */
-  late: number;
+  /** Median preparation time in whole minutes; none before any order with a known time. */
+  medianMinutes: number | undefined;
+  /** Ready after the late threshold, of those with a known time; none before any. */
+  late: number | undefined;
 };
 
 /**
  * What the terminal has seen of the orders since its sign-in: an entry counts once it is seen
- * ready after being seen not ready. One seen going back (an undone bump) no longer counts, and
- * counts anew when it turns ready again.
+ * ready after being seen not ready, and one first seen already ready counts too, with no time
+ * (it turned ready before this terminal watched). One seen going back (an undone bump) no longer
+ * counts, and counts anew when it turns ready again.
  */
 export type PrepTracker = {
   /** Takes in a list; answers whether the figures changed. */
@@ -28,13 +29,22 @@ export type PrepTracker = {
 
 export const createPrepTracker = (): PrepTracker => {
   const waiting = new Set<string>();
+  // Every entry looked at once, so that only a first look can find one already ready.
+  const seen = new Set<string>();
   let finished: Finished[] = [];
   return {
     note(orders, now) {
       let changed = false;
       for (const entry of orders) {
         const key = orderKey(entry);
+        const firstLook = !seen.has(key);
+        seen.add(key);
         if (entry.status === 'ready') {
+          if (firstLook) {
+            finished = [...finished, { key, prepMs: undefined }];
+            changed = true;
+            continue;
+          }
           if (!waiting.has(key)) continue;
           waiting.delete(key);
           const placedAt = entry.metaData?.placedAt;
@@ -52,9 +62,11 @@ export const createPrepTracker = (): PrepTracker => {
           waiting.add(key);
         }
       }
-      for (const key of waiting) {
-        if (waiting.size <= MAX_TRACKED) break;
-        waiting.delete(key);
+      for (const kept of [waiting, seen]) {
+        for (const key of kept) {
+          if (kept.size <= MAX_TRACKED) break;
+          kept.delete(key);
+        }
       }
       return changed;
     },
@@ -63,7 +75,6 @@ export const createPrepTracker = (): PrepTracker => {
 };
 
 const median = (values: readonly number[]): number => {
-  if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1
@@ -71,10 +82,12 @@ const median = (values: readonly number[]): number => {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 };
 
-/** The drawer's figures; orders without a readable time count as ready, not in the times. */
+/** The drawer's figures; orders without a known time count as ready, not in the times. */
 export const prepFigures = (finished: readonly Finished[], lateMinutes: number): PrepFigures => {
   const times = finished.flatMap((done) => (done.prepMs === undefined ? [] : [done.prepMs]));
   const lateMs = lateMinutes * 60_000;
+  if (times.length === 0)
+    return { ready: finished.length, medianMinutes: undefined, late: undefined };
   return {
     ready: finished.length,
     medianMinutes: Math.round(median(times) / 60_000),

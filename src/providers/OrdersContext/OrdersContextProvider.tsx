@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Order, OrderFilter } from '@/domain/orders';
+import { waitingCancellations } from '@/domain/orders/cancellations';
 import { createFilteredViews } from '@/domain/orders/filteredViews';
 import { openItemTotals } from '@/domain/orders/lineTotals';
 import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
@@ -17,6 +18,7 @@ import type {
   OrderBoardValue,
   OrdersContextValue,
 } from '@/providers/OrdersContext/types';
+import { useCancellationAlert } from '@/providers/OrdersContext/useCancellationAlert';
 import { useCardSize } from '@/providers/OrdersContext/useCardSize';
 import { useConnection } from '@/providers/OrdersContext/useConnection';
 import { useNewOrders } from '@/providers/OrdersContext/useNewOrders';
@@ -33,6 +35,7 @@ import { useStatusChanges } from '@/providers/OrdersContext/useStatusChanges';
 import { usePrepStats } from '@/providers/OrdersContext/usePrepStats';
 import { useUndo } from '@/providers/OrdersContext/useUndo';
 import { useSignedInUser } from '@/providers/UserContext/context';
+import { diagnosticText } from '@/utils/errors';
 import { blockUpdatesWhilePending } from '@/utils/webUpdate';
 
 /**
@@ -83,7 +86,7 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
   const { flush: flushOutbox, landFetched, outboxView } = outbox;
   // The web page does not reload into a new build by itself while changes wait to be sent.
   const { pendingCount } = outboxView;
-  useEffect(() => () => blockUpdatesWhilePending(pendingCount)(), [pendingCount]);
+  useEffect(() => blockUpdatesWhilePending(pendingCount), [pendingCount]);
   const fetchObservers = useMemo(
     () => ({
       onFetched: (orders: Order[]) => {
@@ -129,6 +132,17 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
     (filter: OrderFilter) => viewsOf(allOrders)[filter],
     [allOrders, viewsOf],
   );
+  // The kitchen's alert counts what "Cancelados" shows; the customers' board never sounds it. A
+  // list that cannot be filtered fails in the list that draws it, not here.
+  const waitingCancelled = useMemo(() => {
+    try {
+      return waitingCancellations(viewsOf(allOrders).cancelled);
+    } catch (error) {
+      console.warn(`Cancellation alert: ${diagnosticText(error)}`);
+      return [];
+    }
+  }, [allOrders, viewsOf]);
+  useCancellationAlert(waitingCancelled, newOrderSound && screenMode === 'kitchen');
   // The tabs without any choice: asked only by a tab that the choices leave empty.
   const [unfilteredViewsOf] = useState(() => createFilteredViews(null, []));
   const countHiddenByFilters = useCallback(

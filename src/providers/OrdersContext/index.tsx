@@ -41,5 +41,9 @@ export {
 } from '@/providers/OrdersContext/usePreferences';
 /** The clock of `readySince`: the pickup board counts its times on it. */
 export { monotonicNow } from '@/providers/OrdersContext/monotonicClock';
-export { CARD_SIZES, DEFAULT_CARD_SIZE } from '@/providers/OrdersContext/useCardSize';
+export {
+  CARD_SIZE_CHOICES,
+  CARD_SIZES,
+  DEFAULT_CARD_SIZE,
+} from '@/providers/OrdersContext/useCardSize';
 export type { CardSize } from '@/providers/OrdersContext/useCardSize';

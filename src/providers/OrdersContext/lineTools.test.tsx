@@ -232,7 +232,12 @@ describe('prep figures', () => {
     ];
     const store = renderStore(user);
     await flush();
-    expect(store.value.prepFigures).toEqual({ ready: 0, medianMinutes: 0, late: 0 });
+    // #4 was ready before this terminal watched: counted, with no time to tell yet.
+    expect(store.value.prepFigures).toEqual({
+      ready: 1,
+      medianMinutes: undefined,
+      late: undefined,
+    });
 
     // #1 bumped here after 5 min: counted at the bump.
     await advance(5 * MIN - POLLING_INTERVAL_MS * 15);
@@ -240,25 +245,26 @@ describe('prep figures', () => {
     await act(async () => {
       await store.value.handleChangeOrderStatus(1, 1, 'ready');
     });
-    expect(store.value.prepFigures).toEqual({ ready: 1, medianMinutes: 5, late: 0 });
+    expect(store.value.prepFigures).toEqual({ ready: 2, medianMinutes: 5, late: 0 });
 
     // #2 and #3 seen ready at a poll about 25 min in.
     jest.setSystemTime(START + 25 * MIN - POLLING_INTERVAL_MS);
     answer = [placed(1, 'ready', START), placed(2, 'ready', START), placed(3, 'ready', START)];
     await advance(POLLING_INTERVAL_MS);
-    expect(store.value.prepFigures).toEqual({ ready: 3, medianMinutes: 25, late: 2 });
+    expect(store.value.prepFigures).toEqual({ ready: 4, medianMinutes: 25, late: 2 });
     act(() => store.value.setLateMinutes(30));
     expect(store.value.prepFigures.late).toBe(0);
     store.unmount();
 
     const again = renderStore(user);
     await flush();
-    expect(again.value.prepFigures.ready).toBe(3);
+    expect(again.value.prepFigures.ready).toBe(4);
     again.unmount();
 
     const next = renderStore(signIn());
     await flush();
-    expect(next.value.prepFigures).toEqual({ ready: 0, medianMinutes: 0, late: 0 });
+    // A new sign-in starts over: the three ready orders it finds are counted, not timed.
+    expect(next.value.prepFigures).toEqual({ ready: 3, medianMinutes: undefined, late: undefined });
     next.unmount();
   });
 });

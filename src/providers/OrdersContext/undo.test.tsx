@@ -8,6 +8,7 @@ import {
   statusesOf,
 } from '@/providers/OrdersContext/testing/kitchenBackend';
 import { renderSignedInStore } from '@/providers/OrdersContext/testing/renderSignedInStore';
+import { eventBus } from '@/notifications/bus';
 import { storage } from '@/storage/testing/store';
 import { advance, flush, line, mockServiceSet, order } from '@/testing';
 
@@ -61,6 +62,24 @@ const undo = async (store: Store) => {
 };
 
 describe('"Desfazer"', () => {
+  test.each([
+    ['a bump to ready takes back its "Pedido finalizado!"', 'ready', ['Pedido finalizado!']],
+    ['a move to preparing had no toast to take back', 'preparing', []],
+  ] as const)('%s', async (_case, status, dismissed) => {
+    const taken: string[] = [];
+    const off = eventBus.on('dismissNotification', ({ message }) => taken.push(message));
+    const store = renderStore();
+    await flush();
+    await act(async () => {
+      await store.value.handleChangeOrderStatus(7, 1, status);
+    });
+    expect(taken).toEqual([]);
+    await undo(store);
+    expect(taken).toEqual(dismissed);
+    off();
+    store.unmount();
+  });
+
   test('after a whole-order change gives each line its own status back, here and at the backend', async () => {
     const store = renderStore();
     await flush();

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import {
   CARD_SIZES,
+  DEFAULT_CARD_SIZE,
   readCardSize,
   useCardSize,
   type CardSize,
@@ -14,14 +15,16 @@ beforeEach(() => {
 });
 
 describe('card size', () => {
+  // "Automático" is the default: anything that is not a step reads as it.
   test.each([
-    ['nothing stored', undefined, 100],
+    ['nothing stored', undefined, 'auto'],
+    ['"Automático"', 0, 'auto'],
     ['a step', 130, 130],
     ['the smallest step', 90, 90],
-    ['a size between the steps', 120, 100],
-    ['a fraction', 1.5, 100],
-    ['a negative number', -100, 100],
-  ])('%s reads as %p → %d', (_case, stored, expected) => {
+    ['a size between the steps', 120, 'auto'],
+    ['a fraction', 1.5, 'auto'],
+    ['a negative number', -100, 'auto'],
+  ])('%s reads as %p → %p', (_case, stored, expected) => {
     if (stored !== undefined) storage.set(StorageKeys.CARD_SIZE, stored);
     expect(readCardSize()).toBe(expected);
   });
@@ -29,12 +32,22 @@ describe('card size', () => {
   test('a text under the key reads as the default', () => {
     storage.set(StorageKeys.CARD_SIZE, '150');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(readCardSize()).toBe(100);
+    expect(readCardSize()).toBe(DEFAULT_CARD_SIZE);
+  });
+
+  test('"Automático" is kept as the number 0, which a step never is, and comes back', () => {
+    storage.set(StorageKeys.CARD_SIZE, 130);
+    const { result, unmount } = renderHook(() => useCardSize());
+    act(() => result.current.setCardSize('auto'));
+    expect(result.current.cardSize).toBe('auto');
+    expect(storage.getNumber(StorageKeys.CARD_SIZE)).toBe(0);
+    unmount();
+    expect(renderHook(() => useCardSize()).result.current.cardSize).toBe('auto');
   });
 
   test('each step is saved as it is chosen and comes back with the next opening', () => {
     const first = renderHook(() => useCardSize());
-    expect(first.result.current.cardSize).toBe(100);
+    expect(first.result.current.cardSize).toBe('auto');
     for (const size of CARD_SIZES) {
       act(() => first.result.current.setCardSize(size));
       expect(first.result.current.cardSize).toBe(size);

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { Order } from '@/domain/orders';
+import { READY_HIGHLIGHT_MS } from '@/domain/orders/pickup';
 import { playBell, playChime, prepareBell } from '@/notifications/chime';
 import { monotonicNow, POLLING_INTERVAL_MS, useOrders } from '@/providers/OrdersContext';
 import {
@@ -130,13 +131,15 @@ describe('ready times', () => {
     const store = renderStore(user);
     await flush();
     const firstSeen = monotonicNow();
-    expect([...store.value.readySince]).toEqual([['1-1', firstSeen]]);
+    // Ready before the board looked: counted as ready a highlight's length before.
+    const alreadyReady = firstSeen - READY_HIGHLIGHT_MS;
+    expect([...store.value.readySince]).toEqual([['1-1', alreadyReady]]);
 
     await poll([ready(1), ready(2)]);
     const turned = monotonicNow();
     expect(turned - firstSeen).toBe(POLLING_INTERVAL_MS);
     expect([...store.value.readySince]).toEqual([
-      ['1-1', firstSeen],
+      ['1-1', alreadyReady],
       ['2-1', turned],
     ]);
     store.unmount();
@@ -154,7 +157,7 @@ describe('ready times', () => {
     answer = [ready(1)];
     const other = renderStore(signIn('Outro'));
     await flush();
-    expect(other.value.readySince.get('1-1')).toBe(monotonicNow());
+    expect(other.value.readySince.get('1-1')).toBe(monotonicNow() - READY_HIGHLIGHT_MS);
     other.unmount();
   });
 });

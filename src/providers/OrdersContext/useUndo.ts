@@ -3,12 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { findEntry, statusTitle, type Order, type OrderStatus } from '@/domain/orders';
 import { entryStatuses } from '@/domain/orders/outbox';
 import { undoPlan, type UndoStep } from '@/domain/orders/undoPlan';
+import { dismissNotification } from '@/notifications/bus';
 import type { StatusChanges, UndoEntry } from '@/providers/OrdersContext/types';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
 import type { StatusChangeRunner } from '@/providers/OrdersContext/useStatusChanges';
 
 /** How long the bar offers to take a change back. */
 export const UNDO_SHOWN_MS = 10_000;
+
+// The toast of a bump that finished an order.
+const FINISHED_MESSAGE = 'Pedido finalizado!';
 
 // Only a status a cook can set again is one to go back to.
 const reversible = (
@@ -132,6 +136,8 @@ export const useUndo = ({ ordersRef, aliveRef }: OrderList, runner: StatusChange
     const previous = bar?.previousStatus;
     if (!bar || previous === undefined || previous === 'cancelled') return;
     hide(bar.id);
+    // "Pedido finalizado!" would tell what is no longer so.
+    if (bar.newStatus === 'ready') dismissNotification(FINISHED_MESSAGE);
     const { numberOfSale, launchNumber } = bar;
     const entry = findEntry(ordersRef.current, bar);
     // Gone from the list (or nothing known of before): the change alone is sent back.

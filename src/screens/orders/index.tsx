@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ORDER_FILTERS } from '@/domain/orders';
+import { clearToastPlace, setToastPlace } from '@/notifications/placement';
 import { useOrderActions, useOrderBoard } from '@/providers/OrdersContext';
+import { CancellationStrip } from '@/screens/orders/components/CancellationStrip';
 import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
 import { Drawer } from '@/screens/orders/components/Drawer';
+import { LiveStatus } from '@/screens/orders/components/LiveStatus';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { RefreshButton } from '@/screens/orders/components/RefreshButton';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
@@ -19,6 +22,13 @@ import { useKeepScreenAwake } from './useKeepScreenAwake';
 const KitchenBoard = () => {
   // The store's operations only: the screen is not drawn again when the orders change.
   const { silenceNewOrderChime } = useOrderActions();
+  // Toasts come down below the header (and the strip under it), never over the tabs.
+  const [toastOwner] = useState(() => ({}));
+  useEffect(() => () => clearToastPlace(toastOwner), [toastOwner]);
+  const onTopLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setToastPlace(toastOwner, y + height);
+  };
   return (
     <View
       style={styles.screen}
@@ -30,23 +40,34 @@ const KitchenBoard = () => {
       }}
     >
       <LineTools>
-        <View style={styles.header} testID="orders-header">
-          <View style={styles.headerStart}>
-            <Text style={styles.title}>Pedidos</Text>
-            <RefreshButton />
-            <TotalsButton />
+        <View onLayout={onTopLayout} testID="orders-top">
+          <View style={styles.header} testID="orders-header">
+            <View style={styles.headerStart}>
+              <View style={styles.titleBox}>
+                <Text style={styles.title}>Pedidos</Text>
+                <LiveStatus />
+              </View>
+              <RefreshButton />
+              <TotalsButton />
+            </View>
+            <TabFilters />
           </View>
-          <TabFilters />
+          <CancellationStrip />
         </View>
-        <ConnectionBanner />
-        {/* The header and the drawer stay usable (sign-out included) when a list can't draw. */}
-        <BoardArea>
-          <OrdersBoundary testID="orders-lists-fallback">
-            {ORDER_FILTERS.map((filter) => (
-              <OrderListByStatus key={filter} filter={filter} />
-            ))}
-          </OrdersBoundary>
-        </BoardArea>
+        <View style={styles.boardPlace}>
+          {/* The header and the drawer stay usable (sign-out included) when a list can't draw. */}
+          <BoardArea>
+            <OrdersBoundary testID="orders-lists-fallback">
+              {ORDER_FILTERS.map((filter) => (
+                <OrderListByStatus key={filter} filter={filter} />
+              ))}
+            </OrdersBoundary>
+          </BoardArea>
+          {/* Over the top of the board: the cards stay where they are when the connection goes. */}
+          <View style={styles.bannerLayer}>
+            <ConnectionBanner />
+          </View>
+        </View>
         <Drawer />
       </LineTools>
     </View>

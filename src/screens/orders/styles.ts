@@ -13,10 +13,19 @@ export const styles = StyleSheet.create({
     paddingBottom: responsiveValue(16),
   },
   headerStart: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: { marginLeft: responsiveValue(44) },
   title: {
-    marginLeft: responsiveValue(44),
     fontFamily: fonts.bold,
     fontSize: responsiveValue(24),
     color: colors.text[100],
+  },
+  boardPlace: { flex: 1 },
+  bannerLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    pointerEvents: 'box-none',
   },
 });

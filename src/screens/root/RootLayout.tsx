@@ -1,9 +1,3 @@
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -13,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Toast } from '@/notifications';
 import { UserContextProvider, useIsStartingDemo } from '@/providers/UserContext';
 import { StartScreen } from '@/screens/start/StartScreen';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider, useAppFonts } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
 import { startUpdateWatcher } from '@/utils/webUpdate';
 
@@ -24,13 +18,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const Routes = () => (useIsStartingDemo() ? <StartScreen /> : <Slot />);
 
 export const RootLayout = () => {
-  const [loaded, error] = useFonts({
-    Inter_300Light,
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-  });
+  // The faces the first screen needs (all five on Android; on the web the others follow).
+  const [loaded, error] = useAppFonts();
 
   // A face that fails to load leaves the system font in its place; the kitchen still needs the app.
   const ready = loaded || error !== null;

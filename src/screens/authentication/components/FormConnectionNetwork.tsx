@@ -41,6 +41,7 @@ export const FormConnectionNetwork = ({
       <Text style={styles.textInstructions}>Vamos conectar ao seu local de trabalho</Text>
       <TextInput
         testID="input-server-ip"
+        label="IP do servidor"
         placeholder="IP do servidor"
         value={IPValue}
         onChangeText={handleChangeText}

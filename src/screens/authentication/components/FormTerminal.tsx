@@ -23,6 +23,7 @@ export const FormTerminal = ({
     <View style={styles.inputBox}>
       <TextInput
         testID="input-access-code"
+        label="Código do terminal"
         placeholder="Código do terminal"
         value={accessCodeValue}
         onChangeText={onChange}

@@ -9,7 +9,9 @@ type CardMarkOutlineProps = { highlighted: boolean; focused: boolean };
 
 /**
  * Drawn over the card so that nothing inside moves: a light wash when the card holds the
- * product picked in "Totais", a 3 px `blue` outline when the keys work on it, and a `red` ring
+ * product picked in "Totais", a 4 px ring in the focus colour over a light wash of it when the
+ * keys work on it (the ring at 3:1 on every surface, the wash so that it reads without colour
+ * vision too), and a `red` ring
  * over it for a moment when a key pressed on a busy card found nothing to do once it was free.
  */
 export const CardMarkOutline = ({ highlighted, focused }: CardMarkOutlineProps) => {
@@ -29,6 +31,11 @@ export const CardMarkOutline = ({ highlighted, focused }: CardMarkOutlineProps) 
   );
 };
 
+/** Fixed: a ring that shrinks with the cards would drop below 4 px. */
+export const FOCUS_RING_WIDTH = 4;
+/** `focusRing` at about 8 %: the card's texts still read at 4.5:1 through it. */
+export const FOCUS_WASH = `${colors.focusRing}14`;
+
 const cover = {
   position: 'absolute',
   top: 0,
@@ -41,6 +48,16 @@ const cover = {
 const sheet = StyleSheet.create({
   // 8-digit hex: `blue` at about 12 %, light enough for the dark text to read through.
   wash: { ...cover, backgroundColor: `${colors.blue}1F`, borderWidth: 2, borderColor: colors.blue },
-  focus: { ...cover, borderWidth: 3, borderColor: colors.blue },
-  flash: { ...cover, borderWidth: 3, borderColor: colors.red, backgroundColor: `${colors.red}14` },
+  focus: {
+    ...cover,
+    borderWidth: FOCUS_RING_WIDTH,
+    borderColor: colors.focusRing,
+    backgroundColor: FOCUS_WASH,
+  },
+  flash: {
+    ...cover,
+    borderWidth: FOCUS_RING_WIDTH,
+    borderColor: colors.red,
+    backgroundColor: `${colors.red}14`,
+  },
 });

@@ -106,10 +106,14 @@ describe('bump-bar keys', () => {
   });
 });
 
-test('"Desempenho" lines', () => {
-  expect(
-    performanceRows({ ready: 4, medianMinutes: 12, late: 1 }).map(
-      (r) => `${r.key}${r.separator}${r.value}`,
-    ),
-  ).toEqual(['Prontos: 4', 'Tempo médio: 12 min', 'Atrasados: 1']);
+test.each([
+  [{ ready: 4, medianMinutes: 12, late: 1 }, ['Prontos: 4', 'Tempo médio: 12 min', 'Atrasados: 1']],
+  // Only orders already ready when first seen: counted, with no time to show.
+  [
+    { ready: 41, medianMinutes: undefined, late: undefined },
+    ['Prontos: 41', 'Tempo médio: —', 'Atrasados: —'],
+  ],
+  [{ ready: 2, medianMinutes: 0, late: 0 }, ['Prontos: 2', 'Tempo médio: 0 min', 'Atrasados: 0']],
+])('"Desempenho" lines of %p', (figures, lines) => {
+  expect(performanceRows(figures).map((r) => `${r.key}${r.separator}${r.value}`)).toEqual(lines);
 });

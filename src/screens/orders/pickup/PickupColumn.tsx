@@ -19,6 +19,19 @@ const MIN_CHARACTERS = 5;
 
 type Area = { width: number; height: number };
 
+type Cell = { kind: 'tile'; tile: PickupTile } | { kind: 'more'; more: number };
+
+const cellKey = (cell: Cell): string =>
+  cell.kind === 'more' ? 'more' : String(cell.tile.numberOfSale);
+
+// Rows of their own, not a wrapping line: a rounding pixel never sends a tile to the next row.
+const rowsOf = (cells: readonly Cell[], columns: number): Cell[][] =>
+  columns <= 0
+    ? []
+    : Array.from({ length: Math.ceil(cells.length / columns) }, (_, row) =>
+        cells.slice(row * columns, (row + 1) * columns),
+      );
+
 type ColumnProps = {
   column: Column;
   /** As the column runs: newest first. */
@@ -58,6 +71,10 @@ export const PickupColumn = ({ column, tiles, highlighted, showNames, layout }: 
     height: tile.height,
   };
   const ready = column === 'ready';
+  const cells: Cell[] = [
+    ...shown.map((entry): Cell => ({ kind: 'tile', tile: entry })),
+    ...(more > 0 ? [{ kind: 'more', more } as const] : []),
+  ];
 
   return (
     <View style={styles.column} testID={`pickup-column-${column}`}>
@@ -67,42 +84,58 @@ export const PickupColumn = ({ column, tiles, highlighted, showNames, layout }: 
         </Text>
       </View>
       <View style={styles.grid} onLayout={onLayout} testID={`pickup-grid-${column}`}>
-        {shown.map((entry) => {
-          const fresh = entry.numberOfSale === highlighted;
-          const name = showNames ? entry.firstName : undefined;
-          return (
-            <View
-              key={entry.numberOfSale}
-              style={[styles.tile, size, ready && styles.tileReady, fresh && styles.tileFresh]}
-              testID={`pickup-tile-${entry.numberOfSale}`}
-              accessibilityState={{ selected: fresh }}
-            >
-              <Text
-                style={[styles.number, ready && styles.numberReady, fresh && styles.numberFresh]}
-                numberOfLines={1}
-                testID={`pickup-number-${entry.numberOfSale}`}
-              >
-                {`#${entry.numberOfSale}`}
-              </Text>
-              {showNames ? (
-                <Text
-                  style={[styles.name, fresh && styles.nameFresh]}
-                  numberOfLines={1}
-                  testID={name ? `pickup-name-${entry.numberOfSale}` : undefined}
+        {rowsOf(cells, fits.columns).map((row, place) => (
+          // Rows are places, not records: the first row stays the first.
+          <View key={`row-${place}`} style={styles.row}>
+            {row.map((cell) => {
+              if (cell.kind === 'more') {
+                return (
+                  <View
+                    key={cellKey(cell)}
+                    style={[styles.tile, size, styles.tileMore]}
+                    testID={`pickup-more-${column}`}
+                  >
+                    <Text style={[styles.number, styles.numberMore]} numberOfLines={1}>
+                      {`+${cell.more}`}
+                    </Text>
+                  </View>
+                );
+              }
+              const { numberOfSale, firstName } = cell.tile;
+              const fresh = numberOfSale === highlighted;
+              const name = showNames ? firstName : undefined;
+              return (
+                <View
+                  key={cellKey(cell)}
+                  style={[styles.tile, size, ready && styles.tileReady, fresh && styles.tileFresh]}
+                  testID={`pickup-tile-${numberOfSale}`}
+                  accessibilityState={{ selected: fresh }}
                 >
-                  {name ?? ''}
-                </Text>
-              ) : null}
-            </View>
-          );
-        })}
-        {more > 0 ? (
-          <View style={[styles.tile, size, styles.tileMore]} testID={`pickup-more-${column}`}>
-            <Text style={[styles.number, styles.numberMore]} numberOfLines={1}>
-              {`+${more}`}
-            </Text>
+                  <Text
+                    style={[
+                      styles.number,
+                      ready && styles.numberReady,
+                      fresh && styles.numberFresh,
+                    ]}
+                    numberOfLines={1}
+                    testID={`pickup-number-${numberOfSale}`}
+                  >
+                    {`#${numberOfSale}`}
+                  </Text>
+                  {showNames ? (
+                    <Text
+                      style={[styles.name, fresh && styles.nameFresh]}
+                      numberOfLines={1}
+                      testID={name ? `pickup-name-${numberOfSale}` : undefined}
+                    >
+                      {name ?? ''}
+                    </Text>
+                  ) : null}
+                </View>
+              );
+            })}
           </View>
-        ) : null}
+        ))}
       </View>
     </View>
   );

@@ -46,7 +46,7 @@ const pickupStore = (orders: Order[], extra: Partial<FakeOrdersValue> = {}) => {
   return fakeOrdersValue({ screenMode: 'pickup', ordersByFilter: byFilter, ...extra });
 };
 
-// 1280 × 800: numbers of 59 px in tiles of 217 × 82, 9 apart; this grid holds 2 × 4.
+// 1280 × 800: numbers of 55 px in tiles of 196 × 86, 9 apart; this grid holds 2 × 4.
 const layOut = (width = 600, height = 400) => {
   for (const column of ['preparing', 'ready']) {
     fireEvent(screen.getByTestId(`pickup-grid-${column}`), 'layout', {

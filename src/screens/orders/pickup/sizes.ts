@@ -1,6 +1,7 @@
 // Sizes of the pickup board, from the window: the numbers must read from across a room, so they
-// follow the screen (at least 40 px on a 1024 × 600 terminal, 80 px on a full-HD screen) and
-// never shrink to fit more; what does not fit folds into "+N".
+// follow the screen (44 px on a 1024 × 600 terminal, 82 px on a full-HD screen: three numbers
+// across a column, five to seven rows) and never shrink to fit more; what does not fit folds into
+// "+N".
 
 /** The sheets are drawn for numbers of this size and scaled to the window's. */
 export const BASE_NUMBER_SIZE = 100;
@@ -8,7 +9,7 @@ export const BASE_NUMBER_SIZE = 100;
 const MIN_NUMBER_SIZE = 40;
 
 /** Width of one character of the numbers (Inter Bold digits and "#"), in ems, with some room. */
-const CHARACTER_EM = 0.66;
+const CHARACTER_EM = 0.64;
 
 export type TileLayout = {
   /** Px of the number's font. */
@@ -17,10 +18,11 @@ export type TileLayout = {
   scale: number;
 };
 
+// Three four-digit numbers across a column: 23.3 window widths to a number.
 export const pickupLayout = (window: { width: number; height: number }): TileLayout => {
   const numberSize = Math.max(
     MIN_NUMBER_SIZE,
-    Math.round(Math.min(window.width / 16, window.height / 13.5)),
+    Math.round(Math.min(window.width / 23.3, window.height / 11)),
   );
   return { numberSize, scale: numberSize / BASE_NUMBER_SIZE };
 };
@@ -28,10 +30,12 @@ export const pickupLayout = (window: { width: number; height: number }): TileLay
 /** The tile's lengths at the base size; the sheets use the same. */
 export const TILE = {
   numberLine: 116,
-  nameLine: 48,
+  nameLine: 56,
   paddingVertical: 12,
-  paddingHorizontal: 18,
+  paddingHorizontal: 10,
   gap: 16,
+  /** Drawn round every tile (a ready one's green, the highlight's fill), at every size. */
+  border: 4,
 } as const;
 
 const px = (length: number, scale: number) => Math.round(length * scale);
@@ -42,11 +46,15 @@ export const tileSize = (
   characters: number,
   withNames: boolean,
 ): { width: number; height: number } => ({
-  width: Math.ceil(characters * CHARACTER_EM * numberSize) + 2 * px(TILE.paddingHorizontal, scale),
+  width:
+    Math.ceil(characters * CHARACTER_EM * numberSize) +
+    2 * px(TILE.paddingHorizontal, scale) +
+    2 * TILE.border,
   height:
     px(TILE.numberLine, scale) +
     (withNames ? px(TILE.nameLine, scale) : 0) +
-    2 * px(TILE.paddingVertical, scale),
+    2 * px(TILE.paddingVertical, scale) +
+    2 * TILE.border,
 });
 
 export const tileGap = ({ scale }: TileLayout): number => px(TILE.gap, scale);

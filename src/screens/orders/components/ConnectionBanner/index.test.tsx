@@ -46,20 +46,25 @@ describe('ConnectionBanner', () => {
     expect(contrastRatio('#FFFFFF', colors.red)).toBeGreaterThanOrEqual(3);
   });
 
-  test('on the orders screen it lies under the header and above the lists', () => {
+  test('on the orders screen it lies under the header, over the top of the lists', () => {
     renderWithOrders(fakeOrdersValue({ connectionLost: true, lastSuccessAt }), <Orders />);
-    type Node = { props: { testID?: string }; children?: (Node | string)[] | null };
+    type Node = { props: { testID?: string; style?: object }; children?: (Node | string)[] | null };
+    const idOf = (node: Node | string | undefined) =>
+      typeof node === 'object' ? node.props.testID : node;
     const root = screen.toJSON() as Node;
     expect(root.props.testID).toBe('orders-screen');
-    const order = (root.children ?? []).map((child) =>
-      typeof child === 'string' ? child : child.props.testID,
-    );
-    expect(order.slice(0, 3)).toEqual(['orders-header', 'connection-banner', 'orders-board']);
-    const board = root.children?.[2];
+    const [top, boardPlace] = root.children ?? [];
+    expect(idOf(top)).toBe('orders-top');
+    // The board first, then the banner's layer over it: the cards do not move down.
+    const [board, layer] = typeof boardPlace === 'object' ? (boardPlace.children ?? []) : [];
+    expect(idOf(board)).toBe('orders-board');
     const lists = typeof board === 'object' ? (board.children ?? []) : [];
-    expect(typeof lists[0] === 'object' ? lists[0].props.testID : lists[0]).toBe(
-      'order-list-queue',
-    );
+    expect(idOf(lists[0])).toBe('order-list-queue');
+    expect(typeof layer === 'object' && idOf(layer.children?.[0])).toBe('connection-banner');
+    expect(typeof layer === 'object' && StyleSheet.flatten(layer.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+    });
   });
 });
 

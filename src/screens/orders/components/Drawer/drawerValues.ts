@@ -4,7 +4,7 @@ import {
   AGE_MINUTES_MAX,
   AGE_MINUTES_MIN,
   AGE_MINUTES_STEP,
-  CARD_SIZES,
+  CARD_SIZE_CHOICES,
   type OrdersContextValue,
 } from '@/providers/OrdersContext';
 import { clockTime } from '@/screens/orders/clockTime';
@@ -35,10 +35,13 @@ export const panelWidth = (windowWidth: number): number =>
 export const generalRows = (
   apiVersion: string | undefined,
   lastSuccessAt?: number,
+  serverAddress = '',
 ): SectionRow[] => {
   const { apiBaseUrl, appVersion } = buildSettings;
   return [
     { key: 'IP', value: apiBaseUrl || (appVersion ? `Versão ${appVersion}` : '') },
+    // Where this terminal's orders come from: the address it signed in to.
+    ...(serverAddress ? [{ key: 'Servidor', value: serverAddress }] : []),
     { key: 'Aplicativo', value: `v${appVersion || '0.0.0'}` },
     { key: 'API', value: `v${apiVersion || 'Desconhecida'}` },
     { key: 'Ver', value: 'Termos e políticas', link: termsOfUseUrl },
@@ -78,19 +81,19 @@ const minutesRow = (
   onIncrease: () => set(value + AGE_MINUTES_STEP),
 });
 
-/** "Tamanho" steps through the card sizes, 90 % to 150 %. */
+/** "Tamanho" steps through the card sizes, "Automático" then 90 % to 150 %. */
 const sizeRow = (
   cardSize: PreferenceSettings['cardSize'],
   setCardSize: PreferenceSettings['setCardSize'],
 ): PreferenceRow => {
-  const place = CARD_SIZES.indexOf(cardSize);
-  const smaller = CARD_SIZES[place - 1];
-  const larger = CARD_SIZES[place + 1];
+  const place = CARD_SIZE_CHOICES.indexOf(cardSize);
+  const smaller = CARD_SIZE_CHOICES[place - 1];
+  const larger = CARD_SIZE_CHOICES[place + 1];
   return {
     kind: 'stepper',
     key: 'size',
     label: 'Tamanho',
-    valueText: `${cardSize} %`,
+    valueText: cardSize === 'auto' ? 'Automático' : `${cardSize} %`,
     canDecrease: place > 0 && smaller !== undefined,
     canIncrease: place >= 0 && larger !== undefined,
     onDecrease: () => {

@@ -10,7 +10,7 @@ import { makeFakeServices, mockServiceSet } from '@/testing';
 import { useUser } from '@/providers/UserContext';
 import type { UserContextValue } from '@/providers/UserContext/types';
 import { Drawer } from '@/screens/orders/components/Drawer';
-import { panelWidth } from '@/screens/orders/components/Drawer/drawerValues';
+import { generalRows, panelWidth } from '@/screens/orders/components/Drawer/drawerValues';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import { openDrawer } from '@/screens/orders/testing/drawer';
 import { settings, StorageKeys } from '@/storage';
@@ -172,6 +172,14 @@ describe('Drawer panel', () => {
     expect(screen.getByText('API   v2.4')).toBeTruthy();
   });
 
+  test('"Servidor" shows the address signed in to, and is left out without one', () => {
+    expect(generalRows('1', undefined, 'http://127.0.0.1:301/v1/')).toContainEqual({
+      key: 'Servidor',
+      value: 'http://127.0.0.1:301/v1/',
+    });
+    expect(generalRows('1', undefined, '').map((row) => row.key)).not.toContain('Servidor');
+  });
+
   test('the locations section is hidden without locations', () => {
     renderDrawer();
     openDrawer();
@@ -291,15 +299,19 @@ describe('Drawer live data and preferences', () => {
   });
 
   test.each([
-    [90, 'size-decrease', []],
+    ['auto', 'size-decrease', []],
+    ['auto', 'size-increase', [90]],
+    [90, 'size-decrease', ['auto']],
     [100, 'size-decrease', [90]],
     [100, 'size-increase', [115]],
     [130, 'size-increase', [150]],
     [150, 'size-increase', []],
-  ] as const)('at %d %% "%s" asks the store for %j', (cardSize, button, calls) => {
+  ] as const)('at %p "%s" asks the store for %j', (cardSize, button, calls) => {
     const { store } = renderDrawer([], { cardSize });
     openDrawer();
-    expect(screen.getByTestId('preference-size-value')).toHaveTextContent(`${cardSize} %`);
+    expect(screen.getByTestId('preference-size-value')).toHaveTextContent(
+      cardSize === 'auto' ? 'Automático' : `${cardSize} %`,
+    );
     const pressed = screen.getByTestId(`preference-${button}`);
     if (calls.length === 0) expect(pressed).toBeDisabled();
     fireEvent.press(pressed);
@@ -320,6 +332,9 @@ describe('Drawer live data and preferences', () => {
     fireEvent.press(screen.getByTestId('preference-check-sound'));
     fireEvent.press(screen.getByTestId('preference-late-increase'));
     fireEvent.press(screen.getByTestId('preference-attention-increase'));
+    // From "Automático" through 90 % and 100 %.
+    fireEvent.press(screen.getByTestId('preference-size-increase'));
+    fireEvent.press(screen.getByTestId('preference-size-increase'));
     fireEvent.press(screen.getByTestId('preference-size-increase'));
     fireEvent.press(screen.getByTestId('preference-size-increase'));
     view.unmount();

@@ -10,6 +10,7 @@ import { useOutboxView, usePendingChangeCount } from '@/providers/OrdersContext/
 import { useBlocksKeys } from '@/screens/orders/lineTools/keyBlock';
 import { performanceRows } from '@/screens/orders/lineTools/performanceRows';
 import { useUser } from '@/providers/UserContext';
+import { useServerAddress } from '@/providers/UserContext/serverAddress';
 import { getInitialsName } from '@/utils';
 import { diagnosticText } from '@/utils/errors';
 
@@ -33,6 +34,7 @@ export const Drawer = ({ control }: { control?: DrawerControl }) => {
     store;
   // Moves at every fetch: read apart from the store, which an unchanged poll leaves be.
   const lastSuccessAt = useLastSuccessAt();
+  const serverAddress = useServerAddress();
   const { width: windowWidth } = useWindowDimensions();
   // The choices belong to the orders store; the drawer only opens and closes.
   const [ownOpen, setOwnOpen] = useState(false);
@@ -79,7 +81,10 @@ export const Drawer = ({ control }: { control?: DrawerControl }) => {
               contentContainerStyle={styles.bodyContent}
               showsVerticalScrollIndicator={false}
             >
-              <Section title="Dados gerais" data={generalRows(user?.apiVersion, lastSuccessAt)} />
+              <Section
+                title="Dados gerais"
+                data={generalRows(user?.apiVersion, lastSuccessAt, serverAddress)}
+              />
               <Section title="Desempenho" data={performanceRows(store.prepFigures)} />
               <Section
                 title="Locais de impressão"

@@ -67,7 +67,7 @@ export const styles = StyleSheet.create({
     width: responsiveValue(36),
     height: responsiveValue(36),
     borderRadius: responsiveValue(18),
-    backgroundColor: colors.primary,
+    backgroundColor: colors.fill.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

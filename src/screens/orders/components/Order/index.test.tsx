@@ -113,6 +113,21 @@ describe('OrderHeader lines', () => {
     expect(screen.queryByTestId('order-table-1-1')).toBeNull();
   });
 
+  test.each<[Order['moduleType'], number, Order['tableNumber'], boolean]>([
+    ['M', 12, 12, false],
+    ['M', 12, '12', false],
+    ['M', 12, ' 12 ', false],
+    ['M', 12, 13, true],
+    ['C', 12, 12, true],
+    ['M', 0, 0, true],
+  ])(
+    'module %s %s with table %j: a table line %p',
+    (moduleType, moduleNumber, tableNumber, shown) => {
+      renderCard(order(1041, [line(1, 'pending')], { moduleType, moduleNumber, tableNumber }));
+      expect(screen.queryByTestId('order-table-1041-1') !== null).toBe(shown);
+    },
+  );
+
   test('an origin without an icon address keeps an empty place', () => {
     renderCard(
       order(1, [line(1, 'pending')], { metaData: { origin: 'TELEFONE', dateHour: 'Há 2 min' } }),

@@ -3,12 +3,11 @@ import { View } from 'react-native';
 
 import { Button } from '@/components';
 import type { Order } from '@/domain/orders';
-import { useCardStyles } from '@/screens/orders/cardScale';
+import { cardLength, useCardScale, useCardStyles, useCompactCard } from '@/screens/orders/cardScale';
 import { CardMarkOutline } from '@/screens/orders/lineTools/CardMarkOutline';
 import { NewOrderOutline } from '@/screens/orders/components/NewOrderMark';
 import { CardLines } from '@/screens/orders/components/Order/components/CardLines';
 import { OrderHeader } from '@/screens/orders/components/Order/components/OrderHeader';
-import { AgeStrip } from '@/screens/orders/components/OrderAge';
 import { OrderItem } from '@/screens/orders/components/Order/components/OrderItem';
 import type { OrderActions } from '@/providers/OrdersContext';
 import {
@@ -19,7 +18,7 @@ import {
 } from '@/screens/orders/components/shared';
 import { diagnosticText } from '@/utils/errors';
 
-import { styles as sheet } from './styles';
+import { COMPACT_MARGIN_SAVING, styles as sheet } from './styles';
 
 /** What the card calls; the row spreads the store's whole operations object over it. */
 type OrderOperations = Pick<
@@ -90,6 +89,9 @@ const OrderComponentView = ({
   ...order
 }: OrderComponentProps) => {
   const styles = useCardStyles(sheet);
+  const compact = useCompactCard();
+  // The row leaves room for the usual margins; a compact card takes back what it does not use.
+  const extraHeight = compact ? cardLength(COMPACT_MARGIN_SAVING, useCardScale()) : 0;
   const [heldAction, setHeldAction] = useState<StatusAction | null>(null);
   const { numberOfSale, launchNumber } = order;
 
@@ -113,7 +115,11 @@ const OrderComponentView = ({
 
   return (
     <View
-      style={[styles.card, maxHeight !== undefined && { maxHeight }]}
+      style={[
+        styles.card,
+        compact && styles.cardCompact,
+        maxHeight !== undefined && { maxHeight: maxHeight + extraHeight },
+      ]}
       testID={`order-card-${cardId}`}
       // Seen before any button or scroll takes the touch, and never takes it from them.
       onStartShouldSetResponderCapture={() => {
@@ -121,7 +127,7 @@ const OrderComponentView = ({
         return false;
       }}
     >
-      {/* A big order scrolls its lines inside the card and tells how many lie below. */}
+      {/* The header stays; a big order scrolls its lines under it and tells how many lie below. */}
       <CardLines
         cardId={cardId}
         heading={`Itens - ${order.orderProducts.length}`}
@@ -150,7 +156,7 @@ const OrderComponentView = ({
           />
         ))}
       </CardLines>
-      <View style={styles.footer}>
+      <View style={[styles.footer, compact && styles.footerCompact]}>
         {footerButtons(order.status).map(({ action, label, color }) => (
           <Button
             key={action}
@@ -175,8 +181,6 @@ const OrderComponentView = ({
       </View>
       {isNew ? <NewOrderOutline /> : null}
       <CardMarkOutline highlighted={highlighted} focused={focused} />
-      {/* Over the outline: a new order that is already late must show it. */}
-      <AgeStrip placedAt={order.metaData?.placedAt} status={order.status} />
     </View>
   );
 };

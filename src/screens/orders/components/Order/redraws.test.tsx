@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type * as React from 'react';
 
 import type * as HeaderModule from '@/screens/orders/components/Order/components/OrderHeader';
@@ -66,5 +66,26 @@ describe('OrderComponent redraws', () => {
     rerender(<OrderComponent {...props} {...change} />);
     expect(mockHeaderDraws.count).toBe(1);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('a tick of the age clock', () => {
+  const NOW = Date.parse('2026-03-10T12:00:00.000Z');
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  test('moves the timer and the header colour without drawing the card again', () => {
+    const placed = order(2, [line(1, 'pending')], {
+      metaData: { dateHour: 'Há 9 min', origin: 'PDV', placedAt: NOW - 9.5 * 60_000 },
+    });
+    render(<OrderComponent {...placed} {...operations} index={0} />);
+    mockHeaderDraws.count = 0;
+    expect(screen.getByTestId('order-timer')).toHaveTextContent('9 min');
+    expect(screen.getByTestId('age-header-none')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.getByTestId('order-timer')).toHaveTextContent('10 min');
+    expect(screen.getByTestId('age-header-attention')).toBeTruthy();
+    expect(screen.getByTestId('order-age')).toHaveTextContent('Há 10 min');
+    expect(mockHeaderDraws.count).toBe(0);
   });
 });

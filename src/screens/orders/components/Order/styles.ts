@@ -16,6 +16,12 @@ export const CARD_MARGIN_BOTTOM = 20;
 /** Room at a card's left, before it in the row. */
 export const CARD_MARGIN_LEFT = 24;
 
+// A card in a short window: margins above and below, and the footer's room.
+const COMPACT_MARGIN = 8;
+/** What a compact card's margins leave of the row's usual ones, in design units. */
+export const COMPACT_MARGIN_SAVING = CARD_MARGIN_TOP + CARD_MARGIN_BOTTOM - 2 * COMPACT_MARGIN;
+const COMPACT_FOOTER_ROOM = 8;
+
 const FOOTER_ROOM = 16;
 // The label's line is as tall as the status icon beside it, so the drawn height is known.
 const FOOTER_LINE = 20;
@@ -35,6 +41,11 @@ export const styles = StyleSheet.create({
     ...commonShadowConfig,
     shadowColor: colors.shadows,
   },
+  cardCompact: {
+    marginTop: responsiveValue(COMPACT_MARGIN),
+    marginBottom: responsiveValue(COMPACT_MARGIN),
+  },
+  footerCompact: { paddingVertical: responsiveValue(COMPACT_FOOTER_ROOM) },
   footer: {
     flexDirection: 'row',
     paddingVertical: responsiveValue(FOOTER_ROOM),

@@ -1,8 +1,9 @@
-import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { createContext, memo, useContext, type ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { OrderStatus } from '@/domain/orders';
-import { ageAlert, ageLabel } from '@/domain/orders/ageAlert';
+import { ageAlert, ageLabel, type AgeAlert } from '@/domain/orders/ageAlert';
+import { cardTimer } from '@/domain/orders/cardTimer';
 import { useAgeClock, useAgeThresholds } from '@/providers/OrdersContext';
 import { useCardStyles } from '@/screens/orders/cardScale';
 
@@ -25,17 +26,74 @@ export const OrderAgeText = memo(
 );
 OrderAgeText.displayName = 'OrderAgeText';
 
-/** The card's top edge in amber or red while an order waits past a threshold. */
-export const AgeStrip = memo(({ placedAt, status }: AgeProps) => {
+// Plain values, so that a tick redraws a reader only when what it shows has changed.
+const ToneContext = createContext<AgeAlert>('none');
+const TimerContext = createContext('—');
+
+/** The header's fill for the order's age; the texts on it read their colour from it. */
+export const useHeaderTone = (): AgeAlert => useContext(ToneContext);
+
+type AgeHeaderProps = AgeProps & {
+  style: StyleProp<ViewStyle>;
+  /** Drawn once by the header: a tick redraws this box, the timer and the toned texts only. */
+  children: ReactNode;
+};
+
+/** The card header's box, filled in the colour of the order's age on the shared 30 s clock. */
+export const AgeHeader = memo(({ placedAt, status, style, children }: AgeHeaderProps) => {
   const styles = useCardStyles(sheet);
-  const alert = ageAlert(status, placedAt, useAgeClock(), useAgeThresholds());
-  if (alert === 'none') return null;
+  const { text, tone } = cardTimer(status, placedAt, useAgeClock(), useAgeThresholds());
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.strip, alert === 'late' ? styles.stripLate : styles.stripAttention]}
-      testID={`age-strip-${alert}`}
-    />
+    <ToneContext.Provider value={tone}>
+      <TimerContext.Provider value={text}>
+        <View style={[style, styles[`header_${tone}`]]} testID={`age-header-${tone}`}>
+          {children}
+        </View>
+      </TimerContext.Provider>
+    </ToneContext.Provider>
   );
 });
-AgeStrip.displayName = 'AgeStrip';
+AgeHeader.displayName = 'AgeHeader';
+
+/** "12 min", "1 h 05 min", "—": bold and large, in the text colour of the header's fill. */
+export const HeaderTimer = memo(() => {
+  const styles = useCardStyles(sheet);
+  const tone = useHeaderTone();
+  const text = useContext(TimerContext);
+  return (
+    <Text style={[styles.timer, styles[`onHeader_${tone}`]]} testID="order-timer" numberOfLines={1}>
+      {text}
+    </Text>
+  );
+});
+HeaderTimer.displayName = 'HeaderTimer';
+
+/** A text of the header that takes the colour readable on its fill; `neutral` on the card's own. */
+export const ToneText = memo(
+  ({
+    style,
+    neutral,
+    children,
+    testID,
+    numberOfLines,
+  }: {
+    style: StyleProp<TextStyle>;
+    neutral: string;
+    children: ReactNode;
+    testID?: string;
+    numberOfLines?: number;
+  }) => {
+    const tone = useHeaderTone();
+    const styles = useCardStyles(sheet);
+    return (
+      <Text
+        style={[style, tone === 'none' ? { color: neutral } : styles[`onHeader_${tone}`]]}
+        testID={testID}
+        numberOfLines={numberOfLines}
+      >
+        {children}
+      </Text>
+    );
+  },
+);
+ToneText.displayName = 'ToneText';

@@ -45,7 +45,10 @@ const renderCard = (
 
 const ageText = () => screen.getByTestId('order-age');
 const ageColor = () => StyleSheet.flatten(ageText().props.style).color;
-const strip = () => screen.queryByTestId(/^age-strip-/);
+const header = () => screen.getByTestId(/^age-header-/);
+const headerTone = () => String(header().props.testID).replace('age-header-', '');
+const timer = () => screen.getByTestId('order-timer');
+const timerColor = () => StyleSheet.flatten(timer().props.style).color;
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
@@ -66,31 +69,51 @@ describe('the age on the card', () => {
     renderCard(placedOrder(undefined));
     act(() => jest.advanceTimersByTime(5 * MINUTE));
     expect(ageText()).toHaveTextContent('Há 99 min');
-    expect(strip()).toBeNull();
+    expect(headerTone()).toBe('none');
+    expect(timer()).toHaveTextContent('—');
   });
 
-  test('turns amber at "Atenção após" and red at "Atraso após", strip and text', () => {
+  test('turns amber at "Atenção após" and red at "Atraso após", header, timer and text', () => {
     renderCard(placedOrder(9));
-    expect(strip()).toBeNull();
+    expect(screen.getByTestId('age-header-none')).toHaveStyle({
+      backgroundColor: colors.background[200],
+    });
+    expect(timer()).toHaveTextContent('9 min');
     expect(ageColor()).toBe(colors.text[200]);
     act(() => jest.advanceTimersByTime(MINUTE));
-    expect(screen.getByTestId('age-strip-attention')).toHaveStyle({
-      backgroundColor: colors.amber,
+    expect(screen.getByTestId('age-header-attention')).toHaveStyle({
+      backgroundColor: colors.ageHeader.attention,
+    });
+    expect(timer()).toHaveTextContent('10 min');
+    expect(timerColor()).toBe(colors.ageHeader.attentionText);
+    expect(screen.getByTestId('order-title-7-1')).toHaveStyle({
+      color: colors.ageHeader.attentionText,
     });
     expect(ageColor()).toBe(colors.textTone.amber);
     act(() => jest.advanceTimersByTime(10 * MINUTE));
-    expect(screen.getByTestId('age-strip-late')).toHaveStyle({ backgroundColor: colors.red });
+    expect(screen.getByTestId('age-header-late')).toHaveStyle({
+      backgroundColor: colors.ageHeader.late,
+    });
+    expect(timerColor()).toBe(colors.ageHeader.lateText);
     expect(ageColor()).toBe(colors.textTone.red);
+    // Twice "Atraso após": the timer carries "!".
+    act(() => jest.advanceTimersByTime(19 * MINUTE));
+    expect(timer()).toHaveTextContent('39 min', { exact: true });
+    act(() => jest.advanceTimersByTime(MINUTE));
+    expect(timer()).toHaveTextContent('40 min !', { exact: true });
+    act(() => jest.advanceTimersByTime(25 * MINUTE));
+    expect(timer()).toHaveTextContent('1 h 05 min !', { exact: true });
   });
 
   test('follows the drawer’s thresholds', () => {
     renderCard(placedOrder(6), {}, { attentionMinutes: 5, lateMinutes: 6 });
-    expect(strip()?.props.testID).toBe('age-strip-late');
+    expect(headerTone()).toBe('late');
   });
 
   test.each(['ready', 'cancelled'] as const)('a %s order is never coloured', (status) => {
     renderCard(placedOrder(90, { status, orderProducts: [line(1, status)] }));
-    expect(strip()).toBeNull();
+    expect(headerTone()).toBe('none');
+    expect(timer()).toHaveTextContent('1 h 30 min', { exact: true });
     expect(ageColor()).toBe(colors.text[200]);
   });
 

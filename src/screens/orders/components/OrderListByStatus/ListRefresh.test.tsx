@@ -103,7 +103,7 @@ describe('the loading flag', () => {
     }
   });
 
-  test('a poll that brings the same orders runs nothing inside the lists but their controls', async () => {
+  test('a poll that brings the same orders runs nothing on the board but the list controls', async () => {
     const { fake } = await renderScreen();
     const answer = deferred<Order[]>();
     fake.order.getAll.mockReturnValueOnce(answer.promise);
@@ -120,12 +120,11 @@ describe('the loading flag', () => {
     expect(fake.order.getAll).toHaveBeenCalledTimes(2);
     expect(turning()[0]).toBe(false);
     expect(poll.mounted).toEqual([]);
-    const inLists = (ran: Ran) =>
-      ran.name === 'OrderListByStatus' || ran.within.includes('OrderListByStatus');
-    expect(poll.ran.filter((ran) => inLists(ran) && !inIndicator(ran))).toEqual([]);
-    console.warn(JSON.stringify(poll.ran.filter((r) => !inIndicator(r)).map((r) => [r.name, r.within.slice(0, 3)])));
-    expect(poll.ran.filter((ran) => ran.name.startsWith("Order") && !inIndicator(ran))).toEqual(
-      [],
-    );
+    // The tab bar and the five lists: a poll that changed nothing runs none of them.
+    const onBoard = (ran: Ran) =>
+      [ran.name, ...ran.within].some(
+        (name) => name === 'OrderListByStatus' || name === 'TabFilters',
+      );
+    expect(poll.ran.filter((ran) => onBoard(ran) && !inIndicator(ran))).toEqual([]);
   });
 });

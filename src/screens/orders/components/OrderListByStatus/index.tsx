@@ -2,7 +2,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { FlatList, Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
-import { CardScaleContext } from '@/screens/orders/cardScale';
+import { CardScaleContext, useCardScaleOf } from '@/screens/orders/cardScale';
 import { useCardMarks } from '@/screens/orders/lineTools/context';
 import {
   useOrderActions,
@@ -40,7 +40,7 @@ const StatusRow = memo(function StatusRow({
   newOrderKeys,
   cardSize,
 }: StatusRowProps) {
-  const scale = cardSize / 100;
+  const scale = useCardScaleOf(cardSize);
   // A hidden list catches up after the shown one has been drawn: a tap or a poll shows on
   // screen without waiting for the lists nobody sees.
   const deferredOrders = useDeferredValue(latestOrders);

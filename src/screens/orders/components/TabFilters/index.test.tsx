@@ -5,7 +5,7 @@ import type { OrderFilter } from '@/domain/orders';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 import { line, order } from '@/testing';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
-import { colors, responsiveValue, tint } from '@/theme';
+import { colors, contrastRatio, responsiveValue, tint } from '@/theme';
 
 const springs = jest.spyOn(Animated, 'spring');
 /** Where each spring started so far runs to, in order. */
@@ -141,5 +141,21 @@ describe('TabFilters selection and indicator', () => {
       height: 30,
       transform: [{ translateX: 5 - responsiveValue(4) }],
     });
+  });
+});
+
+describe('TabFilters keyboard focus', () => {
+  test('a focused tab shows a 4 px ring at 3:1 and a fill; leaving takes both away', () => {
+    renderWithOrders(fakeOrdersValue({ ordersByFilter: byFilter }), <TabFilters />);
+    const drawn = () => StyleSheet.flatten(screen.getByTestId('tab-ready').props.style);
+    expect(drawn().outlineWidth).toBeUndefined();
+    fireEvent(screen.getByTestId('tab-ready-area'), 'focus', { target: {} });
+    expect(drawn()).toMatchObject({ outlineWidth: 4, outlineColor: colors.focusRing });
+    expect(drawn().backgroundColor).toBeDefined();
+    for (const surface of [colors.background[100], colors.background[200]]) {
+      expect(contrastRatio(colors.focusRing, surface)).toBeGreaterThanOrEqual(3);
+    }
+    fireEvent(screen.getByTestId('tab-ready-area'), 'blur', {});
+    expect(drawn().outlineWidth).toBeUndefined();
   });
 });

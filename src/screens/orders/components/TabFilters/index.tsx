@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { KEYBOARD_FOCUS_RING, useKeyboardFocus } from '@/components';
 import type { OrderFilter } from '@/domain/orders';
 import { useOrderActions, useOrderBoard } from '@/providers/OrdersContext';
 import { statusColor, statusTextColor } from '@/screens/orders/components/shared';
@@ -78,6 +79,7 @@ const TabButton = memo(function TabButton({
   onTabLayout,
 }: TabButtonProps) {
   const { value } = tab;
+  const { focused, onFocus, onBlur } = useKeyboardFocus();
   const onArea = useCallback(
     (event: LayoutChangeEvent) => onAreaLayout(value, event.nativeEvent.layout.x),
     [onAreaLayout, value],
@@ -94,11 +96,18 @@ const TabButton = memo(function TabButton({
       testID={`tab-${value}-area`}
       accessibilityRole="tab"
       aria-selected={isSelected}
-      style={[touchArea({ height: drawnHeight, room: TAB_ROOM }), styles.area]}
+      // The ring is drawn on the tab itself, not the browser's on the wider area.
+      style={[touchArea({ height: drawnHeight, room: TAB_ROOM }), styles.area, styles.noOutline]}
       onLayout={onArea}
       onPress={() => onSelect(value)}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
-      <View testID={`tab-${value}`} style={styles.tab} onLayout={onTab}>
+      <View
+        testID={`tab-${value}`}
+        style={[styles.tab, focused && KEYBOARD_FOCUS_RING]}
+        onLayout={onTab}
+      >
         <Text
           style={[styles.label, isSelected && { color: tab.textColor ?? colors.textTone.primary }]}
         >

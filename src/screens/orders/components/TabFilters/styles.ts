@@ -39,6 +39,7 @@ export const styles = StyleSheet.create({
   },
   // The pressable area round a drawn tab: it reaches past the bar's border into the header.
   area: { alignItems: 'center' },
+  noOutline: { outlineWidth: 0 },
   tab: {
     flexGrow: 1,
     flexDirection: 'row',

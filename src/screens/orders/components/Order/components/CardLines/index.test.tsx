@@ -47,7 +47,6 @@ describe('a big order', () => {
 
   // Above the first line: the room at the top of the lines and the heading, 24 px high.
   const top = () => responsiveValue(16) + 24;
-  // Enough for the lines that the header stays put.
   const roomy = () => responsiveValue(200) + 100;
 
   const renderBig = (visibleHeight = top() + roomy()) => {
@@ -88,28 +87,24 @@ describe('a big order', () => {
     expect(screen.getByTestId('order-fade-77-1').props.pointerEvents).toBe('none');
   });
 
-  test('in a card too short for its lines the header scrolls with them, and comes back', () => {
-    // The room the lines need before the header gives way: 200 design units.
-    const room = responsiveValue(200);
-    renderBig(room + 10);
+  test('the header stays out of the scrolling part however short the card', () => {
     const scroller = () => screen.getByTestId('order-lines-77-1');
     const headerInside = () =>
       within(scroller()).queryByTestId('order-header-77-1', { includeHiddenElements: true }) !==
       null;
+    renderBig(top() + 40);
     expect(headerInside()).toBe(false);
-
-    fireEvent(scroller(), 'layout', layout(0, room - 10));
-    expect(headerInside()).toBe(true);
-    fireEvent(screen.getByTestId('order-header-77-1'), 'layout', layout(0, 250));
-    // All twelve lines lie below the header now.
     expect(screen.getByText('+12 itens')).toBeTruthy();
-    // Inside, the header's own height does not count as room for the lines.
-    fireEvent(scroller(), 'layout', layout(0, room + 10));
-    expect(headerInside()).toBe(true);
-
-    // The window grows: with room enough for the lines the header stands still again.
-    fireEvent(scroller(), 'layout', layout(0, 250 + room + 20));
+    fireEvent(scroller(), 'layout', layout(0, 0));
+    fireEvent(scroller(), 'layout', layout(0, top() + 10));
     expect(headerInside()).toBe(false);
+    expect(screen.getByTestId('order-header-77-1')).toBeVisible();
+  });
+
+  test('one line below reads "+1 item"', () => {
+    renderBig(top() + 1100);
+    expect(screen.getByTestId('order-more-77-1')).toHaveTextContent('+1 item');
+    expect(screen.queryByText(/itens$/)).toBeNull();
   });
 
   test('an order whose lines fit shows no hint', () => {

@@ -11,17 +11,21 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { cardLength, useCardScale, useCardStyles } from '@/screens/orders/cardScale';
+import {
+  cardLength,
+  useCardScale,
+  useCardStyles,
+  useCompactCard,
+} from '@/screens/orders/cardScale';
 import { colors, fonts, responsiveValue } from '@/theme';
 
-// Below this much room for the lines (design units) the header scrolls away with them, so that
-// a big size in a short window still shows the dishes.
-const LINES_ROOM = 200;
-const ROOM_SLACK = 8;
 // How far down a line's box its first name line ends (design units): the room above the box,
 // its border and padding, the status row and the amount and name row of the order item.
 const NAME_ROW_BOTTOM = 92;
 const LINES_PADDING = 16;
+// The same in a short window, where the line boxes and the lines' room are tighter.
+const NAME_ROW_BOTTOM_COMPACT = 76;
+const LINES_PADDING_COMPACT = 8;
 
 /** Where a line lies in the scrolling content, in px. */
 export type LineSpan = { top: number; bottom: number };
@@ -48,9 +52,6 @@ type Measures = {
   /** Height of the scrolling part as laid out. */
   visible: number;
   scrollTop: number;
-  header: number;
-  /** Whether the header lies inside the scrolling part, as last drawn. */
-  headerInside: boolean;
   heading: number;
   /** Height of each line's box, its room above included. */
   heights: number[];
@@ -59,7 +60,6 @@ type Measures = {
   padding: number;
   /** How much of a line must show for its name to be read, in px. */
   readable: number;
-  room: number;
 };
 
 /**
@@ -67,7 +67,7 @@ type Measures = {
  * a view's new size but not its move, so a line pushed down by the one above keeps its old place.
  */
 const lineSpans = (now: Measures): LineSpan[] => {
-  let top = (now.headerInside ? now.header : 0) + now.padding + now.heading;
+  let top = now.padding + now.heading;
   return now.heights.slice(0, now.lineCount).map((height) => {
     const span = { top, bottom: top + height };
     top = span.bottom;
@@ -84,55 +84,44 @@ type CardLinesProps = {
   children: ReactElement[];
 };
 
+/** "+1 item", "+3 itens". */
+export const moreLinesText = (hidden: number): string =>
+  hidden === 1 ? '+1 item' : `+${hidden} itens`;
+
 /**
- * The card's header and its lines. Lines that do not fit scroll inside the card, with a scroll
- * bar on the web; while some lie below, a fade covers the lower edge and "+N itens" says how
- * many. In a short card the header scrolls with the lines. Redraws only when the count or the
- * header's place changes, not at every scroll event.
+ * The card's header and its lines. The header stays at every size; lines that do not fit scroll
+ * under it, with a scroll bar on the web; while some lie below, a fade covers the lower edge and
+ * "+N itens" says how many. Redraws only when the count changes, not at every scroll event.
  */
 export const CardLines = ({ cardId, header, heading, children }: CardLinesProps) => {
   const styles = useCardStyles(sheet);
   const scale = useCardScale();
-  const room = cardLength(LINES_ROOM, scale);
-  const padding = cardLength(LINES_PADDING, scale);
-  const readable = cardLength(NAME_ROW_BOTTOM, scale);
+  const compact = useCompactCard();
+  const padding = cardLength(compact ? LINES_PADDING_COMPACT : LINES_PADDING, scale);
+  const readable = cardLength(compact ? NAME_ROW_BOTTOM_COMPACT : NAME_ROW_BOTTOM, scale);
   const lines = children;
   const [hidden, setHidden] = useState(0);
-  const [headerScrolls, setHeaderScrolls] = useState(false);
   const measured = useRef<Measures>({
     visible: 0,
     scrollTop: 0,
-    header: 0,
-    headerInside: false,
     heading: 0,
     heights: [],
     lineCount: lines.length,
     padding,
     readable,
-    room,
   });
 
   const recount = useCallback(() => {
     const now = measured.current;
     const count = hiddenLineCount(lineSpans(now), now.scrollTop, now.visible, now.readable);
-    // Inside, the header's own height is no room for the lines.
-    const inside = now.headerInside
-      ? now.visible - now.header < now.room + ROOM_SLACK
-      : count > 0 && now.visible > 0 && now.visible < now.room;
-    if (inside !== now.headerInside) {
-      now.headerInside = inside;
-      setHeaderScrolls(inside);
-      // Counted again once the header has moved and the part is laid out anew.
-      return;
-    }
     setHidden((previous) => (previous === count ? previous : count));
   }, []);
 
-  // A line that left the card leaves its place too; a new size asks for a new room.
+  // A line that left the card leaves its place too; a new size measures anew.
   useEffect(() => {
-    Object.assign(measured.current, { lineCount: lines.length, room, padding, readable });
+    Object.assign(measured.current, { lineCount: lines.length, padding, readable });
     recount();
-  }, [lines.length, room, padding, readable, recount]);
+  }, [lines.length, padding, readable, recount]);
 
   const scrollRef = useRef<ScrollView>(null);
   useEffect(() => {
@@ -157,10 +146,6 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
     note((now) => {
       now.scrollTop = event.nativeEvent.contentOffset.y;
     });
-  const onHeaderLayout = (event: LayoutChangeEvent) =>
-    note((now) => {
-      now.header = heightOf(event);
-    });
   const onHeadingLayout = (event: LayoutChangeEvent) =>
     note((now) => {
       now.heading = heightOf(event);
@@ -172,15 +157,9 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
       now.heights = heights;
     });
 
-  const headerBox = (
-    <View onLayout={onHeaderLayout} testID={`order-header-${cardId}`}>
-      {header}
-    </View>
-  );
-
   return (
     <>
-      {headerScrolls ? null : headerBox}
+      <View testID={`order-header-${cardId}`}>{header}</View>
       <View style={styles.area}>
         <ScrollView
           ref={scrollRef}
@@ -191,8 +170,7 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
           scrollEventThrottle={32}
           testID={`order-lines-${cardId}`}
         >
-          {headerScrolls ? headerBox : null}
-          <View style={styles.lines}>
+          <View style={[styles.lines, compact && styles.linesCompact]}>
             <Text style={styles.heading} onLayout={onHeadingLayout}>
               {heading}
             </Text>
@@ -220,7 +198,7 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
       </View>
       {hidden > 0 ? (
         <View style={styles.more} testID={`order-more-${cardId}`}>
-          <Text style={styles.moreText}>{`+${hidden} itens`}</Text>
+          <Text style={styles.moreText}>{moreLinesText(hidden)}</Text>
         </View>
       ) : null}
     </>
@@ -235,6 +213,7 @@ const sheet = StyleSheet.create({
     paddingVertical: responsiveValue(LINES_PADDING),
     paddingHorizontal: responsiveValue(12),
   },
+  linesCompact: { paddingVertical: responsiveValue(LINES_PADDING_COMPACT) },
   heading: {
     fontFamily: fonts.medium,
     fontSize: responsiveValue(16),

@@ -11,8 +11,13 @@ import {
 } from '@/screens/orders/components/shared';
 import { NewOrderTag } from '@/screens/orders/components/NewOrderMark';
 import { AwaitingSendTag } from '@/screens/orders/components/Order/components/AwaitingSendTag';
-import { OrderAgeText } from '@/screens/orders/components/OrderAge';
-import { useCardLength, useCardStyles } from '@/screens/orders/cardScale';
+import {
+  AgeHeader,
+  HeaderTimer,
+  OrderAgeText,
+  ToneText,
+} from '@/screens/orders/components/OrderAge';
+import { useCardLength, useCardStyles, useCompactCard } from '@/screens/orders/cardScale';
 import { colors } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
 
@@ -36,6 +41,10 @@ export type OrderHeaderProps = Pick<
 
 const hasText = (value: unknown): boolean => value != null && String(value).trim() !== '';
 
+/** A table line that says only what the title says ("Mesa 12" then "Mesa #12") is left out. */
+export const showsTableLine = (title: string, tableNumber: unknown): boolean =>
+  hasText(tableNumber) && title !== `Mesa ${String(tableNumber).trim()}`;
+
 export const OrderHeader = ({
   numberOfSale,
   launchNumber,
@@ -50,9 +59,12 @@ export const OrderHeader = ({
 }: OrderHeaderProps) => {
   const styles = useCardStyles(sheet);
   const length = useCardLength();
+  // In a short window the header is one line and the origin box.
+  const compact = useCompactCard();
   const [printing, setPrinting] = useState(false);
   const iconSource = originIconSource(metaData?.origin ?? '');
   const title = moduleTitle(moduleType, moduleNumber);
+  const cardKey = `${numberOfSale}-${launchNumber}`;
 
   const onPrint = async () => {
     setPrinting(true);
@@ -65,57 +77,118 @@ export const OrderHeader = ({
     }
   };
 
-  return (
-    <View style={styles.header}>
-      <View style={styles.topRow}>
-        <View style={styles.tags} testID={`order-tags-${numberOfSale}-${launchNumber}`}>
-          <TagStatus status={status} />
-          {isNew ? <NewOrderTag /> : null}
-          <AwaitingSendTag cardKey={`${numberOfSale}-${launchNumber}`} />
-        </View>
-        <OutlineButtonIcon
-          testID={`print-${numberOfSale}-${launchNumber}`}
-          contentSize={26}
-          disabled={printing}
-          onPress={() => void onPrint()}
-        >
-          {printing ? (
-            <CircularLoader status="pending" />
-          ) : (
-            <PrinterIcon
-              color={colors.text[400]}
-              strokeWidth={1.4}
-              width={length(26)}
-              height={length(26)}
-            />
-          )}
-        </OutlineButtonIcon>
-      </View>
-      <Text style={styles.titleLine} testID={`order-title-${numberOfSale}-${launchNumber}`}>
-        {title}
-        <Text style={styles.code}>{`  #${numberOfSale}`}</Text>
-      </Text>
-      {hasText(tableNumber) ? (
-        <Text style={styles.titleLine} testID={`order-table-${numberOfSale}-${launchNumber}`}>
-          Mesa
-          <Text style={styles.code}>{`  #${String(tableNumber)}`}</Text>
-        </Text>
-      ) : null}
-      <Text style={styles.customer}>{hasText(customerName) ? customerName : ''}</Text>
-      <View style={styles.strip}>
-        <Text style={styles.stripText}>{metaData?.origin ?? ''}</Text>
-        <View style={styles.separator} />
-        {iconSource ? (
-          <Image source={iconSource} style={styles.originIcon} testID="origin-icon" />
+  // On a solid plate: the tint and the grey icon read the same on every header fill.
+  const printButton = (
+    <View style={styles.plate}>
+      <OutlineButtonIcon
+        testID={`print-${cardKey}`}
+        contentSize={26}
+        disabled={printing}
+        onPress={() => void onPrint()}
+      >
+        {printing ? (
+          <CircularLoader status="pending" />
         ) : (
-          <View style={styles.originIcon} testID="origin-icon-empty" />
+          <PrinterIcon
+            color={colors.text[400]}
+            strokeWidth={1.4}
+            width={length(26)}
+            height={length(26)}
+          />
         )}
-        <View style={styles.separator} />
-        <OrderAgeText
+      </OutlineButtonIcon>
+    </View>
+  );
+
+  const originStrip = (
+    <View style={[styles.strip, compact && styles.stripCompact]}>
+      <Text style={styles.stripText}>{metaData?.origin ?? ''}</Text>
+      <View style={styles.separator} />
+      {iconSource ? (
+        <Image source={iconSource} style={styles.originIcon} testID="origin-icon" />
+      ) : (
+        <View style={styles.originIcon} testID="origin-icon-empty" />
+      )}
+      <View style={styles.separator} />
+      <OrderAgeText
+        placedAt={metaData?.placedAt}
+        fallback={metaData?.dateHour ?? ''}
+        status={status}
+      />
+    </View>
+  );
+
+  if (compact) {
+    return (
+      <View testID={`order-header-compact-${cardKey}`}>
+        <AgeHeader
           placedAt={metaData?.placedAt}
-          fallback={metaData?.dateHour ?? ''}
           status={status}
-        />
+          style={[styles.band, styles.bandCompact]}
+        >
+          <View style={styles.compactRow}>
+            <ToneText
+              style={styles.compactNumber}
+              neutral={colors.text[100]}
+              testID={`order-title-${cardKey}`}
+              numberOfLines={1}
+            >
+              {`#${numberOfSale}`}
+              {title === '' ? null : (
+                <ToneText style={styles.compactModule} neutral={colors.text[200]}>
+                  {`  ${title}`}
+                </ToneText>
+              )}
+            </ToneText>
+            <HeaderTimer />
+            {printButton}
+          </View>
+          <View style={styles.tags} testID={`order-tags-${cardKey}`}>
+            {isNew ? <NewOrderTag /> : null}
+            <AwaitingSendTag cardKey={cardKey} />
+          </View>
+        </AgeHeader>
+        <View style={[styles.details, styles.detailsCompact]}>{originStrip}</View>
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      <AgeHeader placedAt={metaData?.placedAt} status={status} style={styles.band}>
+        <View style={styles.topRow}>
+          <View style={styles.tags} testID={`order-tags-${cardKey}`}>
+            <View style={styles.plate}>
+              <TagStatus status={status} />
+            </View>
+            {isNew ? <NewOrderTag /> : null}
+            <AwaitingSendTag cardKey={cardKey} />
+          </View>
+          {printButton}
+        </View>
+        <View style={styles.numberRow}>
+          <ToneText
+            style={styles.titleLine}
+            neutral={colors.text[200]}
+            testID={`order-title-${cardKey}`}
+          >
+            {title}
+            <ToneText style={styles.code} neutral={colors.text[100]}>
+              {`  #${numberOfSale}`}
+            </ToneText>
+          </ToneText>
+          <HeaderTimer />
+        </View>
+      </AgeHeader>
+      <View style={styles.details}>
+        {showsTableLine(title, tableNumber) ? (
+          <Text style={styles.tableLine} testID={`order-table-${cardKey}`}>
+            Mesa
+            <Text style={styles.tableCode}>{`  #${String(tableNumber)}`}</Text>
+          </Text>
+        ) : null}
+        {hasText(customerName) ? <Text style={styles.customer}>{customerName}</Text> : null}
+        {originStrip}
       </View>
     </View>
   );

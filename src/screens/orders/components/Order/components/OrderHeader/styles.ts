@@ -4,11 +4,24 @@ import { wrapAnywhere } from '@/screens/orders/components/Order/styles';
 import { colors, fonts, responsiveValue } from '@/theme';
 
 export const styles = StyleSheet.create({
-  header: {
-    paddingVertical: responsiveValue(16),
+  // The part that takes the age colour: status, number and timer. Its top corners follow the card.
+  band: {
+    paddingTop: responsiveValue(12),
+    paddingBottom: responsiveValue(8),
+    paddingHorizontal: responsiveValue(12),
+    borderTopLeftRadius: responsiveValue(16),
+    borderTopRightRadius: responsiveValue(16),
+  },
+  bandCompact: { paddingTop: responsiveValue(6), paddingBottom: responsiveValue(4) },
+  detailsCompact: { paddingTop: responsiveValue(4), paddingBottom: responsiveValue(6) },
+  stripCompact: { paddingVertical: responsiveValue(4) },
+  details: {
+    paddingTop: responsiveValue(8),
+    paddingBottom: responsiveValue(12),
     paddingHorizontal: responsiveValue(12),
     borderBottomWidth: responsiveValue(1),
     borderBottomColor: colors.background[300],
+    gap: responsiveValue(6),
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The marks beside the status tag wrap under it on a narrow card, clear of the print button.
@@ -19,21 +32,41 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     rowGap: responsiveValue(6),
   },
+  plate: { backgroundColor: colors.background[200], borderRadius: responsiveValue(8) },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: responsiveValue(8),
+    marginTop: responsiveValue(8),
+  },
   titleLine: {
     ...wrapAnywhere,
+    flexShrink: 1,
     fontFamily: fonts.regular,
     fontSize: responsiveValue(24),
-    color: colors.text[200],
-    marginVertical: responsiveValue(12),
   },
-  code: { color: colors.textTone.muted },
+  code: { fontFamily: fonts.bold },
+  tableLine: {
+    ...wrapAnywhere,
+    fontFamily: fonts.regular,
+    fontSize: responsiveValue(20),
+    color: colors.text[200],
+  },
+  tableCode: { color: colors.textTone.muted },
   customer: {
     ...wrapAnywhere,
     fontFamily: fonts.regular,
     fontSize: responsiveValue(18),
     color: colors.text[200],
-    marginVertical: responsiveValue(6),
   },
+  compactRow: { flexDirection: 'row', alignItems: 'center', gap: responsiveValue(8) },
+  compactNumber: {
+    flex: 1,
+    fontFamily: fonts.bold,
+    fontSize: responsiveValue(24),
+  },
+  compactModule: { fontFamily: fonts.regular, fontSize: responsiveValue(18) },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,7 +12,7 @@ import {
   StatusIcon,
   TagStatus,
 } from '@/screens/orders/components/shared';
-import { useCardStyles } from '@/screens/orders/cardScale';
+import { useCardStyles, useCompactCard } from '@/screens/orders/cardScale';
 import { capitalize } from '@/utils';
 import { diagnosticText } from '@/utils/errors';
 
@@ -71,6 +71,7 @@ const OrderItemView = ({
   ...line
 }: OrderItemProps) => {
   const styles = useCardStyles(sheet);
+  const compact = useCompactCard();
   const [heldStatus, setHeldStatus] = useState<ItemTarget | null>(null);
   const cancelled = line.status === 'cancelled';
   const { id, lineKey } = line;
@@ -91,7 +92,7 @@ const OrderItemView = ({
   };
 
   return (
-    <View style={styles.box} testID={`order-item-${lineKey}`}>
+    <View style={[styles.box, compact && styles.boxCompact]} testID={`order-item-${lineKey}`}>
       <View style={styles.topRow}>
         <TagStatus status={line.status} />
         <View style={styles.buttons}>
@@ -111,7 +112,7 @@ const OrderItemView = ({
           ))}
         </View>
       </View>
-      <View style={styles.titleRow}>
+      <View style={[styles.titleRow, compact && styles.titleRowCompact]}>
         <Text
           style={[styles.amount, cancelled && [styles.cancelledText, styles.struck]]}
           numberOfLines={1}

@@ -21,6 +21,9 @@ export const styles = StyleSheet.create({
     borderRadius: responsiveValue(12),
     backgroundColor: `${colors.background[100]}50`,
   },
+  // In a short window: less room around the same texts.
+  boxCompact: { paddingVertical: responsiveValue(6), marginTop: responsiveValue(8) },
+  titleRowCompact: { marginTop: responsiveValue(4) },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   titleRow: {

@@ -1,0 +1,187 @@
+// The board from across the kitchen: the header takes the age colour and a big timer, the header
+// stays while the lines scroll, and a small order shows whole, at the three window sizes.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { fakeBackendForFile } from './backend';
+import { signInLocal } from './flows';
+import { e2e, type AppSession } from './lib/harness';
+import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchenRecords';
+import { toLocalWire } from '@/services/demo/localWire';
+
+fakeBackendForFile();
+
+const MINUTE = 60_000;
+
+type Viewport = { width: number; height: number };
+const SIZES: Viewport[] = [
+  { width: 1024, height: 600 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+];
+const label = ({ width, height }: Viewport) => `${width}x${height}`;
+// "Automático": 100 % at 1024 wide, 150 % at 1920.
+const autoScale = (width: number) =>
+  Math.min(150, Math.max(90, Math.round(100 + ((width - 1024) * 50) / 896))) / 100;
+
+const BIG = 9101;
+const THREE = 9102;
+const AMBER = 9103;
+const RED = 9104;
+const OVERDUE = 9105;
+
+const kitchenLine = (id: number, name: string): KitchenLine => ({
+  id,
+  uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
+  status: 'pending',
+  amount: 1,
+  unit: 'UN',
+  name,
+  idLocalImpressao: '1',
+  localImpressao: 'Cozinha',
+});
+
+const DISHES = ['Arroz branco', 'Feijão tropeiro', 'Salada da casa', 'Suco de laranja'];
+
+const kitchenOrder = (numberOfSale: number, minutesAgo: number, lines: number): KitchenOrder => ({
+  numberOfSale,
+  launchNumber: 1,
+  status: 'pending',
+  moduleType: 'M',
+  moduleNumber: 12,
+  tableNumber: 12,
+  origin: 'PDV',
+  placedAt: Date.now() - minutesAgo * MINUTE,
+  orderProducts: Array.from({ length: lines }, (_, place) =>
+    kitchenLine(numberOfSale * 100 + place, DISHES[place % DISHES.length] ?? 'Arroz'),
+  ),
+});
+
+// Ahead of the seed kitchen's orders in every list; thresholds are the defaults, 10 and 20 min.
+const extraOrders = (): KitchenOrder[] => [
+  kitchenOrder(BIG, 4, 12),
+  kitchenOrder(THREE, 2, 3),
+  kitchenOrder(AMBER, 12, 1),
+  kitchenOrder(RED, 25, 1),
+  kitchenOrder(OVERDUE, 65, 1),
+];
+
+const addExtraOrders = async (s: AppSession) => {
+  const extra = extraOrders().map(toLocalWire);
+  await s.page.route('**/v1/order/get_all', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: unknown[] };
+    await route.fulfill({ response: answer, json: { ...body, data: [...extra, ...body.data] } });
+  });
+};
+
+const card = (s: AppSession, numberOfSale: number) =>
+  s.page.getByTestId('order-list-queue').getByTestId(`order-card-${numberOfSale}-1`);
+const header = (s: AppSession, numberOfSale: number) =>
+  card(s, numberOfSale).getByTestId(/^age-header-/);
+
+const fillOf = async (s: AppSession, numberOfSale: number) =>
+  header(s, numberOfSale).evaluate((element) => ({
+    tone: element.getAttribute('data-testid'),
+    fill: getComputedStyle(element).backgroundColor,
+  }));
+
+const NEUTRAL = 'rgb(250, 250, 250)';
+const AMBER_FILL = 'rgb(181, 120, 0)';
+const RED_FILL = 'rgb(107, 20, 16)';
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (s: AppSession, testId: string): Promise<Box> => {
+  const found = await s.page.getByTestId(testId).first().boundingBox();
+  assert.ok(found, `${testId} is not laid out`);
+  return found;
+};
+
+describe('the board from 2 m', () => {
+  e2e(
+    'age colours, timer, pinned header and a whole small order at three sizes',
+    async (s, t) => {
+      await s.page.clock.install();
+      await s.page.setViewportSize({ width: 1024, height: 600 });
+      await addExtraOrders(s);
+      await signInLocal(s);
+      await card(s, OVERDUE).waitFor({ state: 'attached' });
+
+      for (const viewport of SIZES) {
+        await s.page.setViewportSize(viewport);
+        await s.page.waitForTimeout(500);
+        const where = label(viewport);
+
+        // The header fill and the timer per age, on the page's own clock.
+        const expected: [number, string, string][] = [
+          [THREE, NEUTRAL, '2 min'],
+          [AMBER, AMBER_FILL, '12 min'],
+          [RED, RED_FILL, '25 min'],
+          [OVERDUE, RED_FILL, '1 h 05 min !'],
+        ];
+        for (const [order, fill, text] of expected) {
+          assert.equal((await fillOf(s, order)).fill, fill, `${order} at ${where}`);
+          const timer = card(s, order).getByTestId('order-timer');
+          assert.equal(await timer.textContent(), text, `${order} at ${where}`);
+        }
+
+        // Bold and at least 28 px at 100 %, grown with "Automático".
+        const font = await card(s, THREE)
+          .getByTestId('order-timer')
+          .evaluate((element) => {
+            const style = getComputedStyle(element);
+            return {
+              size: parseFloat(style.fontSize),
+              bold: Number(style.fontWeight) >= 700 || style.fontFamily.includes('700Bold'),
+            };
+          });
+        assert.ok(font.size >= 28 * autoScale(viewport.width) - 1, `${font.size} px at ${where}`);
+        assert.ok(font.bold, `the timer is not bold at ${where}`);
+
+        // A 3-line order shows whole: no "+N itens" on it.
+        assert.equal(await s.page.getByTestId(`order-more-${THREE}-1`).count(), 0, where);
+
+        // The big order scrolls its lines; its header stays where it was, in the card.
+        await card(s, BIG).scrollIntoViewIfNeeded();
+        const headerId = `order-header-${BIG}-1`;
+        const before = await boxOf(s, headerId);
+        await s.page.getByTestId(`order-more-${BIG}-1`).waitFor();
+        await s.page
+          .getByTestId(`order-lines-${BIG}-1`)
+          .evaluate((element) => element.scrollBy(0, 400));
+        await s.page.waitForTimeout(200);
+        const after = await boxOf(s, headerId);
+        const cardBox = await boxOf(s, `order-card-${BIG}-1`);
+        assert.ok(Math.abs(after.y - before.y) <= 1, `the header moved at ${where}`);
+        assert.ok(after.y >= cardBox.y - 1 && after.height > 0, `the header left at ${where}`);
+        assert.ok(after.y + after.height <= viewport.height, `the header is cut at ${where}`);
+        const lines = await boxOf(s, `order-lines-${BIG}-1`);
+        assert.ok(lines.y >= after.y + after.height - 1, `the lines cover the header at ${where}`);
+        // The card reaches down to the bottom of the list area before it hides lines.
+        const list = await boxOf(s, 'order-list-queue');
+        assert.ok(
+          list.y + list.height - (cardBox.y + cardBox.height) <= 40 * autoScale(viewport.width),
+          `the big card stops ${list.y + list.height - (cardBox.y + cardBox.height)} px short`,
+        );
+        await s.page
+          .getByTestId(`order-lines-${BIG}-1`)
+          .evaluate((element) => element.scrollTo(0, 0));
+
+        await s.page.getByTestId('order-list-queue').evaluate((element) => {
+          element.querySelector('[data-testid="order-row-queue"]')?.scrollTo(0, 0);
+        });
+        await s.page.waitForTimeout(300);
+        t.diagnostic(await s.screenshot(`floor ${where}`));
+      }
+
+      // Ten minutes on: the fresh order turns amber, the amber one red, with no fetch needed.
+      await s.page.setViewportSize({ width: 1280, height: 800 });
+      await s.page.clock.fastForward(10 * MINUTE);
+      await header(s, THREE).and(s.page.getByTestId('age-header-attention')).waitFor();
+      assert.equal((await fillOf(s, THREE)).fill, AMBER_FILL);
+      assert.equal((await fillOf(s, AMBER)).fill, RED_FILL);
+      assert.equal(await card(s, THREE).getByTestId('order-timer').textContent(), '12 min');
+    },
+    { timeout: 120_000 },
+  );
+});

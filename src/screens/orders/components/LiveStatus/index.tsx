@@ -1,0 +1,38 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
+import { clockTime } from '@/screens/orders/clockTime';
+import { connectionBannerText } from '@/screens/orders/components/ConnectionBanner';
+import { colors, fonts, responsiveValue } from '@/theme';
+
+/** The header's status line: "Ao vivo · HH:MM" while the fetches succeed, else what failed. */
+export const liveStatusText = (
+  connectionLost: boolean,
+  fault: Parameters<typeof connectionBannerText>[1],
+  lastSuccessAt: number | undefined,
+): string | null => {
+  if (connectionLost) return connectionBannerText(undefined, fault);
+  return lastSuccessAt === undefined ? null : `Ao vivo · ${clockTime(lastSuccessAt)}`;
+};
+
+export const LiveStatus = () => {
+  const { connectionLost, connectionFault } = useOrders();
+  const lastSuccessAt = useLastSuccessAt();
+  const text = liveStatusText(connectionLost, connectionFault, lastSuccessAt);
+  if (text === null) return null;
+  return (
+    <Text
+      style={[styles.text, connectionLost ? styles.failing : styles.live]}
+      numberOfLines={1}
+      testID="live-status"
+    >
+      {text}
+    </Text>
+  );
+};
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fonts.semiBold, fontSize: responsiveValue(14) },
+  live: { color: colors.textTone.green },
+  failing: { color: colors.textTone.red },
+});
