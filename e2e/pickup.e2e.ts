@@ -8,8 +8,9 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fakeBackendForFile } from './backend';
-import { ORDERS_URL, signInLocal } from './flows';
+import { ORDERS_URL, signInLocal, startFreeDemo } from './flows';
 import { e2e, type AppSession } from './lib/harness';
+import { DEMO_COOK_MS } from '@/services/demo/kitchen';
 
 const backend = fakeBackendForFile();
 
@@ -58,6 +59,13 @@ const numbersIn = async (s: AppSession, name: 'preparing' | 'ready') =>
 const openDrawerByMenu = async (page: Page) => {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('drawer-panel').waitFor();
+};
+
+/** "Painel de retirada" from the kitchen's drawer. */
+const switchToBoard = async (s: AppSession) => {
+  await openDrawerByMenu(s.page);
+  await s.page.getByText('Painel de retirada', { exact: true }).click();
+  await s.page.getByTestId('pickup-board').waitFor();
 };
 
 const fillOf = async (s: AppSession, numberOfSale: number) =>
@@ -141,9 +149,7 @@ for (const screen of SCREENS) {
         const card = kitchen.getByTestId('order-list-queue').getByTestId(`order-card-${BUMPED}-1`);
         await card.waitFor();
 
-        await openDrawerByMenu(s.page);
-        await s.page.getByText('Painel de retirada', { exact: true }).click();
-        await s.page.getByTestId('pickup-board').waitFor();
+        await switchToBoard(s);
         // What the kitchen's board played (the seed's cancelled order calls the cook) is behind.
         const played = (await heard(s.page)).length;
         const since = async () => (await heard(s.page)).slice(played);
@@ -196,9 +202,7 @@ for (const screen of SCREENS) {
       await s.page.setViewportSize(screen);
       await s.page.clock.install();
       await signInLocal(s);
-      await openDrawerByMenu(s.page);
-      await s.page.getByText('Painel de retirada', { exact: true }).click();
-      await s.page.getByTestId('pickup-board').waitFor();
+      await switchToBoard(s);
       const panel = s.page.getByTestId('drawer-panel');
 
       // A tap, and a press let go too soon, open nothing.
@@ -249,3 +253,40 @@ for (const screen of SCREENS) {
     });
   });
 }
+
+describe('pickup board in the free demo', () => {
+  e2e(
+    'nobody cooks in the demo, yet orders turn ready by themselves: the board moves and rings',
+    async (s) => {
+      await s.context.addInitScript(AUDIO_SPY);
+      await s.page.setViewportSize(SCREENS[0] ?? { width: 1024, height: 600 });
+      await s.page.clock.install();
+      await startFreeDemo(s);
+      await switchToBoard(s);
+      await column(s, 'ready')
+        .getByTestId(/^pickup-number-/)
+        .first()
+        .waitFor();
+      const before = await numbersIn(s, 'ready');
+      const played = (await heard(s.page)).length;
+
+      await s.page.clock.runFor(DEMO_COOK_MS + POLL_MS);
+      const deadline = Date.now() + 5 * SECOND;
+      let after = before;
+      while (after.every((number) => before.includes(number)) && Date.now() < deadline) {
+        await s.page.waitForTimeout(100);
+        after = await numbersIn(s, 'ready');
+      }
+      const fresh = after.filter((number) => !before.includes(number));
+      assert.equal(fresh.length, 1, `"Pronto" went from ${before.join(' ')} to ${after.join(' ')}`);
+      assert.equal(after[0], fresh[0], 'the newest ready number comes first');
+      const sounds = (await heard(s.page)).slice(played);
+      assert.deepEqual(
+        sounds.map((src) => /ready-bell/.test(src)),
+        [true],
+        `heard ${sounds.join(', ')}`,
+      );
+      await s.screenshot('demo-board');
+    },
+  );
+});

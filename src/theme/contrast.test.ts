@@ -85,6 +85,7 @@ describe('the light theme’s pairs on screen', () => {
     ['"Desfazer" on the undo bar', colors.primary, colors.text[100]],
     ['unselected tab label under keyboard focus', colors.text[400], keyFocusFill],
     ['selected tab label under keyboard focus', colors.textTone.primary, keyFocusFill],
+    ['button label under keyboard focus', colors.text[100], keyFocusFill],
     ['card title under the keys’ wash', colors.text[200], cardFocusWash],
     ['card number under the keys’ wash', colors.textTone.muted, cardFocusWash],
     ...onSurfaces('keyboard focus ring', colors.focusRing).map(([where, ring, under]): Pair => [

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button, type ButtonVariant } from '@/components/Button';
-import { colors } from '@/theme';
+import { colors, contrastRatio } from '@/theme';
 
 describe('Button colours', () => {
   test.each<[string, ButtonVariant, boolean, string | undefined, string | undefined, string]>([
@@ -108,5 +108,67 @@ describe('Button with a frame', () => {
     });
     fireEvent.press(screen.getByTestId('button-frame'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('Button keyboard focus', () => {
+  const focus = (id: string) => fireEvent(screen.getByTestId(id), 'focus', { target: {} });
+  const drawnOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  test.each<[string, ButtonVariant, string | undefined, boolean]>([
+    ['solid', 'solid', undefined, false],
+    ['solid with hash colour', 'solid', '#4EA340', false],
+    ['translucent with hash colour', 'translucent', '#4EA340', false],
+    ['transparent', 'transparent', undefined, false],
+    ['framed solid', 'solid', undefined, true],
+    ['framed translucent', 'translucent', '#4EA340', true],
+  ])(
+    '%s: a 4 px ring at 3:1, the focus fill and a label at 4.5:1 on it; blur takes them away',
+    (_name, variant, backgroundHashColor, framed) => {
+      const onFocus = jest.fn();
+      render(
+        <Button
+          testID="button"
+          variant={variant}
+          text="Confirmar"
+          backgroundHashColor={backgroundHashColor}
+          textButtonStyle={{ color: colors.red }}
+          frameStyle={framed ? {} : undefined}
+          onFocus={onFocus}
+        />,
+      );
+      const drawnId = framed ? 'button-frame' : 'button';
+      const before = drawnOf(drawnId);
+      expect(before.outlineWidth ?? 0).toBe(0);
+
+      focus('button');
+      expect(onFocus).toHaveBeenCalledTimes(1);
+      const ring = drawnOf(drawnId);
+      expect(ring).toMatchObject({
+        outlineWidth: 4,
+        outlineColor: colors.focusRing,
+        backgroundColor: colors.focusFill,
+      });
+      expect(ring.backgroundColor).not.toBe(before.backgroundColor);
+      for (const surface of [colors.background[100], colors.background[200]]) {
+        expect(contrastRatio(colors.focusRing, surface)).toBeGreaterThanOrEqual(3);
+      }
+      // Even a caller's own label colour gives way: red would read at 3:1 on the fill.
+      const labelColour = StyleSheet.flatten(screen.getByText('Confirmar').props.style).color;
+      expect(contrastRatio(String(labelColour), colors.focusFill)).toBeGreaterThanOrEqual(4.5);
+      // The browser's own ring never doubles ours on the wider pressable area.
+      if (framed) expect(drawnOf('button').outlineWidth).toBe(0);
+
+      fireEvent(screen.getByTestId('button'), 'blur', {});
+      expect(drawnOf(drawnId).outlineWidth ?? 0).toBe(0);
+      expect(drawnOf(drawnId).backgroundColor).toBe(before.backgroundColor);
+    },
+  );
+
+  test('a disabled button shows no ring', () => {
+    render(<Button testID="button" variant="solid" text="Sim" disabled />);
+    focus('button');
+    expect(drawnOf('button').outlineWidth ?? 0).toBe(0);
+    expect(drawnOf('button').backgroundColor).toBe(colors.background[300]);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { styles } from '@/components/Button/styles';
+import { KEYBOARD_FOCUS_RING, useKeyboardFocus } from '@/components/keyboardFocus';
 import { colors, tint } from '@/theme';
 
 export type ButtonVariant = 'solid' | 'translucent' | 'transparent';
@@ -69,16 +70,31 @@ export const Button = ({
   style,
   frameStyle,
   testID,
+  onFocus,
+  onBlur,
   ...pressableProps
 }: ButtonProps) => {
   const { background, label } = buttonColors(variant, disabled, backgroundHashColor);
-  const drawing = [styles.button, background !== undefined && { backgroundColor: background }];
+  const keyboard = useKeyboardFocus();
+  const focused = keyboard.focused && !disabled;
+  const drawing = [
+    styles.button,
+    background !== undefined && { backgroundColor: background },
+    // The focus fill is light whatever the variant: the label turns dark on it.
+    focused && KEYBOARD_FOCUS_RING,
+  ];
   const content = (
     <>
       {iconLeft !== undefined && iconLeft !== null && (
         <View style={styles.iconLeft}>{iconLeft}</View>
       )}
-      {children ?? <Text style={[styles.label, { color: label }, textButtonStyle]}>{text}</Text>}
+      {children ?? (
+        <Text
+          style={[styles.label, { color: label }, textButtonStyle, focused && styles.focusedLabel]}
+        >
+          {text}
+        </Text>
+      )}
     </>
   );
   const framed = frameStyle !== undefined;
@@ -89,7 +105,20 @@ export const Button = ({
       testID={testID}
       {...pressableProps}
       disabled={disabled}
-      style={({ pressed }) => [framed ? styles.area : drawing, style, pressed && styles.pressed]}
+      onFocus={(event) => {
+        keyboard.onFocus(event);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        keyboard.onBlur(event);
+        onBlur?.(event);
+      }}
+      // Our ring replaces the browser's; a framed button draws it on the frame.
+      style={({ pressed }) => [
+        framed ? [styles.area, styles.noOutline] : [drawing, !focused && styles.noOutline],
+        style,
+        pressed && styles.pressed,
+      ]}
     >
       {framed ? (
         <View testID={testID ? `${testID}-frame` : undefined} style={[drawing, frameStyle]}>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, responsiveValue } from '@/theme';
+import { colors, fonts, responsiveValue } from '@/theme';
 
 export const styles = StyleSheet.create({
   button: {
@@ -13,6 +13,12 @@ export const styles = StyleSheet.create({
   // The pressable area round a frame: it only places the frame.
   area: {
     justifyContent: 'center',
+  },
+  noOutline: {
+    outlineWidth: 0,
+  },
+  focusedLabel: {
+    color: colors.text[100],
   },
   pressed: {
     opacity: 0.2,

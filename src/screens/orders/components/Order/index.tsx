@@ -3,7 +3,12 @@ import { View } from 'react-native';
 
 import { Button } from '@/components';
 import type { Order } from '@/domain/orders';
-import { cardLength, useCardScale, useCardStyles, useCompactCard } from '@/screens/orders/cardScale';
+import {
+  cardLength,
+  useCardScale,
+  useCardStyles,
+  useCompactCard,
+} from '@/screens/orders/cardScale';
 import { CardMarkOutline } from '@/screens/orders/lineTools/CardMarkOutline';
 import { NewOrderOutline } from '@/screens/orders/components/NewOrderMark';
 import { CardLines } from '@/screens/orders/components/Order/components/CardLines';
@@ -91,7 +96,8 @@ const OrderComponentView = ({
   const styles = useCardStyles(sheet);
   const compact = useCompactCard();
   // The row leaves room for the usual margins; a compact card takes back what it does not use.
-  const extraHeight = compact ? cardLength(COMPACT_MARGIN_SAVING, useCardScale()) : 0;
+  const scale = useCardScale();
+  const extraHeight = compact ? cardLength(COMPACT_MARGIN_SAVING, scale) : 0;
   const [heldAction, setHeldAction] = useState<StatusAction | null>(null);
   const { numberOfSale, launchNumber } = order;
 
