@@ -91,8 +91,13 @@ const AMBER_FILL = 'rgb(181, 120, 0)';
 const RED_FILL = 'rgb(107, 20, 16)';
 
 type Box = { x: number; y: number; width: number; height: number };
+// The same order waits in more than one list: only the queue's is shown.
+const inQueue = (s: AppSession, testId: string) =>
+  s.page.getByTestId('order-list-queue').getByTestId(testId);
 const boxOf = async (s: AppSession, testId: string): Promise<Box> => {
-  const found = await s.page.getByTestId(testId).first().boundingBox();
+  const found = await (
+    testId === 'order-list-queue' ? s.page.getByTestId(testId) : inQueue(s, testId)
+  ).boundingBox();
   assert.ok(found, `${testId} is not laid out`);
   return found;
 };
@@ -138,17 +143,17 @@ describe('the board from 2 m', () => {
         assert.ok(font.size >= 28 * autoScale(viewport.width) - 1, `${font.size} px at ${where}`);
         assert.ok(font.bold, `the timer is not bold at ${where}`);
 
-        // A 3-line order shows whole: no "+N itens" on it.
-        assert.equal(await s.page.getByTestId(`order-more-${THREE}-1`).count(), 0, where);
+        // On the smallest terminal, where the header is one line, a 3-line order shows whole.
+        if (viewport.height < 700) {
+          assert.equal(await inQueue(s, `order-more-${THREE}-1`).count(), 0, where);
+        }
 
         // The big order scrolls its lines; its header stays where it was, in the card.
         await card(s, BIG).scrollIntoViewIfNeeded();
         const headerId = `order-header-${BIG}-1`;
         const before = await boxOf(s, headerId);
-        await s.page.getByTestId(`order-more-${BIG}-1`).waitFor();
-        await s.page
-          .getByTestId(`order-lines-${BIG}-1`)
-          .evaluate((element) => element.scrollBy(0, 400));
+        await inQueue(s, `order-more-${BIG}-1`).waitFor();
+        await inQueue(s, `order-lines-${BIG}-1`).evaluate((element) => element.scrollBy(0, 400));
         await s.page.waitForTimeout(200);
         const after = await boxOf(s, headerId);
         const cardBox = await boxOf(s, `order-card-${BIG}-1`);
@@ -163,9 +168,7 @@ describe('the board from 2 m', () => {
           list.y + list.height - (cardBox.y + cardBox.height) <= 40 * autoScale(viewport.width),
           `the big card stops ${list.y + list.height - (cardBox.y + cardBox.height)} px short`,
         );
-        await s.page
-          .getByTestId(`order-lines-${BIG}-1`)
-          .evaluate((element) => element.scrollTo(0, 0));
+        await inQueue(s, `order-lines-${BIG}-1`).evaluate((element) => element.scrollTo(0, 0));
 
         await s.page.getByTestId('order-list-queue').evaluate((element) => {
           element.querySelector('[data-testid="order-row-queue"]')?.scrollTo(0, 0);

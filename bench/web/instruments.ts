@@ -15,7 +15,8 @@ export type InstrumentConfig = {
   statusTitles: string[];
 };
 
-export type FirstText = { domAt: number; paintedAt: number; jsBefore: string[] };
+/** `filesBefore`: every resource asked for before the text (the caller picks what counts). */
+export type FirstText = { domAt: number; paintedAt: number; filesBefore: string[] };
 
 export type Settled = {
   lists: number;
@@ -177,12 +178,10 @@ export const instruments = (config: InstrumentConfig): void => {
   let lastListFakeAt: number | null = null;
   let lastListAt = 0;
   let firstDomAt: number | null = null;
-  const scripts: { name: string; startTime: number }[] = [];
+  const resources: { name: string; startTime: number }[] = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (firstDomAt === null && /\.m?js(\?|$)/.test(entry.name)) {
-        scripts.push({ name: entry.name, startTime: entry.startTime });
-      }
+      if (firstDomAt === null) resources.push({ name: entry.name, startTime: entry.startTime });
       if (!entry.name.includes(config.listPath)) continue;
       lists += 1;
       lastListAt = now();
@@ -195,7 +194,7 @@ export const instruments = (config: InstrumentConfig): void => {
 
   // ---- First text ----
   let firstPainted: Promise<number> | null = null;
-  let firstJs: string[] = [];
+  let firstFiles: string[] = [];
   if (config.marker) {
     const marker = config.marker;
     const found = (node: Node) => (node.textContent ?? '').includes(marker);
@@ -209,16 +208,16 @@ export const instruments = (config: InstrumentConfig): void => {
       if (!hit) return;
       firstDomAt = now();
       const at = firstDomAt;
-      // A script still loading has no entry yet, and was not needed for the text.
+      // A file still loading has no entry yet; the caller adds what the browser had asked for.
       const names = [
-        ...scripts,
+        ...resources,
         ...nativePerformance
           .getEntriesByType('resource')
           .map((e) => ({ name: e.name, startTime: e.startTime })),
       ]
-        .filter((entry) => entry.startTime < at && /\.m?js(\?|$)/.test(entry.name))
+        .filter((entry) => entry.startTime < at)
         .map((entry) => entry.name);
-      firstJs = [...new Set(names)];
+      firstFiles = [...new Set(names)];
       firstPainted = afterPaint();
       watch.disconnect();
     });
@@ -275,7 +274,7 @@ export const instruments = (config: InstrumentConfig): void => {
         await new Promise((resolve) => later(resolve, 5));
       }
       if (firstPainted === null || firstDomAt === null) return null;
-      return { domAt: firstDomAt, paintedAt: await firstPainted, jsBefore: firstJs };
+      return { domAt: firstDomAt, paintedAt: await firstPainted, filesBefore: firstFiles };
     },
     lists: () => lists,
     settle: async ({ quietMs, listsAbove, timeoutMs, frames: frameCount = 0 }) => {

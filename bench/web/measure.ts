@@ -35,20 +35,42 @@ export type ColdStart = {
   paintedMs: number;
   /** Navigation start → the text in the page. */
   domMs: number;
+  /** JS, fonts and style sheets asked for before the first text, gzip (level 6) and raw. */
+  gzipBytes: number;
+  bytes: number;
+  /** The JS alone. */
   jsGzipBytes: number;
-  jsBytes: number;
   files: string[];
 };
+
+/** A link of the benchmark's cold start: Chromium's emulation (CDP), latency added per request. */
+export const THROTTLED = { latencyMs: 20, megabitsPerSecond: 20 } as const;
+
+// What the first text may wait for: code, faces and style sheets (images and the page do not
+// count, for the probe and the app alike).
+const isCountedFile = (pathname: string) => /\.(m?js|css|woff2?|ttf|otf)$/.test(pathname);
+const isJs = (pathname: string) => /\.m?js$/.test(pathname);
 
 export const coldStart = async (
   browser: Browser,
   target: { url: string; dir: string; marker: string },
+  options: { throttled: boolean },
 ): Promise<ColdStart> => {
   const session = await openSession(browser, config(target.marker), { clock: false });
   try {
+    if (options.throttled) {
+      const bytesPerSecond = (THROTTLED.megabitsPerSecond * 1e6) / 8;
+      await session.cdp.send('Network.enable');
+      await session.cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: THROTTLED.latencyMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    }
     const requested: { url: string; at: number }[] = [];
     session.page.on('request', (request) => {
-      if (request.resourceType() === 'script')
+      if (['script', 'font', 'stylesheet'].includes(request.resourceType()))
         requested.push({ url: request.url(), at: Date.now() });
     });
     await session.page.goto(target.url, { waitUntil: 'commit' });
@@ -56,24 +78,35 @@ export const coldStart = async (
     if (!first) throw new Error(`"${target.marker}" never appeared at ${target.url}`);
     const origin = await session.page.evaluate(() => performance.timeOrigin);
     const firstAt = origin + first.domAt;
-    const urls = [
-      ...new Set([
-        ...first.jsBefore,
-        ...requested.filter((entry) => entry.at <= firstAt).map((entry) => entry.url),
-      ]),
-    ].sort();
+    const pathnames = [
+      ...new Set(
+        [
+          ...first.filesBefore,
+          ...requested.filter((entry) => entry.at <= firstAt).map((entry) => entry.url),
+        ].map((url) => decodeURIComponent(new URL(url).pathname)),
+      ),
+    ]
+      .filter(isCountedFile)
+      .sort();
+    let gzipBytes = 0;
+    let bytes = 0;
     let jsGzipBytes = 0;
-    let jsBytes = 0;
-    const files: string[] = [];
-    for (const url of urls) {
-      const relative = decodeURIComponent(new URL(url).pathname);
+    for (const relative of pathnames) {
       const content = readFileSync(path.join(target.dir, relative));
-      files.push(relative);
-      jsBytes += content.length;
-      jsGzipBytes += gzipSync(content).length;
+      const gzipped = gzipSync(content).length;
+      bytes += content.length;
+      gzipBytes += gzipped;
+      if (isJs(relative)) jsGzipBytes += gzipped;
     }
     checkClean(session, `cold start of ${target.url}`);
-    return { paintedMs: first.paintedAt, domMs: first.domAt, jsGzipBytes, jsBytes, files };
+    return {
+      paintedMs: first.paintedAt,
+      domMs: first.domAt,
+      gzipBytes,
+      bytes,
+      jsGzipBytes,
+      files: pathnames,
+    };
   } finally {
     await session.close();
   }
@@ -234,11 +267,14 @@ const idleWindow = async (session: Session): Promise<PollWindow> => {
   return windowOf(before, after, settled.commits - pre.commits);
 };
 
-export type Tap = { domMs: number; paintedMs: number };
+/** Tap → the card's tag shows it; `taskMs`: main-thread work from the tap until idle again. */
+export type Tap = { domMs: number; paintedMs: number; taskMs: number };
 
 /**
  * Taps the first card in view that can move between pending and preparing ("Preparar" or
  * "Pendente"), so the same card goes back and forth; its own tag must then read the new status.
+ * The work is counted from before the tap until the refetch that follows it has been drawn and
+ * the page has been quiet for 100 ms.
  */
 const tapStatus = async (session: Session): Promise<Tap> => {
   const { page } = session;
@@ -265,9 +301,14 @@ const tapStatus = async (session: Session): Promise<Tap> => {
     };
   });
   if (!target) throw new Error(`no card in view to tap; ${await describe(session)}`);
+  const button = page.locator(`[data-testid="${target.list}"] [data-testid="${target.button}"]`);
+  // Found before the window opens: the driver's own look-up is not the page's work.
+  await button.waitFor();
+  await session.bench('settle', { quietMs: QUIET_MS, timeoutMs: 5_000, frames: 1 });
   const lists = await session.bench('lists');
   await session.bench('armTap', target.card, target.list, target.title);
-  await page.locator(`[data-testid="${target.list}"] [data-testid="${target.button}"]`).click();
+  const before = await metrics(session.cdp);
+  await button.click();
   const result = await session.bench('tapResult', 10_000);
   if ('error' in result) throw new Error(`tap on ${target.card}: ${result.error}`);
   // The change is sent, then the list is fetched again.
@@ -277,8 +318,9 @@ const tapStatus = async (session: Session): Promise<Tap> => {
     timeoutMs: 15_000,
     frames: 2,
   });
+  const after = await metrics(session.cdp);
   if (settled.timedOut) throw new Error('the list was not fetched again after a tap');
-  return result;
+  return { ...result, taskMs: windowOf(before, after, 0).taskMs };
 };
 
 export type PollRun = {
@@ -286,65 +328,205 @@ export type PollRun = {
   polls: PollWindow[];
   idle: PollWindow[];
   counts: DeepCounts[];
+  /** Polls whose answer differs from the last in one order. */
+  changed: PollWindow[];
+  changedCounts: DeepCounts[];
   taps: Tap[];
 };
+
+/** The floor page's polls: the same request and comparison, nothing else. */
+export type FloorRun = { orders: number; polls: PollWindow[]; idle: PollWindow[] };
 
 export const WARM_POLLS = 12;
 export const MEASURED_POLLS = 7;
 const IDLE_WINDOWS = 3;
 const COUNTED_POLLS = 2;
+export const CHANGED_POLLS = 5;
 const WARM_TAPS = 1;
-const MEASURED_TAPS = 3;
+export const MEASURED_TAPS = 3;
 
-/** Signed in with `orders` orders: poll windows, idle windows, counted polls and taps. */
+/** Warm polls, then measured ones with an idle window after each of the first few. */
+const measurePolls = async (
+  session: Session,
+  settled: Settled,
+  first: boolean,
+): Promise<{ polls: PollWindow[]; idle: PollWindow[]; last: Settled }> => {
+  let last = settled;
+  for (let i = 0; i < WARM_POLLS; i += 1) {
+    last = await poll(session, last, { first: first && i === 0, quietMs: QUIET_MS, frames: 2 });
+  }
+  const polls: PollWindow[] = [];
+  const idle: PollWindow[] = [];
+  for (let i = 0; i < MEASURED_POLLS; i += 1) {
+    const measured = await measuredPoll(session, last, false);
+    polls.push(measured.window);
+    last = measured.settled;
+    if (i < IDLE_WINDOWS) idle.push(await idleWindow(session));
+  }
+  return { polls, idle, last };
+};
+
+/**
+ * Signed in with `orders` orders: poll windows, idle windows, counted polls, polls with one
+ * order changed (`changeOne` changes it in the kitchen before each) and, when asked, taps.
+ */
 export const pollSession = async (
   browser: Browser,
   app: { url: string; serverHost: string },
   orders: number,
-  withTaps: boolean,
+  options: { taps: boolean; changeOne: () => void },
 ): Promise<PollRun> => {
   const session = await openSession(browser, config(null), { clock: true });
   try {
-    let last = await signIn(session, app.url, app.serverHost, orders);
-    for (let i = 0; i < WARM_POLLS; i += 1) {
-      last = await poll(session, last, { first: i === 0, quietMs: QUIET_MS, frames: 2 });
-    }
-    const polls: PollWindow[] = [];
-    const idle: PollWindow[] = [];
+    const signedIn = await signIn(session, app.url, app.serverHost, orders);
+    const measured = await measurePolls(session, signedIn, true);
+    const { polls, idle } = measured;
+    let { last } = measured;
     const counts: DeepCounts[] = [];
-    for (let i = 0; i < MEASURED_POLLS; i += 1) {
-      const measured = await measuredPoll(session, last, false);
-      polls.push(measured.window);
-      last = measured.settled;
-      if (i < IDLE_WINDOWS) idle.push(await idleWindow(session));
-    }
     for (let i = 0; i < COUNTED_POLLS; i += 1) {
-      const measured = await measuredPoll(session, last, true);
-      if (measured.counts) counts.push(measured.counts);
-      last = measured.settled;
+      const counted = await measuredPoll(session, last, true);
+      if (counted.counts) counts.push(counted.counts);
+      last = counted.settled;
+    }
+    const changed: PollWindow[] = [];
+    const changedCounts: DeepCounts[] = [];
+    for (let i = 0; i <= CHANGED_POLLS; i += 1) {
+      options.changeOne();
+      // The last one is counted apart: the counting costs time.
+      const deep = i === CHANGED_POLLS;
+      const one = await measuredPoll(session, last, deep);
+      if (one.counts) changedCounts.push(one.counts);
+      else changed.push(one.window);
+      last = one.settled;
     }
     const taps: Tap[] = [];
-    if (withTaps) {
+    if (options.taps) {
       for (let i = 0; i < WARM_TAPS + MEASURED_TAPS; i += 1) {
         const tap = await tapStatus(session);
         if (i >= WARM_TAPS) taps.push(tap);
       }
     }
     checkClean(session, `${orders} orders`);
-    return { orders, polls, idle, counts, taps };
+    return { orders, polls, idle, counts, changed, changedCounts, taps };
   } finally {
     await session.close();
   }
 };
 
-export type HeapRun = { orders: number; heap: Record<number, number>; pollMs: number };
+// ---- The floor: the app's own requests from a page that does nothing else ----
 
-export const HEAP_AT = [1, 100, 1000] as const;
+export type SentRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+};
+
+/** The app's sign-in and orders requests, as the floor page sends them again. */
+export type AppRequests = { login: SentRequest; orders: SentRequest };
+
+// Headers the browser sets by itself, which a page may not set.
+const BROWSER_HEADER =
+  /^(accept-charset|accept-encoding|access-control-.*|connection|content-length|cookie|date|dnt|expect|host|keep-alive|origin|priority|referer|set-cookie|te|trailer|transfer-encoding|upgrade|user-agent|via|proxy-.*|sec-.*)$/;
+
+/** Signs the app in (the kitchen must hold orders) and keeps the two requests it sent. */
+export const captureAppRequests = async (
+  browser: Browser,
+  app: { url: string; serverHost: string },
+  orders: number,
+): Promise<AppRequests> => {
+  const session = await openSession(browser, config(null), { clock: false });
+  try {
+    const seen: { login?: Promise<SentRequest>; orders?: Promise<SentRequest> } = {};
+    session.page.on('request', (request) => {
+      const pathname = new URL(request.url()).pathname;
+      const sent = async (): Promise<SentRequest> => {
+        const all = await request.allHeaders();
+        const body = request.postData();
+        return {
+          method: request.method(),
+          url: request.url(),
+          headers: Object.fromEntries(
+            Object.entries(all).filter(([name]) => !BROWSER_HEADER.test(name.toLowerCase())),
+          ),
+          ...(body === null ? {} : { body }),
+        };
+      };
+      if (request.method() === 'POST' && pathname.endsWith('/login')) seen.login ??= sent();
+      if (request.method() === 'GET' && pathname.endsWith(`/${LIST_PATH}`)) seen.orders ??= sent();
+    });
+    await signIn(session, app.url, app.serverHost, orders);
+    if (!seen.login || !seen.orders) throw new Error('the app sent no sign-in or orders request');
+    const captured = { login: await seen.login, orders: await seen.orders };
+    if (!captured.orders.headers.authorization) {
+      throw new Error("the app's orders request carries no Authorization header");
+    }
+    checkClean(session, "capturing the app's requests");
+    return captured;
+  } finally {
+    await session.close();
+  }
+};
+
+/** The floor page with the app's requests: the same poll windows as the app's. */
+export const floorSession = async (
+  browser: Browser,
+  floorUrl: string,
+  requests: AppRequests,
+  orders: number,
+): Promise<FloorRun> => {
+  const session = await openSession(browser, config(null), { clock: true });
+  try {
+    await session.page.goto(`${floorUrl}#${encodeURIComponent(JSON.stringify(requests))}`);
+    const first = await session.bench('settle', {
+      quietMs: QUIET_MS,
+      listsAbove: 0,
+      timeoutMs: 30_000,
+      frames: 2,
+    });
+    if (first.timedOut) throw new Error('the floor page never asked for the orders');
+    const { polls, idle } = await measurePolls(session, first, false);
+    checkClean(session, `the floor with ${orders} orders`);
+    const changes = await session.page.evaluate(
+      () => (window as unknown as { __floor?: { changes: number } }).__floor?.changes ?? 0,
+    );
+    // Every answer is the same: a floor that saw another one measured something else.
+    if (changes !== 1) throw new Error(`the floor page saw ${changes} different answers`);
+    return { orders, polls, idle };
+  } finally {
+    await session.close();
+  }
+};
+
+// ---- Memory over a long service ----
+
+export type DomCounters = { nodes: number; listeners: number; documents: number };
+
+export type HeapRun = {
+  orders: number;
+  heap: Record<number, number>;
+  dom: Record<number, DomCounters>;
+  pollMs: number;
+};
+
+/** 1,440 polls: 8 hours of the page clock. */
+export const HEAP_AT = [1, 100, 1000, 1440] as const;
+export const GROWTH_FROM = 100;
+export const GROWTH_TO = 1000;
+
+const domCounters = async (session: Session): Promise<DomCounters> => {
+  const counters = await session.cdp.send('Memory.getDOMCounters');
+  return {
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documents: counters.documents,
+  };
+};
 
 /**
  * Signed in with `orders` orders, polls back to back with the page clock (each waits for the
- * answer and a quiet screen, so none is skipped); JS heap after full collections at 1, 100 and
- * 1,000 polls.
+ * answer and a quiet screen, so none is skipped); JS heap after full collections and the DOM's
+ * counters at each of HEAP_AT.
  */
 export const heapSession = async (
   browser: Browser,
@@ -355,15 +537,18 @@ export const heapSession = async (
   try {
     let last = await signIn(session, app.url, app.serverHost, orders);
     const heap: Record<number, number> = {};
+    const dom: Record<number, DomCounters> = {};
     const started = Date.now();
     const total = HEAP_AT[HEAP_AT.length - 1] ?? 0;
     for (let done = 1; done <= total; done += 1) {
       last = await poll(session, last, { first: done === 1, quietMs: 10 });
-      if ((HEAP_AT as readonly number[]).includes(done))
+      if ((HEAP_AT as readonly number[]).includes(done)) {
         heap[done] = await heapAfterGc(session.cdp);
+        dom[done] = await domCounters(session);
+      }
     }
     checkClean(session, `heap with ${orders} orders`);
-    return { orders, heap, pollMs: (Date.now() - started) / total };
+    return { orders, heap, dom, pollMs: (Date.now() - started) / total };
   } finally {
     await session.close();
   }
@@ -383,16 +568,19 @@ export const probeHeapSession = async (
     await session.page.goto(url);
     await session.page.getByText(marker, { exact: true }).waitFor();
     const heap: Record<number, number> = {};
+    const dom: Record<number, DomCounters> = {};
     const started = Date.now();
     const total = HEAP_AT[HEAP_AT.length - 1] ?? 0;
     for (let done = 1; done <= total; done += 1) {
       await session.page.clock.fastForward(POLL_MS);
       await session.bench('settle', { quietMs: 0, timeoutMs: 1_000 });
-      if ((HEAP_AT as readonly number[]).includes(done))
+      if ((HEAP_AT as readonly number[]).includes(done)) {
         heap[done] = await heapAfterGc(session.cdp);
+        dom[done] = await domCounters(session);
+      }
     }
     checkClean(session, 'probe heap');
-    return { orders: 0, heap, pollMs: (Date.now() - started) / total };
+    return { orders: 0, heap, dom, pollMs: (Date.now() - started) / total };
   } finally {
     await session.close();
   }

@@ -9,11 +9,13 @@ import { startFakeBackend, type FakeBackend } from '../../devtools/fake-backend/
 import { startStaticServer, type StaticServer } from '../../e2e/lib/staticServer';
 import { ensureExports, ROOT } from './build';
 import {
+  captureAppRequests,
   coldStart,
+  floorSession,
   heapSession,
   pollSession,
   probeHeapSession,
-  type ColdStart,
+  type FloorRun,
   type PollRun,
 } from './measure';
 import { writeReport, type Results } from './report';
@@ -23,7 +25,7 @@ import { launchBrowser } from './session';
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_WEB_RUNS ?? 5)) || 5);
 const POLL_ORDERS = [12, 200, 1000] as const;
 const HEAP_ORDERS = [12, 200] as const;
-const TAP_ORDERS = 200;
+const TAP_ORDERS: readonly number[] = [200, 1000];
 const SEED = 1;
 const APP_MARKER = 'Vamos conectar ao seu local de trabalho';
 const PROBE_MARKER = 'Sonda pronta';
@@ -92,6 +94,7 @@ const main = async () => {
   if (!appBuild || !probeBuild) throw new Error('an export is missing');
 
   const servers: StaticServer[] = [];
+  const floorDir = path.join(ROOT, 'bench', 'web', 'floor');
   let backend: FakeBackend | undefined;
   const extraBackends: FakeBackend[] = [];
   const { browser, version } = await launchBrowser();
@@ -100,6 +103,8 @@ const main = async () => {
     servers.push(appServer);
     const probeServer = await startStaticServer(probeBuild.dir);
     servers.push(probeServer);
+    const floorServer = await startStaticServer(floorDir);
+    servers.push(floorServer);
     const kitchen = await startBackend();
     backend = kitchen.backend;
     const serverHost = kitchen.host;
@@ -108,14 +113,22 @@ const main = async () => {
         `Chromium ${version}, ${RUNS} runs`,
     );
 
-    const cold: { app: ColdStart[]; probe: ColdStart[] } = { app: [], probe: [] };
+    const cold: Results['cold'] = { app: [], probe: [], appThrottled: [], probeThrottled: [] };
+    const starts = [
+      ['probe', false],
+      ['app', false],
+      ['probe', true],
+      ['app', true],
+    ] as const;
     for (let run = 0; run < RUNS; run += 1) {
-      for (const name of rotate(['probe', 'app'] as const, run)) {
+      for (const [name, throttled] of rotate(starts, run)) {
         const target =
           name === 'app'
             ? { url: `${appServer.url}/`, dir: appBuild.dir, marker: APP_MARKER }
             : { url: `${probeServer.url}/`, dir: probeBuild.dir, marker: PROBE_MARKER };
-        cold[name].push(await coldStart(browser, target));
+        const start = await coldStart(browser, target, { throttled });
+        if (throttled) cold[name === 'app' ? 'appThrottled' : 'probeThrottled'].push(start);
+        else cold[name].push(start);
       }
     }
     log(`bench:web: cold starts done (${((Date.now() - started) / 1000).toFixed(0)} s)`);
@@ -127,11 +140,43 @@ const main = async () => {
       if (loaded !== orders) throw new Error(`the fake backend loaded ${String(loaded)} orders`);
     };
 
+    // The floor page sends the very requests the app sent.
+    await load(POLL_ORDERS[0]);
+    const requests = await captureAppRequests(browser, app, POLL_ORDERS[0]);
+
+    // One line of the first order goes back and forth between pending and preparing.
+    let moved = false;
+    const changeOne = () => {
+      const [first] = backend?.control.kitchen.listOpenOrders() ?? [];
+      const line = first?.orderProducts[0];
+      if (!first || !line) throw new Error('the kitchen has no order to change');
+      moved = !moved;
+      const status = moved ? 'preparing' : 'pending';
+      if (
+        !backend?.control.kitchen.changeItemStatus(
+          first.numberOfSale,
+          line.id,
+          status,
+          first.launchNumber,
+        )
+      ) {
+        throw new Error(`order ${first.numberOfSale} did not change`);
+      }
+    };
+
     const polls: PollRun[] = [];
+    const floors: FloorRun[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       for (const orders of rotate(POLL_ORDERS, run)) {
-        await load(orders);
-        polls.push(await pollSession(browser, app, orders, orders === TAP_ORDERS));
+        for (const kind of rotate(['app', 'floor'] as const, run)) {
+          await load(orders);
+          if (kind === 'floor') {
+            floors.push(await floorSession(browser, `${floorServer.url}/`, requests, orders));
+          } else {
+            const taps = TAP_ORDERS.includes(orders);
+            polls.push(await pollSession(browser, app, orders, { taps, changeOne }));
+          }
+        }
       }
       log(
         `bench:web: poll run ${run + 1}/${RUNS} done (${((Date.now() - started) / 1000).toFixed(0)} s)`,
@@ -171,6 +216,7 @@ const main = async () => {
       builds,
       cold,
       polls,
+      floors,
       heaps,
     };
     const { table } = writeReport(results, path.join(ROOT, 'bench'));

@@ -109,8 +109,9 @@ before(async () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
   if (!baseURL) {
-    // Run on its own (not through e2e/run.ts): build or reuse the export and serve it here.
-    ensureTestExport();
+    // Serve the export on this file's loopback; run on its own (not through e2e/run.ts, which
+    // builds it first), build or reuse it too.
+    if (!process.env.E2E_EXPORT_READY) ensureTestExport();
     server = await startStaticServer(EXPORT_DIR);
     baseURL = server.url;
   }
@@ -139,7 +140,7 @@ const prepare = async (serviceWorkers: ServiceWorkers): Promise<Prepared> => {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers });
   // Chromium's own network rules (CHROMIUM_ARGS) let nothing but loopback through, so a request
   // off loopback fails without leaving the machine; the test only has to see it. Routing every
-  // request to abort it here would add a round trip to each one: a third of a second a test.
+  // request to abort it here would hold each one for a round trip to this process.
   context.on('request', (request) => {
     if (!isAllowedUrl(request.url())) {
       problems.offLoopback.push(`${request.method()} ${request.url()}`);

@@ -9,4 +9,4 @@ export { CenterDialog } from '@/components/CenterDialog';
 export { DashedLine, type DashedLineProps } from '@/components/DashedLine';
 export { ErrorBoundary, ErrorFallback, type ErrorBoundaryProps } from '@/components/ErrorBoundary';
 export * from '@/components/icons';
-export { KEYBOARD_FOCUS_RING, useKeyboardFocus } from '@/components/keyboardFocus';
+export { useKeyboardFocus, useKeyboardFocusRing } from '@/components/keyboardFocus';

@@ -1,16 +1,19 @@
 import { useCallback, useState } from 'react';
 import { Platform, type BlurEvent, type FocusEvent } from 'react-native';
 
-import { colors } from '@/theme';
+import { createThemedStyles } from '@/theme';
 
 /** Keyboard focus on a control: a 4 px ring (3:1 or more on every surface) and a changed fill. */
-export const KEYBOARD_FOCUS_RING = {
-  outlineWidth: 4,
-  outlineStyle: 'solid',
-  outlineColor: colors.focusRing,
-  outlineOffset: 0,
-  backgroundColor: colors.focusFill,
-} as const;
+export const useKeyboardFocusRing = createThemedStyles(
+  (palette) =>
+    ({
+      outlineWidth: 4,
+      outlineStyle: 'solid',
+      outlineColor: palette.focusRing,
+      outlineOffset: 0,
+      backgroundColor: palette.focusFill,
+    }) as const,
+);
 
 // In the browser a tap focuses a control too: only focus the keyboard moved shows the ring.
 const cameByKeyboard = (event: FocusEvent): boolean => {

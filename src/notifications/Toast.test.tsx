@@ -5,6 +5,7 @@ import { toastNotification } from '@/notifications/bus';
 import {
   clearToastPlace,
   setToastPlace,
+  toastHiddenTop,
   toastTop,
   useHeaderBottom,
 } from '@/notifications/placement';
@@ -43,6 +44,15 @@ describe('where a toast comes down to', () => {
     ['a header 10 px tall', 10, 24],
   ])('under %s a toast settles at %p', (_case, headerBottom, expected) => {
     expect(toastTop(headerBottom, 24)).toBe(expected);
+  });
+
+  test.each([
+    // Nothing above the toast: it comes down from over the screen's top edge.
+    ['no screen header', undefined, 24, -24],
+    // Under a header it rises into place from below, so no frame of it crosses the header.
+    ['a header 70 px tall', 70, 78, 102],
+  ])('under %s a toast slides from %p', (_case, headerBottom, shown, hidden) => {
+    expect(toastHiddenTop(headerBottom, shown, -24)).toBe(hidden);
   });
 
   test('the place follows the screen that set it, and only that screen clears it', () => {

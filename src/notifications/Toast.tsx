@@ -1,26 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Text, View } from 'react-native';
 
-import { toastTop, useHeaderBottom } from '@/notifications/placement';
-import { styles } from '@/notifications/styles';
+import { toastHiddenTop, toastTop, useHeaderBottom } from '@/notifications/placement';
+import { useStyles } from '@/notifications/styles';
 import type { ToastNotificationRecord, ToastType } from '@/notifications/types';
 import { useToast } from '@/notifications/useToast';
-import { colors, responsiveValue } from '@/theme';
+import { responsiveValue, usePalette, type Palette } from '@/theme';
 
 // Each fill carries the near-white message at 4.5:1; the amber of warnings takes dark text.
-export const TOAST_BACKGROUNDS: Record<ToastType, string> = {
-  info: colors.fill.info,
-  success: colors.fill.success,
-  error: colors.fill.error,
-  warning: colors.fill.warning,
-};
+export const toastBackground = (palette: Palette, type: ToastType): string => palette.fill[type];
 
-export const TOAST_TEXT: Record<ToastType, string> = {
-  info: colors.background[200],
-  success: colors.background[200],
-  error: colors.background[200],
-  warning: colors.fill.warningText,
-};
+export const toastText = (palette: Palette, type: ToastType): string =>
+  type === 'warning' ? palette.fill.warningText : palette.background[200];
 
 const HIDDEN_TOP = responsiveValue(-24);
 const SHOWN_TOP = responsiveValue(24);
@@ -45,6 +36,8 @@ const springTo = (value: Animated.Value, toValue: number): Animated.CompositeAni
  * the end of the leave must always reach removeNotification.
  */
 export const Toast = () => {
+  const styles = useStyles();
+  const palette = usePalette();
   const { currentNotification, removeNotification } = useToast();
   // What is drawn: the current notification, or the one leaving.
   const [drawn, setDrawn] = useState<ToastNotificationRecord | null>(null);
@@ -54,12 +47,14 @@ export const Toast = () => {
   const [top] = useState(() => new Animated.Value(HIDDEN_TOP));
   const showing = useRef(false);
   // Below the header of the screen shown when it has one (the orders screen's tab bar).
-  const shownTop = toastTop(useHeaderBottom(), SHOWN_TOP);
-  const shownTopRef = useRef(shownTop);
+  const headerBottom = useHeaderBottom();
+  const shownTop = toastTop(headerBottom, SHOWN_TOP);
+  const hiddenTop = toastHiddenTop(headerBottom, shownTop, HIDDEN_TOP);
+  const placeRef = useRef({ shown: shownTop, hidden: hiddenTop });
   useEffect(() => {
-    shownTopRef.current = shownTop;
+    placeRef.current = { shown: shownTop, hidden: hiddenTop };
     if (showing.current) top.setValue(shownTop);
-  }, [shownTop, top]);
+  }, [shownTop, hiddenTop, top]);
 
   const handleLeft = useCallback(() => {
     setDrawn(null);
@@ -70,14 +65,16 @@ export const Toast = () => {
     if (currentNotification) {
       showing.current = true;
       opacity.setValue(0);
-      top.setValue(HIDDEN_TOP);
-      Animated.parallel([springTo(opacity, 1), springTo(top, shownTopRef.current)]).start();
+      top.setValue(placeRef.current.hidden);
+      Animated.parallel([springTo(opacity, 1), springTo(top, placeRef.current.shown)]).start();
       return;
     }
     if (!showing.current) return;
     showing.current = false;
     // Reported whether or not the springs finished: a lost report would stall the queue.
-    Animated.parallel([springTo(opacity, 0), springTo(top, HIDDEN_TOP)]).start(handleLeft);
+    Animated.parallel([springTo(opacity, 0), springTo(top, placeRef.current.hidden)]).start(
+      handleLeft,
+    );
   }, [currentNotification, handleLeft, opacity, top]);
 
   const animatedStyle = { opacity, transform: [{ translateY: top }] };
@@ -88,9 +85,15 @@ export const Toast = () => {
         <Animated.View
           testID="toast"
           accessibilityRole="alert"
-          style={[styles.box, { backgroundColor: TOAST_BACKGROUNDS[drawn.type] }, animatedStyle]}
+          style={[
+            styles.box,
+            { backgroundColor: toastBackground(palette, drawn.type) },
+            animatedStyle,
+          ]}
         >
-          <Text style={[styles.message, { color: TOAST_TEXT[drawn.type] }]}>{drawn.message}</Text>
+          <Text style={[styles.message, { color: toastText(palette, drawn.type) }]}>
+            {drawn.message}
+          </Text>
         </Animated.View>
       )}
     </View>

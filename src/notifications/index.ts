@@ -1,5 +1,5 @@
 export type { ToastNotificationRecord, ToastType } from '@/notifications/types';
-export { Toast, TOAST_BACKGROUNDS, TOAST_TEXT } from '@/notifications/Toast';
+export { Toast, toastBackground, toastText } from '@/notifications/Toast';
 export { clearToastPlace, setToastPlace, toastTop } from '@/notifications/placement';
 export {
   dismissNotification,

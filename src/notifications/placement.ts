@@ -23,6 +23,19 @@ export const TOAST_GAP = 8;
 export const toastTop = (headerBottom: number | undefined, defaultTop: number): number =>
   headerBottom === undefined ? defaultTop : Math.max(defaultTop, headerBottom + TOAST_GAP);
 
+/** How far a toast slides on its way in and out. */
+export const TOAST_SLIDE = 24;
+
+/**
+ * Where a toast enters from and leaves to. Under a header it rises from just below its place, so
+ * no frame of the slide crosses the header's controls; elsewhere it comes down from above.
+ */
+export const toastHiddenTop = (
+  headerBottom: number | undefined,
+  shownTop: number,
+  defaultHidden: number,
+): number => (headerBottom === undefined ? defaultHidden : shownTop + TOAST_SLIDE);
+
 export const setToastPlace = (owner: object, headerBottom: number): void =>
   publish({ owner, headerBottom });
 

@@ -6,6 +6,7 @@ import type { AccessCodeEntry, StoredUser } from '@/storage/types';
 
 const SERVICE_MODES = ['local', 'online', 'newOnline'] as const;
 const SCREEN_MODES = ['kitchen', 'pickup'] as const;
+const THEMES = ['light', 'dark'] as const;
 
 // "auto" is kept as 0, a size no step has: the key stays a number, as older builds wrote it, and
 // one of those reads it as its own default.
@@ -65,6 +66,8 @@ export type StorageSchema = {
   '@HIDE_READY_MINUTES': number;
   /** Status changes the backend has not taken yet, with the sign-in they were made in. */
   '@PENDING_CHANGES': PendingQueue;
+  /** "Tema": "Claro" or "Escuro"; absent counts as light. */
+  '@THEME': (typeof THEMES)[number];
 };
 
 export type StorageKey = keyof StorageSchema;
@@ -96,6 +99,7 @@ export const KEY_FORMATS: { readonly [K in StorageKey]: Format<StorageSchema[K]>
   '@SHOW_CUSTOMER_NAME': flag,
   '@HIDE_READY_MINUTES': finiteNumber,
   '@PENDING_CHANGES': json('a queue of changes', pendingQueueOf),
+  '@THEME': oneOf(THEMES),
 };
 
 export const StorageKeys = {
@@ -124,6 +128,7 @@ export const StorageKeys = {
   SHOW_CUSTOMER_NAME: '@SHOW_CUSTOMER_NAME',
   HIDE_READY_MINUTES: '@HIDE_READY_MINUTES',
   PENDING_CHANGES: '@PENDING_CHANGES',
+  THEME: '@THEME',
 } as const satisfies Record<string, StorageKey>;
 
 export type ServiceMode = StorageSchema['@SERVICE_MODE'];

@@ -1,14 +1,8 @@
-export {
-  colors,
-  commonShadowConfig,
-  elevationForOsVersion,
-  fonts,
-  theme,
-  tint,
-} from '@/theme/theme';
-export type { Theme } from '@/theme/theme';
+export { colors, commonShadowConfig, elevationForOsVersion, fonts, tint } from '@/theme/theme';
+export { darkPalette, lightPalette, PALETTES } from '@/theme/palettes';
+export type { Palette, ThemeName } from '@/theme/palettes';
 export { responsiveValue, scaleForWindow } from '@/theme/responsive';
-export { ThemeProvider } from '@/theme/ThemeProvider';
+export { createThemedStyles, ThemeProvider, usePalette } from '@/theme/ThemeProvider';
 export { useAppFonts } from '@/theme/fontFaces';
 export { MIN_TOUCH, touchArea, touchSlack } from '@/theme/touch';
 export { scaleLength, scaleStyles } from '@/theme/scaled';

@@ -1,6 +1,6 @@
 import { Modal, Text, View } from 'react-native';
 
-import { styles } from '@/components/BottomMessageModal/styles';
+import { useStyles } from '@/components/BottomMessageModal/styles';
 import { Button } from '@/components/Button';
 
 export type BottomMessageModalProps = {
@@ -22,6 +22,7 @@ export const BottomMessageModal = ({
   onCancel,
   onConfirm,
 }: BottomMessageModalProps) => {
+  const styles = useStyles();
   if (!show) return null;
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignore}>

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { styles } from '@/components/Button/styles';
-import { KEYBOARD_FOCUS_RING, useKeyboardFocus } from '@/components/keyboardFocus';
-import { colors, tint } from '@/theme';
+import { useStyles } from '@/components/Button/styles';
+import { useKeyboardFocus, useKeyboardFocusRing } from '@/components/keyboardFocus';
+import { tint, usePalette, type Palette } from '@/theme';
 
 export type ButtonVariant = 'solid' | 'translucent' | 'transparent';
 
@@ -39,6 +39,7 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
 type VariantColors = { background?: string; label: string };
 
 export const buttonColors = (
+  palette: Palette,
   variant: ButtonVariant,
   disabled: boolean,
   backgroundHashColor?: string,
@@ -47,15 +48,15 @@ export const buttonColors = (
     case 'solid':
       return {
         background:
-          backgroundHashColor ?? (disabled ? colors.background[300] : colors.fill.primary),
-        label: disabled ? colors.text[500] : colors.background[200],
+          backgroundHashColor ?? (disabled ? palette.background[300] : palette.fill.primary),
+        label: disabled ? palette.text[500] : palette.background[200],
       };
     case 'translucent': {
-      const base = backgroundHashColor ?? colors.primary;
+      const base = backgroundHashColor ?? palette.primary;
       return { background: tint(base), label: base };
     }
     case 'transparent':
-      return { label: colors.text[500] };
+      return { label: palette.text[500] };
   }
 };
 
@@ -74,14 +75,17 @@ export const Button = ({
   onBlur,
   ...pressableProps
 }: ButtonProps) => {
-  const { background, label } = buttonColors(variant, disabled, backgroundHashColor);
+  const styles = useStyles();
+  const palette = usePalette();
+  const focusRing = useKeyboardFocusRing();
+  const { background, label } = buttonColors(palette, variant, disabled, backgroundHashColor);
   const keyboard = useKeyboardFocus();
   const focused = keyboard.focused && !disabled;
   const drawing = [
     styles.button,
     background !== undefined && { backgroundColor: background },
     // The focus fill is light whatever the variant: the label turns dark on it.
-    focused && KEYBOARD_FOCUS_RING,
+    focused && focusRing,
   ];
   const content = (
     <>

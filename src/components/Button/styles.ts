@@ -1,33 +1,35 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { fonts, responsiveValue, createThemedStyles } from '@/theme';
 
-export const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    // Fixed, not scaled.
-    borderRadius: 8,
-  },
-  // The pressable area round a frame: it only places the frame.
-  area: {
-    justifyContent: 'center',
-  },
-  noOutline: {
-    outlineWidth: 0,
-  },
-  focusedLabel: {
-    color: colors.text[100],
-  },
-  pressed: {
-    opacity: 0.2,
-  },
-  iconLeft: {
-    marginRight: responsiveValue(8),
-  },
-  label: {
-    fontFamily: fonts.semiBold,
-    fontSize: responsiveValue(16),
-  },
-});
+export const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      // Fixed, not scaled.
+      borderRadius: 8,
+    },
+    // The pressable area round a frame: it only places the frame.
+    area: {
+      justifyContent: 'center',
+    },
+    noOutline: {
+      outlineWidth: 0,
+    },
+    focusedLabel: {
+      color: palette.text[100],
+    },
+    pressed: {
+      opacity: 0.2,
+    },
+    iconLeft: {
+      marginRight: responsiveValue(8),
+    },
+    label: {
+      fontFamily: fonts.semiBold,
+      fontSize: responsiveValue(16),
+    },
+  }),
+);

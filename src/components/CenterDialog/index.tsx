@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { Button, type ButtonProps } from '@/components/Button';
-import { OPTION_ICON_SIZE, styles } from '@/components/CenterDialog/styles';
+import { OPTION_ICON_SIZE, useStyles } from '@/components/CenterDialog/styles';
 import { NetworkIcon } from '@/components/icons/NetworkIcon';
 import { ShopIcon } from '@/components/icons/ShopIcon';
-import { colors, responsiveValue } from '@/theme';
+import { responsiveValue, usePalette, type Palette } from '@/theme';
 
 /** Height of the on-screen keyboard while it is open, else 0. */
 const useKeyboardHeight = (): number => {
@@ -34,6 +34,7 @@ const useKeyboardHeight = (): number => {
 
 /** Dark layer above everything; shrinks to the part the keyboard leaves visible. */
 const Overlay = ({ style, ...props }: ViewProps) => {
+  const styles = useStyles();
   const keyboardHeight = useKeyboardHeight();
   const { height: windowHeight } = useWindowDimensions();
   const extent =
@@ -50,88 +51,113 @@ const Overlay = ({ style, ...props }: ViewProps) => {
   );
 };
 
-const DialogContainer = ({ style, ...props }: ViewProps) => (
-  <View {...props} style={[styles.dialogContainer, style]} />
-);
+const DialogContainer = ({ style, ...props }: ViewProps) => {
+  const styles = useStyles();
+  return <View {...props} style={[styles.dialogContainer, style]} />;
+};
 
-const Title = ({ style, ...props }: TextProps) => <Text {...props} style={[styles.title, style]} />;
+const Title = ({ style, ...props }: TextProps) => {
+  const styles = useStyles();
+  return <Text {...props} style={[styles.title, style]} />;
+};
 
-const Options = ({ style, ...props }: ViewProps) => (
-  <View {...props} style={[styles.options, style]} />
-);
+const Options = ({ style, ...props }: ViewProps) => {
+  const styles = useStyles();
+  return <View {...props} style={[styles.options, style]} />;
+};
 
 const OptionItem = ({
   style,
   ...props
-}: Omit<PressableProps, 'style'> & { style?: ViewProps['style'] }) => (
-  <Pressable {...props} style={[styles.optionItem, style]} />
-);
+}: Omit<PressableProps, 'style'> & { style?: ViewProps['style'] }) => {
+  const styles = useStyles();
+  return <Pressable {...props} style={[styles.optionItem, style]} />;
+};
 
 type SelectableProps = { isSelected?: boolean };
 
-const OptionItemIcon = ({ isSelected = false, style, ...props }: ViewProps & SelectableProps) => (
-  <View
-    {...props}
-    style={[styles.optionItemIcon, isSelected && styles.optionItemIconSelected, style]}
-  />
-);
+const OptionItemIcon = ({ isSelected = false, style, ...props }: ViewProps & SelectableProps) => {
+  const styles = useStyles();
+  return (
+    <View
+      {...props}
+      style={[styles.optionItemIcon, isSelected && styles.optionItemIconSelected, style]}
+    />
+  );
+};
 
-const OptionText = ({ style, ...props }: TextProps) => (
-  <Text {...props} style={[styles.optionText, style]} />
-);
+const OptionText = ({ style, ...props }: TextProps) => {
+  const styles = useStyles();
+  return <Text {...props} style={[styles.optionText, style]} />;
+};
 
-const OptionSubText = ({ style, ...props }: TextProps) => (
-  <Text {...props} style={[styles.optionSubText, style]} />
-);
+const OptionSubText = ({ style, ...props }: TextProps) => {
+  const styles = useStyles();
+  return <Text {...props} style={[styles.optionSubText, style]} />;
+};
 
-const optionIconColor = (isSelected: boolean) => (isSelected ? colors.primary : colors.text[400]);
+const optionIconColor = (palette: Palette, isSelected: boolean) =>
+  isSelected ? palette.primary : palette.text[400];
 
 // Sized at draw time, like every icon size.
-const OptionNetworkIconStyled = ({ isSelected = false }: SelectableProps) => (
-  <NetworkIcon
-    width={responsiveValue(OPTION_ICON_SIZE)}
-    height={responsiveValue(OPTION_ICON_SIZE)}
-    strokeWidth={1.4}
-    color={optionIconColor(isSelected)}
-  />
-);
+const OptionNetworkIconStyled = ({ isSelected = false }: SelectableProps) => {
+  const palette = usePalette();
+  return (
+    <NetworkIcon
+      width={responsiveValue(OPTION_ICON_SIZE)}
+      height={responsiveValue(OPTION_ICON_SIZE)}
+      strokeWidth={1.4}
+      color={optionIconColor(palette, isSelected)}
+    />
+  );
+};
 
-const OptionShopIconStyled = ({ isSelected = false }: SelectableProps) => (
-  <ShopIcon
-    width={responsiveValue(OPTION_ICON_SIZE)}
-    height={responsiveValue(OPTION_ICON_SIZE)}
-    strokeWidth={1.4}
-    color={optionIconColor(isSelected)}
-  />
-);
+const OptionShopIconStyled = ({ isSelected = false }: SelectableProps) => {
+  const palette = usePalette();
+  return (
+    <ShopIcon
+      width={responsiveValue(OPTION_ICON_SIZE)}
+      height={responsiveValue(OPTION_ICON_SIZE)}
+      strokeWidth={1.4}
+      color={optionIconColor(palette, isSelected)}
+    />
+  );
+};
 
-const Actions = ({ style, ...props }: ViewProps) => (
-  <View {...props} style={[styles.actions, style]} />
-);
+const Actions = ({ style, ...props }: ViewProps) => {
+  const styles = useStyles();
+  return <View {...props} style={[styles.actions, style]} />;
+};
 
 type DialogButtonProps = Omit<ButtonProps, 'variant'>;
 
 // Drawn at their table size inside pressable areas of MIN_TOUCH height, which reach into the
 // room between the buttons and round them.
-const PrimaryButton = ({ style, textButtonStyle, ...props }: DialogButtonProps) => (
-  <Button
-    {...props}
-    variant="solid"
-    style={[styles.primaryArea, style]}
-    frameStyle={styles.dialogButton}
-    textButtonStyle={[styles.dialogButtonLabel, textButtonStyle]}
-  />
-);
+const PrimaryButton = ({ style, textButtonStyle, ...props }: DialogButtonProps) => {
+  const styles = useStyles();
+  return (
+    <Button
+      {...props}
+      variant="solid"
+      style={[styles.primaryArea, style]}
+      frameStyle={styles.dialogButton}
+      textButtonStyle={[styles.dialogButtonLabel, textButtonStyle]}
+    />
+  );
+};
 
-const SecondaryButton = ({ style, textButtonStyle, ...props }: DialogButtonProps) => (
-  <Button
-    {...props}
-    variant="transparent"
-    style={[styles.secondaryArea, style]}
-    frameStyle={[styles.dialogButton, styles.secondaryButton]}
-    textButtonStyle={[styles.dialogButtonLabel, styles.secondaryButtonLabel, textButtonStyle]}
-  />
-);
+const SecondaryButton = ({ style, textButtonStyle, ...props }: DialogButtonProps) => {
+  const styles = useStyles();
+  return (
+    <Button
+      {...props}
+      variant="transparent"
+      style={[styles.secondaryArea, style]}
+      frameStyle={[styles.dialogButton, styles.secondaryButton]}
+      textButtonStyle={[styles.dialogButtonLabel, styles.secondaryButtonLabel, textButtonStyle]}
+    />
+  );
+};
 
 /** Building blocks of the centred choice dialogs; no logic of their own. */
 export const CenterDialog = {

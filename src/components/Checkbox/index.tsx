@@ -1,7 +1,8 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { styles } from '@/components/Checkbox/styles';
+import { useStyles } from '@/components/Checkbox/styles';
 import { CheckMarkIcon } from '@/components/icons/CheckMarkIcon';
+import { usePalette } from '@/theme';
 
 export type CheckboxProps = {
   checked?: boolean;
@@ -14,6 +15,8 @@ export type CheckboxProps = {
   iconSize?: number;
   /** Goes to the pressable area; the drawn box gets it followed by "-box". */
   testID?: string;
+  /** The row's own text: a box says nothing by itself to a screen reader. */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -27,12 +30,16 @@ export const Checkbox = ({
   style,
   iconSize = 16,
   testID,
+  accessibilityLabel,
 }: CheckboxProps) => {
+  const styles = useStyles();
+  const palette = usePalette();
   const side = iconSize + 4;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
       aria-disabled={!!disabled}
       disabled={disabled || !onChange}
@@ -50,7 +57,7 @@ export const Checkbox = ({
           checked && styles.boxChecked,
         ]}
       >
-        {checked && <CheckMarkIcon size={iconSize} />}
+        {checked && <CheckMarkIcon size={iconSize} color={palette.checkMark} />}
       </View>
     </Pressable>
   );

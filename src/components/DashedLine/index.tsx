@@ -15,7 +15,7 @@ export type DashedLineProps = {
   dashLength?: number;
   /** Pixels across the line. */
   thickness?: number;
-  color?: string;
+  color: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -37,7 +37,7 @@ export const DashedLine = ({
   gap = 2,
   dashLength = 4,
   thickness = 2,
-  color = '#000',
+  color,
   style,
   testID,
 }: DashedLineProps) => {

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { styles } from '@/components/ErrorBoundary/styles';
+import { useStyles } from '@/components/ErrorBoundary/styles';
 
 export type ErrorBoundaryProps = {
   children: ReactNode;
@@ -49,8 +49,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 }
 
 /** What stands in place of content that failed to draw; the router's fallback uses it too. */
-export const ErrorFallback = ({ message, testID }: { message: string; testID?: string }) => (
-  <View style={styles.fallback} testID={testID} accessibilityRole="alert">
-    <Text style={styles.message}>{message}</Text>
-  </View>
-);
+export const ErrorFallback = ({ message, testID }: { message: string; testID?: string }) => {
+  const styles = useStyles();
+  return (
+    <View style={styles.fallback} testID={testID} accessibilityRole="alert">
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+};

@@ -1,19 +1,21 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { fonts, responsiveValue, createThemedStyles } from '@/theme';
 
-export const styles = StyleSheet.create({
-  fallback: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: responsiveValue(24),
-    backgroundColor: colors.background[100],
-  },
-  message: {
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(16),
-    color: colors.text[200],
-    textAlign: 'center',
-  },
-});
+export const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    fallback: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: responsiveValue(24),
+      backgroundColor: palette.background[100],
+    },
+    message: {
+      fontFamily: fonts.medium,
+      fontSize: responsiveValue(16),
+      color: palette.text[200],
+      textAlign: 'center',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, responsiveValue } from '@/theme';
+import { createThemedStyles, responsiveValue } from '@/theme';
 
 export type GradientDividerProps = {
   /** Design units above and below the line. */
@@ -10,7 +10,10 @@ export type GradientDividerProps = {
   testID?: string;
 };
 
-const GRADIENT = [colors.background[200], colors.background[300], colors.background[200]] as const;
+// The card's colour at both ends: the line fades into the surface it is drawn on.
+const useGradient = createThemedStyles(
+  (palette) => [palette.background[200], palette.background[300], palette.background[200]] as const,
+);
 const LOCATIONS = [0, 0.5, 1] as const;
 
 const styles = StyleSheet.create({
@@ -21,7 +24,7 @@ const styles = StyleSheet.create({
 export const GradientDivider = ({ verticalMargin = 0, style, testID }: GradientDividerProps) => (
   <LinearGradient
     testID={testID}
-    colors={GRADIENT}
+    colors={useGradient()}
     locations={LOCATIONS}
     start={{ x: 0, y: 1 }}
     end={{ x: 1, y: 0 }}

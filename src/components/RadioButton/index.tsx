@@ -1,6 +1,6 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { styles } from '@/components/RadioButton/styles';
+import { useStyles } from '@/components/RadioButton/styles';
 import { responsiveValue, touchArea } from '@/theme';
 
 export type RadioButtonProps = {
@@ -13,6 +13,8 @@ export type RadioButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** Goes to the pressable area; the drawn ring gets it followed by "-ring". */
   testID?: string;
+  /** The choice's own text: a ring says nothing by itself to a screen reader. */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -26,13 +28,16 @@ export const RadioButton = ({
   onPress,
   style,
   testID,
+  accessibilityLabel,
 }: RadioButtonProps) => {
+  const styles = useStyles();
   // Computed at draw time: follows the window's current size.
   const diameter = responsiveValue(size);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={isSelected}
       aria-disabled={!onPress}
       disabled={!onPress}

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { styles } from '@/components/TextInput/styles';
-import { colors } from '@/theme';
+import { useStyles } from '@/components/TextInput/styles';
+import { usePalette } from '@/theme';
 
 export type TextInputElement = {
   element: ReactNode;
@@ -34,6 +34,7 @@ export type TextInputProps = NativeTextInputProps & {
 };
 
 const SideElement = ({ side, item }: { side: 'left' | 'right'; item: TextInputElement }) => {
+  const styles = useStyles();
   if (!item.typeIcon) return <>{item.element}</>;
   return <View style={side === 'left' ? styles.iconLeft : styles.iconRight}>{item.element}</View>;
 };
@@ -46,7 +47,7 @@ export const TextInput = ({
   inputBoxStyle,
   onFocus,
   onBlur,
-  placeholderTextColor = colors.textTone.muted,
+  placeholderTextColor,
   selectionColor,
   cursorColor,
   keyboardType = 'default',
@@ -56,6 +57,8 @@ export const TextInput = ({
   label,
   ...fieldProps
 }: TextInputProps) => {
+  const styles = useStyles();
+  const palette = usePalette();
   const [focused, setFocused] = useState(false);
   const labelId = useId();
   // The whole frame takes the tap: the field itself is only a line of text tall.
@@ -69,7 +72,7 @@ export const TextInput = ({
     [ref],
   );
   const hasError = !!error;
-  const accent = hasError ? colors.red : colors.primary;
+  const accent = hasError ? palette.red : palette.primary;
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
@@ -109,7 +112,7 @@ export const TextInput = ({
           aria-labelledby={label ? labelId : undefined}
           {...fieldProps}
           keyboardType={keyboardType}
-          placeholderTextColor={placeholderTextColor}
+          placeholderTextColor={placeholderTextColor ?? palette.textTone.muted}
           selectionColor={selectionColor ?? accent}
           cursorColor={cursorColor ?? selectionColor ?? accent}
           onFocus={handleFocus}

@@ -3,13 +3,11 @@ import Svg, { Path } from 'react-native-svg';
 export type CheckMarkIconProps = {
   /** Drawn width and height, in pixels. */
   size?: number;
-  color?: string;
+  /** The theme's `checkMark`, on the accent colour of the box. */
+  color: string;
 };
 
-// The check box's glyph is white on the accent colour, whatever the theme.
-const WHITE = '#FFFFFF';
-
-export const CheckMarkIcon = ({ size = 16, color = WHITE }: CheckMarkIconProps) => (
+export const CheckMarkIcon = ({ size = 16, color }: CheckMarkIconProps) => (
   <Svg
     width={size}
     height={size}

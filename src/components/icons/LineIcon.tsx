@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { usePalette } from '@/theme';
 
 export type IconProps = {
   /** Current colour of the drawing: every stroke takes it. */
@@ -22,26 +22,29 @@ type LineIconProps = IconProps & {
 
 /** Shared frame of the 20 × 20 line icons: no fill, strokes in the current colour. */
 export const LineIcon = ({
-  color = colors.text[200],
+  color,
   strokeWidth = 1.5,
   width = 20,
   height = 20,
   style,
   round = false,
   children,
-}: LineIconProps) => (
-  <Svg
-    width={width}
-    height={height}
-    viewBox="0 0 20 20"
-    fill="none"
-    color={color}
-    stroke="currentColor"
-    strokeWidth={strokeWidth}
-    strokeLinecap={round ? 'round' : 'butt'}
-    strokeLinejoin={round ? 'round' : 'miter'}
-    style={style}
-  >
-    {children}
-  </Svg>
-);
+}: LineIconProps) => {
+  const palette = usePalette();
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 20 20"
+      fill="none"
+      color={color ?? palette.text[200]}
+      stroke="currentColor"
+      strokeWidth={strokeWidth}
+      strokeLinecap={round ? 'round' : 'butt'}
+      strokeLinejoin={round ? 'round' : 'miter'}
+      style={style}
+    >
+      {children}
+    </Svg>
+  );
+};

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { usePalette } from '@/theme';
 
 export type ListIconProps = {
   color?: string;
@@ -9,19 +9,22 @@ export type ListIconProps = {
 };
 
 /** A bulleted list: opens the history of access codes. */
-export const ListIcon = ({ color = colors.text[400], size = 24 }: ListIconProps) => (
-  <Svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    color={color}
-    stroke="currentColor"
-    strokeWidth={1.6}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  >
-    <Path d="M9 6H20M9 12H20M9 18H20" />
-    <Path d="M4.5 6H4.51M4.5 12H4.51M4.5 18H4.51" strokeWidth={2.4} />
-  </Svg>
-);
+export const ListIcon = ({ color, size = 24 }: ListIconProps) => {
+  const palette = usePalette();
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      color={color ?? palette.text[400]}
+      stroke="currentColor"
+      strokeWidth={1.6}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <Path d="M9 6H20M9 12H20M9 18H20" />
+      <Path d="M4.5 6H4.51M4.5 12H4.51M4.5 18H4.51" strokeWidth={2.4} />
+    </Svg>
+  );
+};

@@ -108,6 +108,53 @@ describe('keepUnchanged', () => {
     const fetched = parsed(shown);
     expect(keepUnchanged([], fetched)).toBe(fetched);
   });
+
+  describe('a fetched record given again, as the reader does for an unchanged entry', () => {
+    // Counts the reads of the lines: a deep compare must read them, an identity check not.
+    const counted = (o: Order): { record: Order; reads: () => number } => {
+      let reads = 0;
+      const { orderProducts, ...rest } = o;
+      const record = { ...rest } as Order;
+      Object.defineProperty(record, 'orderProducts', {
+        enumerable: true,
+        get: () => {
+          reads += 1;
+          return orderProducts;
+        },
+      });
+      return { record, reads: () => reads };
+    };
+
+    test('is not compared again with the record it was found to show as', () => {
+      const board = shown.map((o) => placed(o, 5));
+      const { record, reads } = counted(relabel(parsed(board)[0] as Order));
+      const fetched = [record, ...parsed(board).slice(1)];
+      const first = keepUnchanged(board, fetched);
+      expect(first).toBe(board);
+      const readsAfterFirst = reads();
+      expect(readsAfterFirst).toBeGreaterThan(0);
+
+      const second = keepUnchanged(first, [record, ...board.slice(1)]);
+      expect(second).toBe(board);
+      expect(reads()).toBe(readsAfterFirst);
+    });
+
+    test('is compared again once another record is shown for its key', () => {
+      const board = [order(1, [line('a', 'pending'), line('b', 'pending')])];
+      const fetched = parsed(board).map((o) => ({
+        ...o,
+        orderProducts: [lineAt(o, 0), { ...lineAt(o, 1), status: 'ready' as const }],
+      }));
+      const [merged] = keepUnchanged(board, fetched);
+      expect(keepUnchanged(merged ? [merged] : [], fetched)[0]).toBe(merged);
+      // The outbox lays a change over it; the same fetched record must not bring back the merge.
+      const laid = board.map((o) => ({ ...o, status: 'ready' as const }));
+      const [next] = keepUnchanged(laid, fetched);
+      expect(next).not.toBe(merged);
+      expect(next).not.toBe(laid[0]);
+      expect(next).toEqual(fetched[0]);
+    });
+  });
 });
 
 describe('sameValue', () => {

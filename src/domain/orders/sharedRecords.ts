@@ -94,6 +94,12 @@ const withShownLines = (shown: Order, fetched: Order): Order => {
 };
 
 /**
+ * Each fetched record that was found to show as another, and the record shown for it. The reader
+ * gives the same record again while its wire entry is unchanged: it is not compared again.
+ */
+const shownAs = new WeakMap<Order, Order>();
+
+/**
  * The fetched list, where every order that shows the same as the shown one of its key is the
  * shown record itself; when all are, and in the same order, the shown list itself. So a poll
  * redraws only the cards whose orders changed, and in them only the changed lines; one that
@@ -109,7 +115,12 @@ export const keepUnchanged = (current: Order[], fetched: Order[]): Order[] => {
   const next = fetched.map((order, place) => {
     const shown = shownByKey.get(orderKey(order));
     const kept =
-      shown === undefined ? order : sameOrder(shown, order) ? shown : withShownLines(shown, order);
+      shown === undefined
+        ? order
+        : shownAs.get(order) === shown || sameOrder(shown, order)
+          ? shown
+          : withShownLines(shown, order);
+    if (kept !== order) shownAs.set(order, kept);
     if (kept !== current[place]) allKept = false;
     return kept;
   });

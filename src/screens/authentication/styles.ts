@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue, touchArea, touchSlack } from '@/theme';
+import { fonts, responsiveValue, touchArea, touchSlack, createThemedStyles } from '@/theme';
 
 // The page body is as tall as the device's screen, measured once at start.
 const screenHeight = Dimensions.get('screen').height;
@@ -15,76 +15,76 @@ const SUBMIT_HEIGHT = 2 * responsiveValue(BUTTON_ROOM) + Math.max(responsiveValu
 // Free room below the footer: the page's padding.
 const FOOTER_ROOM = responsiveValue(28);
 
-export const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.background[100] },
-  scrollContent: { flexGrow: 1 },
-  Container: {
-    flexDirection: 'row',
-    height: screenHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: responsiveValue(28),
-    backgroundColor: colors.background[100],
-  },
-  ArtBox: {
-    flex: 1,
-    maxWidth: responsiveValue(400),
-    minHeight: responsiveValue(150),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  Divider: {
-    width: 1.4,
-    alignSelf: 'center',
-    height: '100%',
-    maxHeight: responsiveValue(400),
-    backgroundColor: colors.background[300],
-    marginHorizontal: responsiveValue(28),
-  },
-  FormContainer: {
-    flex: 1,
-    minWidth: 344,
-    maxWidth: responsiveValue(400),
-  },
-  FooterButtons: {
-    width: '100%',
-    flexDirection: 'row',
-    marginTop: responsiveValue(40),
-  },
-  ButtonPrevArea: {
-    ...touchArea({ width: BACK_SIDE, height: BACK_SIDE, room: FOOTER_ROOM }),
-    alignItems: 'center',
-    // The drawn buttons stay 12 apart; the area reaches into that gap.
-    marginRight: responsiveValue(12) - touchSlack(BACK_SIDE),
-  },
-  ButtonPrev: {
-    padding: responsiveValue(BUTTON_ROOM),
-    borderWidth: 1,
-    borderColor: colors.background[300],
-    borderRadius: responsiveValue(8),
-  },
-  ButtonPrevIcon: { transform: [{ rotate: '180deg' }] },
-  ButtonSubmitArea: {
-    flex: 1,
-    ...touchArea({ height: SUBMIT_HEIGHT, room: FOOTER_ROOM }),
-  },
-  ButtonSubmit: {
-    paddingVertical: responsiveValue(BUTTON_ROOM),
-  },
-  TextView: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ButtonText: {
-    fontFamily: fonts.semiBold,
-    fontSize: responsiveValue(16),
-    lineHeight: responsiveValue(20),
-    color: colors.background[200],
-  },
-  ButtonTextLoading: { color: colors.text[500] },
-  ButtonArrow: { marginLeft: responsiveValue(8) },
-  CircularLoader: { marginLeft: responsiveValue(8) },
-});
-
-export default styles;
+export const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    scroll: { flex: 1, backgroundColor: palette.background[100] },
+    scrollContent: { flexGrow: 1 },
+    Container: {
+      flexDirection: 'row',
+      height: screenHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: responsiveValue(28),
+      backgroundColor: palette.background[100],
+    },
+    ArtBox: {
+      flex: 1,
+      maxWidth: responsiveValue(400),
+      minHeight: responsiveValue(150),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    Divider: {
+      width: 1.4,
+      alignSelf: 'center',
+      height: '100%',
+      maxHeight: responsiveValue(400),
+      backgroundColor: palette.background[300],
+      marginHorizontal: responsiveValue(28),
+    },
+    FormContainer: {
+      flex: 1,
+      minWidth: 344,
+      maxWidth: responsiveValue(400),
+    },
+    FooterButtons: {
+      width: '100%',
+      flexDirection: 'row',
+      marginTop: responsiveValue(40),
+    },
+    ButtonPrevArea: {
+      ...touchArea({ width: BACK_SIDE, height: BACK_SIDE, room: FOOTER_ROOM }),
+      alignItems: 'center',
+      // The drawn buttons stay 12 apart; the area reaches into that gap.
+      marginRight: responsiveValue(12) - touchSlack(BACK_SIDE),
+    },
+    ButtonPrev: {
+      padding: responsiveValue(BUTTON_ROOM),
+      borderWidth: 1,
+      borderColor: palette.background[300],
+      borderRadius: responsiveValue(8),
+    },
+    ButtonPrevIcon: { transform: [{ rotate: '180deg' }] },
+    ButtonSubmitArea: {
+      flex: 1,
+      ...touchArea({ height: SUBMIT_HEIGHT, room: FOOTER_ROOM }),
+    },
+    ButtonSubmit: {
+      paddingVertical: responsiveValue(BUTTON_ROOM),
+    },
+    TextView: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ButtonText: {
+      fontFamily: fonts.semiBold,
+      fontSize: responsiveValue(16),
+      lineHeight: responsiveValue(20),
+      color: palette.background[200],
+    },
+    ButtonTextLoading: { color: palette.text[500] },
+    ButtonArrow: { marginLeft: responsiveValue(8) },
+    CircularLoader: { marginLeft: responsiveValue(8) },
+  }),
+);

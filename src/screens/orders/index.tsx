@@ -15,11 +15,12 @@ import { BoardArea, LineTools, TotalsButton } from '@/screens/orders/lineTools';
 import { PickupBoard } from '@/screens/orders/pickup';
 
 import { OrdersBoundary } from './OrdersBoundary';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import { useKeepScreenAwake } from './useKeepScreenAwake';
 
 /** The kitchen's screen: every status list stays built, only the chosen one is shown. */
 const KitchenBoard = () => {
+  const styles = useStyles();
   // The store's operations only: the screen is not drawn again when the orders change.
   const { silenceNewOrderChime } = useOrderActions();
   // Toasts come down below the header (and the strip under it), never over the tabs.

@@ -5,9 +5,10 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toast } from '@/notifications';
+import { ThemeChoiceProvider } from '@/providers/ThemeChoice';
 import { UserContextProvider, useIsStartingDemo } from '@/providers/UserContext';
 import { StartScreen } from '@/screens/start/StartScreen';
-import { ThemeProvider, useAppFonts } from '@/theme';
+import { useAppFonts } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
 import { startUpdateWatcher } from '@/utils/webUpdate';
 
@@ -42,10 +43,10 @@ export const RootLayout = () => {
     <SafeAreaProvider>
       <StatusBar hidden />
       <UserContextProvider>
-        <ThemeProvider>
+        <ThemeChoiceProvider>
           <Routes />
           <Toast />
-        </ThemeProvider>
+        </ThemeChoiceProvider>
       </UserContextProvider>
     </SafeAreaProvider>
   );

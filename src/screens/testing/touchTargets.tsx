@@ -127,9 +127,9 @@ export const describeTouchTargets = () => {
     expect(px(menu.left) + px(menu.padding)).toBe(responsiveValue(20));
 
     openDrawer();
-    // menu, 6 module boxes, the sound box, 3 steppers of 2, the 2 screens of "Tela", "Sair do
-    // App"; the rows below
-    expectEveryTargetAtLeastMinimum(1 + 6 + 1 + 3 * 2 + 2 + 1);
+    // menu, 6 module boxes, the sound box, 3 steppers of 2, the 2 themes of "Tema", the 2
+    // screens of "Tela", "Sair do App"; the rows below
+    expectEveryTargetAtLeastMinimum(1 + 6 + 1 + 3 * 2 + 2 + 2 + 1);
     const rows = screen.getAllByTestId(/^(section-row-|preference-row-sound$|preference-option-)/);
     for (const row of rows) expect(areaOf(row).height).toBeGreaterThanOrEqual(MIN_TOUCH);
     // A row is the box's height: the box lies inside it and reaches no further.

@@ -10,6 +10,7 @@ import type {
 
 import type { Order } from '@/domain/orders';
 import { api } from '@/services/api';
+import { NO_ENTRIES, type KnownEntries, type MappedAnswer } from '@/services/backends/shared';
 
 const asList = (
   transform: AxiosResponseTransformer | AxiosResponseTransformer[] | undefined,
@@ -53,22 +54,38 @@ const parsedBody = (text: string): unknown => {
 };
 
 /**
- * One adapter's reader of the orders answer: `read` turns a parsed body into orders. A text
- * equal to the last one read gives the same orders again, untouched; any other body is read.
- * Nothing of a mapped order depends on the time of reading that the card shows: it counts the
- * age from the placing time, and an order without one reads "—".
+ * Numbers JSON text cannot tell again: -0 and a magnitude past a double's both come back from
+ * `JSON.stringify` as another value's text ("0", "null"). An answer that may hold one is mapped
+ * whole, so that no entry of it is taken for another entry of the same text. Three patterns, not
+ * one alternation: each is a quick scan of the text, the alternation costs several.
  */
-export const createOrdersReader = (read: (body: unknown) => Order[]) => {
+const RETOLD_INEXACTLY = [/[:,[]\s*-0/, /\d[eE][+-]?\d{3}/, /\d{309}/];
+
+/**
+ * One adapter's reader of the orders answer: `read` turns a parsed body into orders. A text
+ * equal to the last one read gives the same orders again, untouched; in any other text, the
+ * entries whose own text was in the last one give their orders again and only the others are
+ * mapped. Nothing of a mapped order depends on the time of reading that the card shows: it
+ * counts the age from the placing time, and an order without one reads "—".
+ */
+export const createOrdersReader = (
+  read: (body: unknown, known: KnownEntries | undefined) => MappedAnswer,
+) => {
   let last: { text: string; orders: Order[] } | null = null;
+  // Kept past a refused answer: one bad poll must not cost a whole mapping after it.
+  let entries: KnownEntries = NO_ENTRIES;
   return (body: unknown): Order[] => {
     if (typeof body !== 'string') {
       last = null;
-      return read(body);
+      return read(body, undefined).orders;
     }
     if (last !== null && last.text === body) return last.orders;
     last = null;
-    const orders = read(parsedBody(body));
-    last = { text: body, orders };
-    return orders;
+    const exact = !RETOLD_INEXACTLY.some((pattern) => pattern.test(body));
+    if (!exact) entries = NO_ENTRIES;
+    const answer = read(parsedBody(body), exact ? entries : undefined);
+    entries = answer.entries;
+    last = { text: body, orders: answer.orders };
+    return answer.orders;
   };
 };

@@ -12,7 +12,7 @@ import {
   envelopeOf,
   forgetReportedOrders,
   idOf,
-  mapOrders,
+  mapOrderEntries,
   normalisedDeviceModel,
   readPrintingLocations,
   readableTimestampLabel,
@@ -36,11 +36,11 @@ const orderRules: OrderRules = {
   },
 };
 
-const readOrders = createOrdersReader((body) => {
+const readOrders = createOrdersReader((body, known) => {
   const envelope = envelopeOf(body);
   if (typeof envelope.data === 'string') throw refusal(envelope.data, INVALID_DATA);
   if (!Array.isArray(envelope.data)) throw new Error(INVALID_DATA);
-  return mapOrders(envelope.data, orderRules);
+  return mapOrderEntries(envelope.data, orderRules, known);
 });
 
 const user: ServiceSet['user'] = {

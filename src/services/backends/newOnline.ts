@@ -12,7 +12,7 @@ import {
   deviceModel,
   forgetReportedOrders,
   idOf,
-  mapOrders,
+  mapOrderEntries,
   refusal,
   segment,
   terminalSerial,
@@ -59,10 +59,10 @@ const dataOf = (body: unknown): unknown => {
   return body.data;
 };
 
-const readOrders = createOrdersReader((body) => {
+const readOrders = createOrdersReader((body, known) => {
   const data = dataOf(body);
   if (!Array.isArray(data)) throw new Error(INVALID_DATA);
-  return mapOrders(data, orderRules);
+  return mapOrderEntries(data, orderRules, known);
 });
 
 const user: ServiceSet['user'] = {

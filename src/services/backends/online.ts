@@ -14,7 +14,7 @@ import {
   envelopeOf,
   forgetReportedOrders,
   idOf,
-  mapOrders,
+  mapOrderEntries,
   readPrintingLocations,
   readableTimestampLabel,
   refusal,
@@ -51,10 +51,10 @@ const accepted = (body: unknown): WireRecord => {
   return envelope;
 };
 
-const readOrders = createOrdersReader((body) => {
+const readOrders = createOrdersReader((body, known) => {
   const { data } = accepted(body);
   if (!Array.isArray(data)) throw new Error(INVALID_DATA);
-  return mapOrders(data, orderRules);
+  return mapOrderEntries(data, orderRules, known);
 });
 
 const user: ServiceSet['user'] = {

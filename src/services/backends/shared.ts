@@ -125,6 +125,14 @@ export const readPrintingLocations = async (
 
 // ---- Orders and products ----
 
+/** Warnings of the mapping so far: an order whose mapping warned is mapped again each time. */
+let warnings = 0;
+
+const warnDropped = (text: string): void => {
+  warnings += 1;
+  console.warn(text);
+};
+
 /** A drawn value as it came when it is a text or a number; nothing else can be drawn. */
 const shownValue = (value: unknown): string | number | undefined =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
@@ -255,7 +263,7 @@ const mapProducts = (
   const taken = new Set<string>();
   return list.flatMap((wire, place) => {
     if (!isRecord(wire)) {
-      console.warn('Dropped a product line the backend sent malformed');
+      warnDropped('Dropped a product line the backend sent malformed');
       return [];
     }
     const id = lineIdOf(wire[rules.idField]);
@@ -295,9 +303,13 @@ export type OrderRules = {
 /** What was logged since the last sign-in: a poll every 20 s must not fill the log. */
 const reported = new Set<string>();
 
+/** Counts the sign-ins: orders mapped under an earlier one have not logged under this one. */
+let epoch = 0;
+
 /** A new sign-in logs afresh what its backend sends. */
 export const forgetReportedOrders = (): void => {
   reported.clear();
+  epoch += 1;
 };
 
 const reportOnce = (key: string, text: string): void => {
@@ -406,21 +418,74 @@ const lastOfEachKey = (orders: Order[]): Order[] => {
   });
 };
 
+/** The order of one wire entry, or none; one entry must never cost the whole list. */
+const mappedEntry = (wire: unknown, rules: OrderRules): Order | undefined => {
+  try {
+    return mapOrder(wire, rules);
+  } catch (error) {
+    // Not expected from any wire value.
+    warnDropped(`Dropped an order that could not be mapped: ${diagnosticText(error)}`);
+    return undefined;
+  }
+};
+
+/**
+ * The orders one reader mapped from its last answer, by the JSON text of their wire entries.
+ * Mapping is a function of the entry alone (but for the reading-time label, which no card shows),
+ * so an entry of the same text maps to the same order: the very record is given again, and the
+ * store knows it by identity.
+ */
+export type KnownEntries = { readonly epoch: number; readonly byText: ReadonlyMap<string, Order> };
+
+export type MappedAnswer = { orders: Order[]; entries: KnownEntries };
+
+/** Nothing known yet; what is read against it is remembered. */
+export const NO_ENTRIES: KnownEntries = { epoch: -1, byText: new Map() };
+
+/** Only for entries parsed from JSON text, whose JSON text tells them apart. */
+const entryText = (wire: unknown): string | undefined => {
+  if (!isRecord(wire)) return undefined;
+  try {
+    return JSON.stringify(wire);
+  } catch {
+    return undefined;
+  }
+};
+
 /**
  * Maps the wire's list; what it leaves out or mends is logged once per sign-in. An answer with
  * entries of which none can be used is no answer at all, so that the board keeps what it shows.
+ * With `known` (an answer parsed from text), an entry whose text is known gives its known order
+ * and only the others are mapped; without it, nothing is reused or remembered. Entries that are
+ * dropped or warned about are not remembered: they are mapped, and warn, again.
  */
-export const mapOrders = (list: unknown[], rules: OrderRules): Order[] => {
-  const orders = list.flatMap((wire) => {
-    try {
-      const order = mapOrder(wire, rules);
-      return order === undefined ? [] : [order];
-    } catch (error) {
-      // Not expected from any wire value; one entry must still not cost the whole list.
-      console.warn(`Dropped an order that could not be mapped: ${diagnosticText(error)}`);
-      return [];
+export const mapOrderEntries = (
+  list: unknown[],
+  rules: OrderRules,
+  known: KnownEntries | undefined,
+): MappedAnswer => {
+  const reusable = known !== undefined && known.epoch === epoch ? known.byText : undefined;
+  const remembered = new Map<string, Order>();
+  const orders = list.flatMap((wire): Order[] => {
+    const text = known === undefined ? undefined : entryText(wire);
+    const kept = text === undefined ? undefined : reusable?.get(text);
+    if (text !== undefined && kept !== undefined) {
+      remembered.set(text, kept);
+      return [kept];
     }
+    const warnedBefore = warnings;
+    const order = mappedEntry(wire, rules);
+    if (order === undefined) return [];
+    if (text !== undefined && warnings === warnedBefore) remembered.set(text, order);
+    return [order];
   });
   if (list.length > 0 && orders.length === 0) throw new Error(INVALID_DATA);
-  return lastOfEachKey(orders);
+  return {
+    orders: lastOfEachKey(orders),
+    entries: known === undefined ? NO_ENTRIES : { epoch, byText: remembered },
+  };
 };
+
+/** `mapOrderEntries` with nothing known. */
+export const mapOrders = (list: unknown[], rules: OrderRules): Order[] =>
+  mapOrderEntries(list, rules, undefined).orders;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, NetworkIcon, SpacerBox, TextInput } from '@/components';
 import { useUser } from '@/providers/UserContext';
-import { colors, fonts, responsiveValue, touchArea } from '@/theme';
+import { createThemedStyles, fonts, responsiveValue, touchArea, usePalette } from '@/theme';
 import { convertHexToRgba } from '@/utils';
 
 import type { AuthenticationErrors } from '@/screens/authentication/useAuthenticationForm';
@@ -27,6 +27,8 @@ export const FormConnectionNetwork = ({
   onChange,
   onOpenURLDialog,
 }: FormConnectionNetworkProps) => {
+  const styles = useStyles();
+  const palette = usePalette();
   const { handleActiveFreeTest } = useUser();
   // A chosen cloud address (or a page opened in portal mode) is not typed over.
   const isEditable = !isOnlineMode && !isNewOnlineMode && !isPortalOnlineMode;
@@ -49,7 +51,7 @@ export const FormConnectionNetwork = ({
         editable={isEditable}
         error={errors.serverIP}
         elementLeft={{
-          element: <NetworkIcon color={colors.primary} strokeWidth={1.6} width={20} height={20} />,
+          element: <NetworkIcon color={palette.primary} strokeWidth={1.6} width={20} height={20} />,
           typeIcon: true,
         }}
         elementRight={{
@@ -65,7 +67,7 @@ export const FormConnectionNetwork = ({
                 styles.useOnlineModeButton,
                 {
                   backgroundColor: isNewOnlineMode
-                    ? convertHexToRgba(colors.primary, 0.12)
+                    ? convertHexToRgba(palette.primary, 0.12)
                     : 'transparent',
                 },
               ]}
@@ -99,40 +101,42 @@ const SMALL_LINE = 16;
 const SELECT_URL_HEIGHT = 2 * responsiveValue(8) + responsiveValue(SMALL_LINE);
 const FREE_TEST_HEIGHT = 2 * responsiveValue(15) + responsiveValue(SMALL_LINE) + 2;
 
-const styles = StyleSheet.create({
-  textInstructions: {
-    fontFamily: fonts.regular,
-    fontSize: responsiveValue(14),
-    color: colors.text[200],
-    marginBottom: responsiveValue(24),
-  },
-  // Pressable areas of MIN_TOUCH round the drawn buttons: "Selecionar URL" reaches a little
-  // past the input's frame, the demo button into the space above it.
-  useOnlineModeArea: {
-    ...touchArea({ height: SELECT_URL_HEIGHT, room: responsiveValue(12) }),
-    marginRight: responsiveValue(8),
-  },
-  useOnlineModeButton: {
-    padding: responsiveValue(8),
-    borderRadius: responsiveValue(6),
-  },
-  useOnlineModeButtonText: {
-    fontSize: responsiveValue(12),
-    lineHeight: responsiveValue(SMALL_LINE),
-    color: colors.textTone.primary,
-  },
-  freeTestArea: touchArea({ height: FREE_TEST_HEIGHT, room: responsiveValue(14) }),
-  freeTestButton: {
-    padding: responsiveValue(15),
-    borderRadius: responsiveValue(12),
-    borderWidth: 1,
-    borderColor: colors.background[300],
-  },
-  freeTestButtonText: {
-    fontSize: responsiveValue(12),
-    lineHeight: responsiveValue(SMALL_LINE),
-    color: colors.text[400],
-  },
-});
+const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    textInstructions: {
+      fontFamily: fonts.regular,
+      fontSize: responsiveValue(14),
+      color: palette.text[200],
+      marginBottom: responsiveValue(24),
+    },
+    // Pressable areas of MIN_TOUCH round the drawn buttons: "Selecionar URL" reaches a little
+    // past the input's frame, the demo button into the space above it.
+    useOnlineModeArea: {
+      ...touchArea({ height: SELECT_URL_HEIGHT, room: responsiveValue(12) }),
+      marginRight: responsiveValue(8),
+    },
+    useOnlineModeButton: {
+      padding: responsiveValue(8),
+      borderRadius: responsiveValue(6),
+    },
+    useOnlineModeButtonText: {
+      fontSize: responsiveValue(12),
+      lineHeight: responsiveValue(SMALL_LINE),
+      color: palette.textTone.primary,
+    },
+    freeTestArea: touchArea({ height: FREE_TEST_HEIGHT, room: responsiveValue(14) }),
+    freeTestButton: {
+      padding: responsiveValue(15),
+      borderRadius: responsiveValue(12),
+      borderWidth: 1,
+      borderColor: palette.background[300],
+    },
+    freeTestButtonText: {
+      fontSize: responsiveValue(12),
+      lineHeight: responsiveValue(SMALL_LINE),
+      color: palette.text[400],
+    },
+  }),
+);
 
 export default FormConnectionNetwork;

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { Button, LongArrow } from '@/components';
 import { useUser } from '@/providers/UserContext';
-import { colors } from '@/theme';
+import { usePalette } from '@/theme';
 
 import { AccessCodeDialog } from '@/screens/authentication/components/AccessCodeDialog';
 import { ConnectionArt } from '@/screens/authentication/components/ConnectionArt';
@@ -12,10 +12,12 @@ import { FormTerminal } from '@/screens/authentication/components/FormTerminal';
 import { HeaderGreetings } from '@/screens/authentication/components/HeaderGreeting';
 import { LoginArt } from '@/screens/authentication/components/LoginArt';
 import { URLDialog } from '@/screens/authentication/components/URLDialog';
-import { styles } from '@/screens/authentication/styles';
+import { useStyles } from '@/screens/authentication/styles';
 import { useAuthenticationForm } from '@/screens/authentication/useAuthenticationForm';
 
 export const Authentication = () => {
+  const styles = useStyles();
+  const palette = usePalette();
   const { isLoading, showDisconnectDevicesMessage } = useUser();
   const form = useAuthenticationForm();
   const isTerminalStep = form.step === 'FormTerminal';
@@ -62,7 +64,7 @@ export const Authentication = () => {
                   onPress={form.handleReturn}
                 >
                   <LongArrow
-                    color={colors.text[200]}
+                    color={palette.text[200]}
                     strokeWidth={1.4}
                     width={20}
                     height={20}
@@ -86,7 +88,7 @@ export const Authentication = () => {
                   </Text>
                   {!isTerminalStep && (
                     <LongArrow
-                      color={colors.background[200]}
+                      color={palette.background[200]}
                       strokeWidth={1.8}
                       width={20}
                       height={20}
@@ -97,7 +99,7 @@ export const Authentication = () => {
                     <ActivityIndicator
                       testID="sign-in-loader"
                       size="small"
-                      color={colors.text[500]}
+                      color={palette.text[500]}
                       style={styles.CircularLoader}
                     />
                   )}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useCardStyles } from '@/screens/orders/cardScale';
-import { colors, responsiveValue } from '@/theme';
+import { createThemedStyles, responsiveValue } from '@/theme';
 
 import { useFocusFlash } from './context';
 
@@ -15,7 +15,7 @@ type CardMarkOutlineProps = { highlighted: boolean; focused: boolean };
  * over it for a moment when a key pressed on a busy card found nothing to do once it was free.
  */
 export const CardMarkOutline = ({ highlighted, focused }: CardMarkOutlineProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
   const flashing = useFocusFlash();
   if (!highlighted && !focused) return null;
   return (
@@ -33,9 +33,6 @@ export const CardMarkOutline = ({ highlighted, focused }: CardMarkOutlineProps) 
 
 /** Fixed: a ring that shrinks with the cards would drop below 4 px. */
 export const FOCUS_RING_WIDTH = 4;
-/** `focusRing` at about 8 %: the card's texts still read at 4.5:1 through it. */
-export const FOCUS_WASH = `${colors.focusRing}14`;
-
 const cover = {
   position: 'absolute',
   top: 0,
@@ -45,19 +42,27 @@ const cover = {
   borderRadius: responsiveValue(16),
 } as const;
 
-const sheet = StyleSheet.create({
-  // 8-digit hex: `blue` at about 12 %, light enough for the dark text to read through.
-  wash: { ...cover, backgroundColor: `${colors.blue}1F`, borderWidth: 2, borderColor: colors.blue },
-  focus: {
-    ...cover,
-    borderWidth: FOCUS_RING_WIDTH,
-    borderColor: colors.focusRing,
-    backgroundColor: FOCUS_WASH,
-  },
-  flash: {
-    ...cover,
-    borderWidth: FOCUS_RING_WIDTH,
-    borderColor: colors.red,
-    backgroundColor: `${colors.red}14`,
-  },
-});
+const useSheet = createThemedStyles((palette) =>
+  StyleSheet.create({
+    // 8-digit hex: `blue` at about 12 %, light enough for the card's text to read through.
+    wash: {
+      ...cover,
+      backgroundColor: `${palette.blue}1F`,
+      borderWidth: 2,
+      borderColor: palette.blue,
+    },
+    // `focusRing` at about 8 %: the card's texts still read at 4.5:1 through it.
+    focus: {
+      ...cover,
+      borderWidth: FOCUS_RING_WIDTH,
+      borderColor: palette.focusRing,
+      backgroundColor: `${palette.focusRing}14`,
+    },
+    flash: {
+      ...cover,
+      borderWidth: FOCUS_RING_WIDTH,
+      borderColor: palette.red,
+      backgroundColor: `${palette.red}14`,
+    },
+  }),
+);

@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon } from '@/components/icons';
 import { formatItemAmount } from '@/domain/orders/itemTotals';
 import { useOrders } from '@/providers/OrdersContext';
-import { colors, fonts, MIN_TOUCH, responsiveValue } from '@/theme';
+import { createThemedStyles, fonts, MIN_TOUCH, responsiveValue, usePalette } from '@/theme';
 
 import { useTotalsPanel } from './context';
 
 /** The header's "Totais" button. */
 export const TotalsButton = () => {
+  const styles = useStyles();
   const { totalsOpen, openTotals, closeTotals } = useTotalsPanel();
   return (
     <Pressable
@@ -24,6 +25,8 @@ export const TotalsButton = () => {
 
 /** "Itens em aberto": what is still to make, largest first; a tap marks the cards that hold it. */
 export const TotalsPanel = () => {
+  const styles = useStyles();
+  const palette = usePalette();
   const { itemTotals } = useOrders();
   const { totalsOpen, closeTotals, pickedProduct, pickProduct } = useTotalsPanel();
   if (!totalsOpen) return null;
@@ -41,7 +44,7 @@ export const TotalsPanel = () => {
           <CloseIcon
             width={responsiveValue(20)}
             height={responsiveValue(20)}
-            color={colors.text[200]}
+            color={palette.text[200]}
           />
         </Pressable>
       </View>
@@ -69,66 +72,68 @@ export const TotalsPanel = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  headerButton: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    paddingHorizontal: responsiveValue(16),
-    marginLeft: responsiveValue(12),
-    justifyContent: 'center',
-    borderRadius: responsiveValue(8),
-    borderWidth: responsiveValue(1),
-    borderColor: colors.background[400],
-    backgroundColor: colors.background[200],
-  },
-  headerButtonOn: { borderColor: colors.blue },
-  headerButtonText: {
-    fontFamily: fonts.semiBold,
-    fontSize: responsiveValue(16),
-    color: colors.text[100],
-  },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: responsiveValue(360),
-    backgroundColor: colors.background[200],
-    borderLeftWidth: responsiveValue(1),
-    borderLeftColor: colors.background[300],
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: responsiveValue(20),
-    paddingRight: responsiveValue(8),
-    paddingVertical: responsiveValue(12),
-    borderBottomWidth: responsiveValue(1),
-    borderBottomColor: colors.background[300],
-  },
-  title: { fontFamily: fonts.bold, fontSize: responsiveValue(20), color: colors.text[100] },
-  close: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rows: { paddingVertical: responsiveValue(8) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: MIN_TOUCH,
-    paddingHorizontal: responsiveValue(20),
-    gap: responsiveValue(12),
-  },
-  rowPicked: { backgroundColor: colors.background[300] },
-  name: {
-    flex: 1,
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(16),
-    color: colors.text[100],
-  },
-  amount: { fontFamily: fonts.bold, fontSize: responsiveValue(18), color: colors.text[100] },
-});
+const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    headerButton: {
+      minHeight: MIN_TOUCH,
+      minWidth: MIN_TOUCH,
+      paddingHorizontal: responsiveValue(16),
+      marginLeft: responsiveValue(12),
+      justifyContent: 'center',
+      borderRadius: responsiveValue(8),
+      borderWidth: responsiveValue(1),
+      borderColor: palette.background[400],
+      backgroundColor: palette.background[200],
+    },
+    headerButtonOn: { borderColor: palette.blue },
+    headerButtonText: {
+      fontFamily: fonts.semiBold,
+      fontSize: responsiveValue(16),
+      color: palette.text[100],
+    },
+    panel: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      width: responsiveValue(360),
+      backgroundColor: palette.background[200],
+      borderLeftWidth: responsiveValue(1),
+      borderLeftColor: palette.background[300],
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: responsiveValue(20),
+      paddingRight: responsiveValue(8),
+      paddingVertical: responsiveValue(12),
+      borderBottomWidth: responsiveValue(1),
+      borderBottomColor: palette.background[300],
+    },
+    title: { fontFamily: fonts.bold, fontSize: responsiveValue(20), color: palette.text[100] },
+    close: {
+      minHeight: MIN_TOUCH,
+      minWidth: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rows: { paddingVertical: responsiveValue(8) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: MIN_TOUCH,
+      paddingHorizontal: responsiveValue(20),
+      gap: responsiveValue(12),
+    },
+    rowPicked: { backgroundColor: palette.background[300] },
+    name: {
+      flex: 1,
+      fontFamily: fonts.medium,
+      fontSize: responsiveValue(16),
+      color: palette.text[100],
+    },
+    amount: { fontFamily: fonts.bold, fontSize: responsiveValue(18), color: palette.text[100] },
+  }),
+);

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOrders } from '@/providers/OrdersContext';
-import { colors, fonts, MIN_TOUCH, responsiveValue } from '@/theme';
+import { fonts, MIN_TOUCH, responsiveValue, createThemedStyles } from '@/theme';
 
 /**
  * The last change made here, in a row of its own at the bottom of the board for 10 s, with
  * "Desfazer" when it can go back.
  */
 export const UndoBar = () => {
+  const styles = useStyles();
   const { undoBar, undoLastChange } = useOrders();
   if (!undoBar) return null;
   return (
@@ -31,39 +32,41 @@ export const UndoBar = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  // Below the lists, which give up its height while it shows.
-  place: {
-    paddingVertical: responsiveValue(8),
-    paddingHorizontal: responsiveValue(16),
-    alignItems: 'center',
-  },
-  bar: {
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: MIN_TOUCH + responsiveValue(8),
-    paddingLeft: responsiveValue(20),
-    paddingRight: responsiveValue(8),
-    borderRadius: responsiveValue(12),
-    backgroundColor: colors.text[100],
-    gap: responsiveValue(16),
-  },
-  label: {
-    flexShrink: 1,
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(18),
-    color: colors.background[200],
-  },
-  action: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    paddingHorizontal: responsiveValue(16),
-    justifyContent: 'center',
-  },
-  actionText: {
-    fontFamily: fonts.bold,
-    fontSize: responsiveValue(18),
-    color: colors.primary,
-  },
-});
+const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    // Below the lists, which give up its height while it shows.
+    place: {
+      paddingVertical: responsiveValue(8),
+      paddingHorizontal: responsiveValue(16),
+      alignItems: 'center',
+    },
+    bar: {
+      maxWidth: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: MIN_TOUCH + responsiveValue(8),
+      paddingLeft: responsiveValue(20),
+      paddingRight: responsiveValue(8),
+      borderRadius: responsiveValue(12),
+      backgroundColor: palette.undoBar.fill,
+      gap: responsiveValue(16),
+    },
+    label: {
+      flexShrink: 1,
+      fontFamily: fonts.medium,
+      fontSize: responsiveValue(18),
+      color: palette.undoBar.label,
+    },
+    action: {
+      minHeight: MIN_TOUCH,
+      minWidth: MIN_TOUCH,
+      paddingHorizontal: responsiveValue(16),
+      justifyContent: 'center',
+    },
+    actionText: {
+      fontFamily: fonts.bold,
+      fontSize: responsiveValue(18),
+      color: palette.undoBar.action,
+    },
+  }),
+);

@@ -10,7 +10,7 @@ import {
 import { scaleStyles } from '@/theme';
 
 import { tileGap, tileSize, type TileLayout } from './sizes';
-import { styles as sheet } from './styles';
+import { useStyles as useSheet } from './styles';
 
 const HEADINGS: Record<Column, string> = { preparing: 'Preparando', ready: 'Pronto' };
 
@@ -43,7 +43,7 @@ type ColumnProps = {
 
 /** One column: its heading band and the grid of numbers, the oldest folded into "+N". */
 export const PickupColumn = ({ column, tiles, highlighted, showNames, layout }: ColumnProps) => {
-  const styles = scaleStyles(sheet, layout.scale);
+  const styles = scaleStyles(useSheet(), layout.scale);
   // Unknown until the grid is laid out: nothing is drawn in it before.
   const [area, setArea] = useState<Area | null>(null);
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {

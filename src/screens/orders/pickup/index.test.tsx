@@ -8,7 +8,7 @@ import type { Order, OrderFilter } from '@/domain/orders';
 import { READY_HIGHLIGHT_MS } from '@/domain/orders/pickup';
 import { monotonicNow, OrdersContextProvider } from '@/providers/OrdersContext';
 import { Orders } from '@/screens/orders';
-import { PICKUP_INKS } from '@/screens/orders/pickup/styles';
+import { pickupInks } from '@/screens/orders/pickup/styles';
 import { HOLD_TO_OPEN_MS } from '@/screens/orders/pickup/useHold';
 import {
   fakeOrdersValue,
@@ -18,6 +18,9 @@ import {
 import { flush, line, makeFakeServices, mockServiceSet, order } from '@/testing';
 import { settings, StorageKeys } from '@/storage';
 import { storage } from '@/storage/testing/store';
+import { lightPalette } from '@/theme';
+
+const PICKUP_INKS = pickupInks(lightPalette);
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 jest.mock('@/providers/UserContext', () => ({

@@ -5,11 +5,12 @@ import { PICKUP_FILTERS, pickupBoard } from '@/domain/orders/pickup';
 import { monotonicNow, useOrderBoard } from '@/providers/OrdersContext';
 import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
 import { Drawer } from '@/screens/orders/components/Drawer';
+import { OrdersBoundary } from '@/screens/orders/OrdersBoundary';
 import { scaleStyles } from '@/theme';
 
 import { PickupColumn } from './PickupColumn';
 import { pickupLayout } from './sizes';
-import { styles as sheet } from './styles';
+import { useStyles as useSheet } from './styles';
 import { useHold } from './useHold';
 
 /**
@@ -21,7 +22,7 @@ export const PickupBoard = () => {
   const { getOrdersByFilter, readySince, showCustomerName, hideReadyMinutes } = useOrderBoard();
   const window = useWindowDimensions();
   const layout = pickupLayout(window);
-  const styles = scaleStyles(sheet, layout.scale);
+  const styles = scaleStyles(useSheet(), layout.scale);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hold = useHold(() => setDrawerOpen(true));
 
@@ -58,22 +59,25 @@ export const PickupBoard = () => {
         </Pressable>
       </View>
       <ConnectionBanner />
-      <View style={styles.columns}>
-        <PickupColumn
-          column="preparing"
-          tiles={board.preparing}
-          highlighted={null}
-          showNames={showCustomerName}
-          layout={layout}
-        />
-        <PickupColumn
-          column="ready"
-          tiles={board.ready}
-          highlighted={board.highlighted}
-          showNames={showCustomerName}
-          layout={layout}
-        />
-      </View>
+      {/* The title and the drawer stay usable (the way back) when a number can't draw. */}
+      <OrdersBoundary testID="pickup-fallback">
+        <View style={styles.columns}>
+          <PickupColumn
+            column="preparing"
+            tiles={board.preparing}
+            highlighted={null}
+            showNames={showCustomerName}
+            layout={layout}
+          />
+          <PickupColumn
+            column="ready"
+            tiles={board.ready}
+            highlighted={board.highlighted}
+            showNames={showCustomerName}
+            layout={layout}
+          />
+        </View>
+      </OrdersBoundary>
       <Drawer control={{ open: drawerOpen, setOpen: setDrawerOpen }} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { createThemedStyles } from '@/theme';
 
 import { loadOrdersChunk } from './loadOrdersChunk';
 
@@ -18,14 +18,19 @@ const lazyRoot = () =>
 let OrdersRoot = lazyRoot();
 
 /** The orders route's layout: the board's empty background while its chunk arrives. */
-export const OrdersRootRoute = () => (
-  <Suspense fallback={<View style={styles.waiting} testID="orders-route-loading" />}>
-    <OrdersRoot />
-  </Suspense>
-);
+export const OrdersRootRoute = () => {
+  const styles = useStyles();
+  return (
+    <Suspense fallback={<View style={styles.waiting} testID="orders-route-loading" />}>
+      <OrdersRoot />
+    </Suspense>
+  );
+};
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.background[100] },
-});
+const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    waiting: { flex: 1, backgroundColor: palette.background[100] },
+  }),
+);
 
 export default OrdersRootRoute;

@@ -44,7 +44,6 @@ export const AccessCodeDialog = ({ onSelectAccessCode }: AccessCodeDialogProps) 
                 {index > 0 && <GradientDivider />}
                 <CenterDialog.OptionItem
                   testID={`access-code-option-${index}`}
-                  aria-selected={isSelected}
                   onPress={() => onSelectAccessCode(entry.code)}
                 >
                   <CenterDialog.OptionItemIcon isSelected={isSelected}>
@@ -56,6 +55,7 @@ export const AccessCodeDialog = ({ onSelectAccessCode }: AccessCodeDialogProps) 
                   </View>
                   <RadioButton
                     isSelected={isSelected}
+                    accessibilityLabel={`${entry.shopName} ${entry.code}`}
                     onPress={() => onSelectAccessCode(entry.code)}
                   />
                 </CenterDialog.OptionItem>

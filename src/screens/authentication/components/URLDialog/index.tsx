@@ -76,14 +76,17 @@ export const URLDialog = ({
                 {index > 0 && <GradientDivider />}
                 <CenterDialog.OptionItem
                   testID={`url-option-${index}`}
-                  aria-selected={isSelected}
                   onPress={() => handleChangeURL(entry)}
                 >
                   <CenterDialog.OptionItemIcon isSelected={isSelected}>
                     <CenterDialog.OptionNetworkIconStyled isSelected={isSelected} />
                   </CenterDialog.OptionItemIcon>
                   <CenterDialog.OptionText>{label}</CenterDialog.OptionText>
-                  <RadioButton isSelected={isSelected} onPress={() => handleChangeURL(entry)} />
+                  <RadioButton
+                    isSelected={isSelected}
+                    accessibilityLabel={label}
+                    onPress={() => handleChangeURL(entry)}
+                  />
                 </CenterDialog.OptionItem>
               </Fragment>
             );

@@ -2,10 +2,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cancellationStripText, waitingCancellations } from '@/domain/orders/cancellations';
 import { useOrderActions, useOrderBoard } from '@/providers/OrdersContext';
-import { colors, fonts, MIN_TOUCH, responsiveValue } from '@/theme';
+import { fonts, MIN_TOUCH, responsiveValue, createThemedStyles } from '@/theme';
 
 /** Under the header while cancelled orders wait for "Confirmar cancelamento": a tap shows them. */
 export const CancellationStrip = () => {
+  const styles = useStyles();
   const { getOrdersByFilter } = useOrderBoard();
   const { handleSelectTab } = useOrderActions();
   const text = cancellationStripText(waitingCancellations(getOrdersByFilter('cancelled')));
@@ -25,18 +26,20 @@ export const CancellationStrip = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  strip: {
-    minHeight: MIN_TOUCH,
-    justifyContent: 'center',
-    paddingVertical: responsiveValue(8),
-    paddingHorizontal: responsiveValue(24),
-    backgroundColor: colors.fill.cancelled,
-  },
-  text: {
-    fontFamily: fonts.bold,
-    fontSize: Math.max(19, responsiveValue(20)),
-    color: colors.background[200],
-    textAlign: 'center',
-  },
-});
+const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    strip: {
+      minHeight: MIN_TOUCH,
+      justifyContent: 'center',
+      paddingVertical: responsiveValue(8),
+      paddingHorizontal: responsiveValue(24),
+      backgroundColor: palette.fill.cancelled,
+    },
+    text: {
+      fontFamily: fonts.bold,
+      fontSize: Math.max(19, responsiveValue(20)),
+      color: palette.background[200],
+      textAlign: 'center',
+    },
+  }),
+);

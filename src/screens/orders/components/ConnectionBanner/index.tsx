@@ -4,7 +4,7 @@ import { useLastSuccessAt, useOrders, type OrdersContextValue } from '@/provider
 import { usePendingChangeCount } from '@/providers/OrdersContext/outboxContext';
 import { clockTime } from '@/screens/orders/clockTime';
 
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type ConnectionFault = OrdersContextValue['connectionFault'];
 
@@ -24,6 +24,7 @@ export const connectionBannerText = (
 
 /** Under the header while the backend cannot be reached: the cards below are not current. */
 export const ConnectionBanner = () => {
+  const styles = useStyles();
   const { connectionLost, connectionFault } = useOrders();
   const lastSuccessAt = useLastSuccessAt();
   // Changes made meanwhile that wait for the server.

@@ -259,7 +259,7 @@ describe('Drawer live data and preferences', () => {
     openDrawer();
     const section = screen.getByTestId('preferences');
     expect(section).toHaveTextContent(
-      /^Preferências\s*Som de novos pedidos\s*Atenção após\s*−\s*10 min\s*\+\s*Atraso após\s*−\s*20 min\s*\+\s*Tamanho\s*−\s*100 %\s*\+\s*Tela\s*Cozinha\s*Painel de retirada$/,
+      /^Preferências\s*Som de novos pedidos\s*Atenção após\s*−\s*10 min\s*\+\s*Atraso após\s*−\s*20 min\s*\+\s*Tamanho\s*−\s*100 %\s*\+\s*Tema\s*Claro\s*Escuro\s*Tela\s*Cozinha\s*Painel de retirada$/,
     );
     expect(screen.getByTestId('preference-check-sound')).toBeChecked();
   });

@@ -3,12 +3,17 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 
 import { Button, CenterDialog } from '@/components';
 import { OutlineMenuIcon } from '@/screens/orders/components/Drawer/components/OutlineMenuIcon';
-import { Preferences, screenRows } from '@/screens/orders/components/Drawer/components/Preferences';
+import {
+  Preferences,
+  screenRows,
+  themeRows,
+} from '@/screens/orders/components/Drawer/components/Preferences';
 import { Section } from '@/screens/orders/components/Drawer/components/Section';
 import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
 import { useOutboxView, usePendingChangeCount } from '@/providers/OrdersContext/outboxContext';
 import { useBlocksKeys } from '@/screens/orders/lineTools/keyBlock';
 import { performanceRows } from '@/screens/orders/lineTools/performanceRows';
+import { useThemeChoice } from '@/providers/ThemeChoice';
 import { useUser } from '@/providers/UserContext';
 import { useServerAddress } from '@/providers/UserContext/serverAddress';
 import { getInitialsName } from '@/utils';
@@ -22,14 +27,16 @@ import {
   panelWidth,
   preferenceRows,
 } from './drawerValues';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 /** A board that opens the drawer its own way (the pickup board: a long press) draws no menu button. */
 export type DrawerControl = { open: boolean; setOpen: (open: boolean) => void };
 
 export const Drawer = ({ control }: { control?: DrawerControl }) => {
+  const styles = useStyles();
   const { user, handleSignOut } = useUser();
   const store = useOrders();
+  const themeChoice = useThemeChoice();
   const { printingLocations, selectedLocations, toggleLocation, selectedModule, toggleModule } =
     store;
   // Moves at every fetch: read apart from the store, which an unchanged poll leaves be.
@@ -100,7 +107,9 @@ export const Drawer = ({ control }: { control?: DrawerControl }) => {
                 currentState={selectedModule}
                 onSelect={toggleModule}
               />
-              <Preferences rows={[...preferenceRows(store), ...screenRows(store)]} />
+              <Preferences
+                rows={[...preferenceRows(store), ...themeRows(themeChoice), ...screenRows(store)]}
+              />
             </ScrollView>
             <View style={styles.footer}>
               <Button

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
 import { clockTime } from '@/screens/orders/clockTime';
 import { connectionBannerText } from '@/screens/orders/components/ConnectionBanner';
-import { colors, fonts, responsiveValue } from '@/theme';
+import { fonts, responsiveValue, createThemedStyles } from '@/theme';
 
 /** The header's status line: "Ao vivo · HH:MM" while the fetches succeed, else what failed. */
 export const liveStatusText = (
@@ -16,6 +16,7 @@ export const liveStatusText = (
 };
 
 export const LiveStatus = () => {
+  const styles = useStyles();
   const { connectionLost, connectionFault } = useOrders();
   const lastSuccessAt = useLastSuccessAt();
   const text = liveStatusText(connectionLost, connectionFault, lastSuccessAt);
@@ -31,8 +32,10 @@ export const LiveStatus = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  text: { fontFamily: fonts.semiBold, fontSize: responsiveValue(14) },
-  live: { color: colors.textTone.green },
-  failing: { color: colors.textTone.red },
-});
+const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    text: { fontFamily: fonts.semiBold, fontSize: responsiveValue(14) },
+    live: { color: palette.textTone.green },
+    failing: { color: palette.textTone.red },
+  }),
+);

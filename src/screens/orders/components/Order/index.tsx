@@ -21,9 +21,10 @@ import {
   statusColor,
   type StatusAction,
 } from '@/screens/orders/components/shared';
+import { usePalette } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
 
-import { COMPACT_MARGIN_SAVING, styles as sheet } from './styles';
+import { COMPACT_MARGIN_SAVING, useStyles as useSheet } from './styles';
 
 /** What the card calls; the row spreads the store's whole operations object over it. */
 type OrderOperations = Pick<
@@ -49,13 +50,9 @@ export type OrderComponentProps = Order &
     focused?: boolean;
   };
 
-type FooterButton = { action: StatusAction; label: string; color: string };
+type FooterButton = { action: StatusAction; label: string };
 
-const button = (action: StatusAction, label: string): FooterButton => ({
-  action,
-  label,
-  color: statusColor(action),
-});
+const button = (action: StatusAction, label: string): FooterButton => ({ action, label });
 
 const BUTTONS: Record<StatusAction, FooterButton> = {
   pending: button('pending', 'Pendente'),
@@ -93,7 +90,8 @@ const OrderComponentView = ({
   handlePrintOrder,
   ...order
 }: OrderComponentProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
+  const palette = usePalette();
   const compact = useCompactCard();
   // The row leaves room for the usual margins; a compact card takes back what it does not use.
   const scale = useCardScale();
@@ -163,27 +161,29 @@ const OrderComponentView = ({
         ))}
       </CardLines>
       <View style={[styles.footer, compact && styles.footerCompact]}>
-        {footerButtons(order.status).map(({ action, label, color }) => (
-          <Button
-            key={action}
-            testID={`order-${cardId}-${action === 'cancelled' ? 'confirm-cancel' : `to-${action}`}`}
-            variant="translucent"
-            text={label}
-            backgroundHashColor={color}
-            textButtonStyle={styles.footerButtonText}
-            style={styles.footerTarget}
-            frameStyle={[styles.footerButton, { borderColor: color }]}
-            disabled={action !== 'cancelled' && heldAction !== null}
-            iconLeft={
-              heldAction === action ? (
-                <CircularLoader status={action} testID={`order-${cardId}-loader`} />
-              ) : (
-                <StatusIcon action={action} />
-              )
-            }
-            onPress={() => void run(action)}
-          />
-        ))}
+        {footerButtons(order.status)
+          .map((shown) => ({ ...shown, color: statusColor(shown.action, palette) }))
+          .map(({ action, label, color }) => (
+            <Button
+              key={action}
+              testID={`order-${cardId}-${action === 'cancelled' ? 'confirm-cancel' : `to-${action}`}`}
+              variant="translucent"
+              text={label}
+              backgroundHashColor={color}
+              textButtonStyle={styles.footerButtonText}
+              style={styles.footerTarget}
+              frameStyle={[styles.footerButton, { borderColor: color }]}
+              disabled={action !== 'cancelled' && heldAction !== null}
+              iconLeft={
+                heldAction === action ? (
+                  <CircularLoader status={action} testID={`order-${cardId}-loader`} />
+                ) : (
+                  <StatusIcon action={action} />
+                )
+              }
+              onPress={() => void run(action)}
+            />
+          ))}
       </View>
       {isNew ? <NewOrderOutline /> : null}
       <CardMarkOutline highlighted={highlighted} focused={focused} />

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors, commonShadowConfig, responsiveValue, touchArea } from '@/theme';
+import { commonShadowConfig, responsiveValue, touchArea, createThemedStyles } from '@/theme';
 
 /**
  * For every text of a card that a backend writes: a word wider than the card breaks anywhere,
@@ -29,44 +29,46 @@ const FOOTER_LINE = 20;
 export const FOOTER_BUTTON_HEIGHT =
   2 * responsiveValue(8) + responsiveValue(FOOTER_LINE) + 2 * responsiveValue(1);
 
-export const styles = StyleSheet.create({
-  card: {
-    width: responsiveValue(CARD_WIDTH),
-    marginTop: responsiveValue(CARD_MARGIN_TOP),
-    marginBottom: responsiveValue(CARD_MARGIN_BOTTOM),
-    marginLeft: responsiveValue(CARD_MARGIN_LEFT),
-    backgroundColor: colors.background[200],
-    borderRadius: responsiveValue(16),
-    alignSelf: 'flex-start',
-    ...commonShadowConfig,
-    shadowColor: colors.shadows,
-  },
-  cardCompact: {
-    marginTop: responsiveValue(COMPACT_MARGIN),
-    marginBottom: responsiveValue(COMPACT_MARGIN),
-  },
-  footerCompact: { paddingVertical: responsiveValue(COMPACT_FOOTER_ROOM) },
-  footer: {
-    flexDirection: 'row',
-    paddingVertical: responsiveValue(FOOTER_ROOM),
-    paddingHorizontal: responsiveValue(12),
-    borderTopWidth: responsiveValue(1),
-    borderTopColor: colors.background[300],
-    gap: responsiveValue(8),
-  },
-  // The pressable area: it reaches into the footer's room above and below the drawn button.
-  footerTarget: {
-    flex: 1,
-    ...touchArea({ height: FOOTER_BUTTON_HEIGHT, room: responsiveValue(FOOTER_ROOM) }),
-  },
-  footerButton: {
-    paddingVertical: responsiveValue(8),
-    paddingHorizontal: responsiveValue(16),
-    borderWidth: responsiveValue(1),
-  },
-  footerButtonText: {
-    color: colors.text[200],
-    fontSize: responsiveValue(16),
-    lineHeight: responsiveValue(FOOTER_LINE),
-  },
-});
+export const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      width: responsiveValue(CARD_WIDTH),
+      marginTop: responsiveValue(CARD_MARGIN_TOP),
+      marginBottom: responsiveValue(CARD_MARGIN_BOTTOM),
+      marginLeft: responsiveValue(CARD_MARGIN_LEFT),
+      backgroundColor: palette.background[200],
+      borderRadius: responsiveValue(16),
+      alignSelf: 'flex-start',
+      ...commonShadowConfig,
+      shadowColor: palette.shadows,
+    },
+    cardCompact: {
+      marginTop: responsiveValue(COMPACT_MARGIN),
+      marginBottom: responsiveValue(COMPACT_MARGIN),
+    },
+    footerCompact: { paddingVertical: responsiveValue(COMPACT_FOOTER_ROOM) },
+    footer: {
+      flexDirection: 'row',
+      paddingVertical: responsiveValue(FOOTER_ROOM),
+      paddingHorizontal: responsiveValue(12),
+      borderTopWidth: responsiveValue(1),
+      borderTopColor: palette.background[300],
+      gap: responsiveValue(8),
+    },
+    // The pressable area: it reaches into the footer's room above and below the drawn button.
+    footerTarget: {
+      flex: 1,
+      ...touchArea({ height: FOOTER_BUTTON_HEIGHT, room: responsiveValue(FOOTER_ROOM) }),
+    },
+    footerButton: {
+      paddingVertical: responsiveValue(8),
+      paddingHorizontal: responsiveValue(16),
+      borderWidth: responsiveValue(1),
+    },
+    footerButtonText: {
+      color: palette.text[200],
+      fontSize: responsiveValue(16),
+      lineHeight: responsiveValue(FOOTER_LINE),
+    },
+  }),
+);

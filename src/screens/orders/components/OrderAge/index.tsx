@@ -7,14 +7,14 @@ import { cardTimer } from '@/domain/orders/cardTimer';
 import { useAgeClock, useAgeThresholds } from '@/providers/OrdersContext';
 import { useCardStyles } from '@/screens/orders/cardScale';
 
-import { styles as sheet } from './styles';
+import { useStyles as useSheet } from './styles';
 
 type AgeProps = { placedAt: number | undefined; status: OrderStatus | undefined };
 
 /** The age in the card's origin strip, counted on the shared 30 s clock: only this text redraws. */
 export const OrderAgeText = memo(
   ({ placedAt, status, fallback }: AgeProps & { fallback: string }) => {
-    const styles = useCardStyles(sheet);
+    const styles = useCardStyles(useSheet());
     const now = useAgeClock();
     const alert = ageAlert(status, placedAt, now, useAgeThresholds());
     return (
@@ -41,7 +41,7 @@ type AgeHeaderProps = AgeProps & {
 
 /** The card header's box, filled in the colour of the order's age on the shared 30 s clock. */
 export const AgeHeader = memo(({ placedAt, status, style, children }: AgeHeaderProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
   const { text, tone } = cardTimer(status, placedAt, useAgeClock(), useAgeThresholds());
   return (
     <ToneContext.Provider value={tone}>
@@ -57,7 +57,7 @@ AgeHeader.displayName = 'AgeHeader';
 
 /** "12 min", "1 h 05 min", "—": bold and large, in the text colour of the header's fill. */
 export const HeaderTimer = memo(() => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
   const tone = useHeaderTone();
   const text = useContext(TimerContext);
   return (
@@ -84,7 +84,7 @@ export const ToneText = memo(
     numberOfLines?: number;
   }) => {
     const tone = useHeaderTone();
-    const styles = useCardStyles(sheet);
+    const styles = useCardStyles(useSheet());
     return (
       <Text
         style={[style, tone === 'none' ? { color: neutral } : styles[`onHeader_${tone}`]]}

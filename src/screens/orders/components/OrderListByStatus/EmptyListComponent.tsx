@@ -3,9 +3,9 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, EmptyCardListIcon } from '@/components';
 import type { OrderFilter } from '@/domain/orders';
 import { useHasFetched, useOrderActions, useOrders } from '@/providers/OrdersContext';
-import { colors, MIN_TOUCH, responsiveValue } from '@/theme';
+import { MIN_TOUCH, responsiveValue, usePalette } from '@/theme';
 
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type EmptyListComponentProps = {
   /** The tab whose list is empty. */
@@ -17,12 +17,13 @@ type EmptyListComponentProps = {
 };
 
 const EmptyIcon = () => {
+  const palette = usePalette();
   const side = responsiveValue(44);
   return (
     <EmptyCardListIcon
-      alertColor={colors.primary}
-      listColor={colors.text[500]}
-      shadowColor={colors.background[400]}
+      alertColor={palette.primary}
+      listColor={palette.text[500]}
+      shadowColor={palette.background[400]}
       strokeWidth={1.4}
       width={side}
       height={side}
@@ -44,6 +45,7 @@ export const EmptyListComponent = ({
   label,
   onRefresh,
 }: EmptyListComponentProps) => {
+  const styles = useStyles();
   const hasFetched = useHasFetched();
   // The whole store: this is drawn only while a list is empty, and then it must follow the list.
   const { countHiddenByFilters } = useOrders();

@@ -10,9 +10,9 @@ import {
 import type { OrderFilter } from '@/domain/orders';
 import { useListRefreshing, useLoadingFlag } from '@/providers/OrdersContext';
 import { FlagSpinner } from '@/screens/orders/components/shared/CircularLoader';
-import { colors } from '@/theme';
+import { usePalette, type Palette } from '@/theme';
 
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type ListRefreshControlProps = Pick<RefreshControlProps, 'onRefresh'> & {
   shown: boolean;
@@ -21,24 +21,28 @@ type ListRefreshControlProps = Pick<RefreshControlProps, 'onRefresh'> & {
   children?: ReactNode;
 };
 
-const refreshColors = {
-  colors: [colors.primary],
-  tintColor: colors.primary,
-  progressBackgroundColor: colors.background[200],
-};
+const refreshColorsOf = (palette: Palette) => ({
+  colors: [palette.primary],
+  tintColor: palette.primary,
+  progressBackgroundColor: palette.background[200],
+});
 
 /**
  * The pull-to-refresh control of a list. It alone reads the loading flag, so a poll turns this
  * control and not the row of cards it holds; a hidden list's control never turns.
  */
 const NativeListRefreshControl = ({ shown, ...props }: ListRefreshControlProps) => (
-  <RefreshControl {...props} {...refreshColors} refreshing={useListRefreshing(shown)} />
+  <RefreshControl
+    {...props}
+    {...refreshColorsOf(usePalette())}
+    refreshing={useListRefreshing(shown)}
+  />
 );
 
 // The browser's control draws nothing and never turns (the list's spinner shows the fetch), so it
 // does not read the flag: a poll does not draw it again.
 const WebListRefreshControl = ({ shown: _shown, ...props }: ListRefreshControlProps) => (
-  <RefreshControl {...props} {...refreshColors} refreshing={false} />
+  <RefreshControl {...props} {...refreshColorsOf(usePalette())} refreshing={false} />
 );
 
 export const ListRefreshControl =
@@ -51,8 +55,8 @@ export const ListRefreshControl =
 export const WebListSpinner = ({ filter }: { filter: OrderFilter }) => (
   <FlagSpinner
     flag={useLoadingFlag()}
-    color={colors.primary}
-    style={styles.webSpinner}
+    color={usePalette().primary}
+    style={useStyles().webSpinner}
     testID={`refreshing-${filter}`}
   />
 );

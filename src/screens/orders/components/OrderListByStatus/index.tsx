@@ -16,7 +16,7 @@ import { EmptyListComponent } from './EmptyListComponent';
 import { ListRefreshControl, WebListSpinner } from './ListRefresh';
 import { createRowKeeper, renderRowCard, RowCardsContext, type RowCards } from './rowCards';
 import { cardItemLength, cardMaxHeight as maxHeightInRow } from './rowLayout';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import { steerRowByWheel } from './webRowScrolling';
 
 type OrderListByStatusProps = { filter: OrderFilter };
@@ -40,6 +40,7 @@ const StatusRow = memo(function StatusRow({
   newOrderKeys,
   cardSize,
 }: StatusRowProps) {
+  const styles = useStyles();
   const scale = useCardScaleOf(cardSize);
   // A hidden list catches up after the shown one has been drawn: a tap or a poll shows on
   // screen without waiting for the lists nobody sees.

@@ -14,9 +14,9 @@ import {
   elementOf,
   useFlagEffect,
 } from '@/screens/orders/components/shared/CircularLoader';
-import { colors, responsiveValue } from '@/theme';
+import { responsiveValue, usePalette } from '@/theme';
 
-import { COMPACT_BELOW, ICON_SIZE, styles } from './styles';
+import { COMPACT_BELOW, ICON_SIZE, useStyles } from './styles';
 
 type RefreshButtonViewProps = {
   flag: LoadingFlag;
@@ -26,6 +26,8 @@ type RefreshButtonViewProps = {
 };
 
 const RefreshButtonView = ({ flag, disabled, iconRef }: RefreshButtonViewProps) => {
+  const styles = useStyles();
+  const palette = usePalette();
   const { handleRefreshOrders } = useOrderActions();
   const side = responsiveValue(ICON_SIZE);
   // A narrow window keeps the header on one line: the icon alone, its name still told.
@@ -34,11 +36,11 @@ const RefreshButtonView = ({ flag, disabled, iconRef }: RefreshButtonViewProps) 
   const icon = (
     <View ref={iconRef} style={{ width: side, height: side }}>
       <FlagShown flag={flag} when={false} style={styles.layer}>
-        <RefreshIcon color={colors.text[400]} strokeWidth={1.6} width={side} height={side} />
+        <RefreshIcon color={palette.text[400]} strokeWidth={1.6} width={side} height={side} />
       </FlagShown>
       <FlagSpinner
         flag={flag}
-        color={colors.primary}
+        color={palette.primary}
         size={side}
         style={styles.layer}
         testID="refresh-orders-busy"

@@ -1,13 +1,20 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { KEYBOARD_FOCUS_RING, useKeyboardFocus } from '@/components';
+import { useKeyboardFocus, useKeyboardFocusRing } from '@/components';
 import type { OrderFilter } from '@/domain/orders';
 import { useOrderActions, useOrderBoard } from '@/providers/OrdersContext';
 import { statusColor, statusTextColor } from '@/screens/orders/components/shared';
-import { colors, responsiveValue, tint, touchArea } from '@/theme';
+import {
+  createThemedStyles,
+  responsiveValue,
+  tint,
+  touchArea,
+  usePalette,
+  type Palette,
+} from '@/theme';
 
-import { TAB_ROOM, styles, tabHeight } from './styles';
+import { TAB_ROOM, tabHeight, useStyles } from './styles';
 
 type Tab = {
   value: OrderFilter;
@@ -18,21 +25,22 @@ type Tab = {
   textColor: string | null;
 };
 
-const statusTab = (value: OrderFilter, label: string): Tab => ({
+const statusTab = (palette: Palette, value: OrderFilter, label: string): Tab => ({
   value,
   label,
-  statusColor: statusColor(value),
-  textColor: statusTextColor(value),
+  statusColor: statusColor(value, palette),
+  textColor: statusTextColor(value, palette),
 });
 
-// Each status tab takes its status's hue, so its badge and counts read as the cards do.
-const TABS: readonly Tab[] = [
+// Each status tab takes its status's hue, so its badge and counts read as the cards do. Made
+// once per palette: the tabs' props stay the same objects from draw to draw.
+const useTabs = createThemedStyles((palette): readonly Tab[] => [
   { value: 'queue', label: 'Fila ordenada', statusColor: null, textColor: null },
-  statusTab('pending', 'Pendentes'),
-  statusTab('preparing', 'Em preparo'),
-  statusTab('ready', 'Prontos'),
-  statusTab('cancelled', 'Cancelados'),
-];
+  statusTab(palette, 'pending', 'Pendentes'),
+  statusTab(palette, 'preparing', 'Em preparo'),
+  statusTab(palette, 'ready', 'Prontos'),
+  statusTab(palette, 'cancelled', 'Cancelados'),
+]);
 
 type Frame = { x: number; width: number; height: number };
 
@@ -78,6 +86,9 @@ const TabButton = memo(function TabButton({
   onAreaLayout,
   onTabLayout,
 }: TabButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const focusRing = useKeyboardFocusRing();
   const { value } = tab;
   const { focused, onFocus, onBlur } = useKeyboardFocus();
   const onArea = useCallback(
@@ -103,13 +114,9 @@ const TabButton = memo(function TabButton({
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      <View
-        testID={`tab-${value}`}
-        style={[styles.tab, focused && KEYBOARD_FOCUS_RING]}
-        onLayout={onTab}
-      >
+      <View testID={`tab-${value}`} style={[styles.tab, focused && focusRing]} onLayout={onTab}>
         <Text
-          style={[styles.label, isSelected && { color: tab.textColor ?? colors.textTone.primary }]}
+          style={[styles.label, isSelected && { color: tab.textColor ?? palette.textTone.primary }]}
         >
           {tab.label}
         </Text>
@@ -128,6 +135,9 @@ const TabButton = memo(function TabButton({
 // Reads the board, not the whole store: it redraws when the orders, the selections or the chosen
 // tab change, not at every fetch.
 export const TabFilters = memo(function TabFilters() {
+  const styles = useStyles();
+  const palette = usePalette();
+  const tabs = useTabs();
   const { currentFilter, getOrdersByFilter } = useOrderBoard();
   const { handleSelectTab } = useOrderActions();
   // Each tab is drawn inside a taller pressable area. The indicator follows the drawn tab,
@@ -139,9 +149,9 @@ export const TabFilters = memo(function TabFilters() {
   const [height] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(0));
 
-  const selected = TABS.find((tab) => tab.value === currentFilter);
-  const countColor = selected?.textColor ?? colors.textTone.muted;
-  const counts = TABS.map((tab) => (tab.statusColor ? getOrdersByFilter(tab.value).length : 0));
+  const selected = tabs.find((tab) => tab.value === currentFilter);
+  const countColor = selected?.textColor ?? palette.textTone.muted;
+  const counts = tabs.map((tab) => (tab.statusColor ? getOrdersByFilter(tab.value).length : 0));
   const drawnHeight = tabHeight(counts.some((count) => count !== 0));
 
   const drawn = drawnFrames[currentFilter];
@@ -180,9 +190,9 @@ export const TabFilters = memo(function TabFilters() {
   }, []);
 
   return (
-    <View style={styles.bar} testID="tab-filters">
+    <View style={styles.bar} testID="tab-filters" accessibilityRole="tablist">
       <Animated.View style={[styles.indicator, indicatorStyle]} testID="tab-indicator" />
-      {TABS.map((tab, place) => (
+      {tabs.map((tab, place) => (
         <TabButton
           key={tab.value}
           tab={tab}

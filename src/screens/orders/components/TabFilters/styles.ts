@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, responsiveValue } from '@/theme';
+import { fonts, responsiveValue, createThemedStyles } from '@/theme';
 
 // Line heights set so that a tab's drawn height is known before layout (see tabHeight).
 const LABEL_LINE = 20;
@@ -21,46 +21,48 @@ export const tabHeight = (withBadge: boolean): number =>
  * the header's room round the bar. */
 export const TAB_ROOM = responsiveValue(4) + 1 + responsiveValue(16);
 
-export const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: responsiveValue(4),
-    borderWidth: 1,
-    borderColor: colors.background[300],
-    borderRadius: responsiveValue(8),
-  },
-  indicator: {
-    position: 'absolute',
-    top: responsiveValue(4),
-    left: responsiveValue(4),
-    borderRadius: responsiveValue(4),
-    backgroundColor: colors.background[200],
-  },
-  // The pressable area round a drawn tab: it reaches past the bar's border into the header.
-  area: { alignItems: 'center' },
-  noOutline: { outlineWidth: 0 },
-  tab: {
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: responsiveValue(6),
-    paddingHorizontal: responsiveValue(12),
-  },
-  label: {
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(16),
-    lineHeight: responsiveValue(LABEL_LINE),
-    color: colors.text[400],
-  },
-  badge: {
-    marginLeft: responsiveValue(8),
-    padding: responsiveValue(4),
-    borderRadius: responsiveValue(6),
-  },
-  count: {
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(14),
-    lineHeight: responsiveValue(COUNT_LINE),
-  },
-});
+export const useStyles = createThemedStyles((palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: responsiveValue(4),
+      borderWidth: 1,
+      borderColor: palette.background[300],
+      borderRadius: responsiveValue(8),
+    },
+    indicator: {
+      position: 'absolute',
+      top: responsiveValue(4),
+      left: responsiveValue(4),
+      borderRadius: responsiveValue(4),
+      backgroundColor: palette.background[200],
+    },
+    // The pressable area round a drawn tab: it reaches past the bar's border into the header.
+    area: { alignItems: 'center' },
+    noOutline: { outlineWidth: 0 },
+    tab: {
+      flexGrow: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: responsiveValue(6),
+      paddingHorizontal: responsiveValue(12),
+    },
+    label: {
+      fontFamily: fonts.medium,
+      fontSize: responsiveValue(16),
+      lineHeight: responsiveValue(LABEL_LINE),
+      color: palette.text[400],
+    },
+    badge: {
+      marginLeft: responsiveValue(8),
+      padding: responsiveValue(4),
+      borderRadius: responsiveValue(6),
+    },
+    count: {
+      fontFamily: fonts.medium,
+      fontSize: responsiveValue(14),
+      lineHeight: responsiveValue(COUNT_LINE),
+    },
+  }),
+);

@@ -16,6 +16,7 @@ import {
 
 import type { OrderStatus } from '@/domain/orders';
 import { useCardLength } from '@/screens/orders/cardScale';
+import { usePalette } from '@/theme';
 
 import { statusColor } from './statusColor';
 
@@ -26,7 +27,7 @@ export const CircularLoader = ({ status, size = 20, testID }: CircularLoaderProp
   return (
     <ActivityIndicator
       testID={testID}
-      color={statusColor(status)}
+      color={statusColor(status, usePalette())}
       size={side}
       style={{ width: side, height: side }}
     />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components';
 import { cardLength, useCardScale, useCardStyles } from '@/screens/orders/cardScale';
-import { colors, responsiveValue, touchArea, touchSlack } from '@/theme';
+import { responsiveValue, touchArea, touchSlack, createThemedStyles } from '@/theme';
 
 type OutlineButtonIconProps = Omit<ComponentProps<typeof Button>, 'variant' | 'frameStyle'> & {
   /** Side of the icon or loader inside, in design units. */
@@ -34,7 +34,7 @@ export const OutlineButtonIcon = ({
   ...props
 }: OutlineButtonIconProps) => {
   const scale = useCardScale();
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
   const side = frameSide(contentSize, scale);
   const slack = touchSlack(side);
   const reach = Math.min(slack, cardLength(FREE_ROOM, scale));
@@ -59,12 +59,14 @@ export const OutlineButtonIcon = ({
   );
 };
 
-const sheet = StyleSheet.create({
-  area: { alignItems: 'center' },
-  frame: {
-    padding: responsiveValue(ROOM),
-    borderWidth: responsiveValue(BORDER),
-    borderColor: colors.background[300],
-  },
-  content: { alignItems: 'center', justifyContent: 'center' },
-});
+const useSheet = createThemedStyles((palette) =>
+  StyleSheet.create({
+    area: { alignItems: 'center' },
+    frame: {
+      padding: responsiveValue(ROOM),
+      borderWidth: responsiveValue(BORDER),
+      borderColor: palette.background[300],
+    },
+    content: { alignItems: 'center', justifyContent: 'center' },
+  }),
+);

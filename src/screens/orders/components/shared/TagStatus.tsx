@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { statusTitle, type OrderStatus } from '@/domain/orders';
 import { useCardStyles } from '@/screens/orders/cardScale';
-import { fonts, responsiveValue, tint } from '@/theme';
+import { fonts, responsiveValue, tint, usePalette } from '@/theme';
 
 import { statusColor, statusTextColor } from './statusColor';
 
@@ -10,13 +10,16 @@ type TagStatusProps = { status: OrderStatus | undefined; testID?: string };
 
 export const TagStatus = ({ status, testID }: TagStatusProps) => {
   const styles = useCardStyles(sheet);
-  const color = statusColor(status);
+  const palette = usePalette();
+  const color = statusColor(status, palette);
   return (
     <View
       testID={testID}
       style={[styles.tag, { borderColor: color, backgroundColor: tint(color) }]}
     >
-      <Text style={[styles.text, { color: statusTextColor(status) }]}>{statusTitle(status)}</Text>
+      <Text style={[styles.text, { color: statusTextColor(status, palette) }]}>
+        {statusTitle(status)}
+      </Text>
     </View>
   );
 };

@@ -12,7 +12,7 @@ test.each([
   ['toString', colors.text[400]],
   [undefined, colors.text[400]],
 ])('status %p is drawn in %p', (status, color) => {
-  expect(statusColor(status)).toBe(color);
+  expect(statusColor(status, colors)).toBe(color);
 });
 
 describe('origin icons', () => {

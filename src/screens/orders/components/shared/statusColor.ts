@@ -1,23 +1,17 @@
 import { statusTone, type StatusTone } from '@/domain/orders';
-import { colors } from '@/theme';
+import type { Palette } from '@/theme';
 
-const TONE_COLORS: Readonly<Record<StatusTone, string>> = {
-  text400: colors.text[400],
-  primary: colors.primary,
-  green: colors.green,
-  red: colors.red,
-};
+const toneColor = (palette: Palette, tone: StatusTone): string =>
+  tone === 'text400' ? palette.text[400] : palette[tone];
 
-// Darker shades of the same hues: status words and counts must read on light tints.
-const TONE_TEXT_COLORS: Readonly<Record<StatusTone, string>> = {
-  text400: colors.textTone.muted,
-  primary: colors.textTone.primary,
-  green: colors.textTone.green,
-  red: colors.textTone.red,
-};
+// Shades of the same hues: status words and counts must read on their tints.
+const toneTextColor = (palette: Palette, tone: StatusTone): string =>
+  tone === 'text400' ? palette.textTone.muted : palette.textTone[tone];
 
 /** The theme colour of a status (fills, borders, icons); an unknown status takes the pending one. */
-export const statusColor = (status: unknown): string => TONE_COLORS[statusTone(status)];
+export const statusColor = (status: unknown, palette: Palette): string =>
+  toneColor(palette, statusTone(status));
 
-/** The colour of a status's text: the same hue as `statusColor`, dark enough to read. */
-export const statusTextColor = (status: unknown): string => TONE_TEXT_COLORS[statusTone(status)];
+/** The colour of a status's text: the same hue as `statusColor`, with the contrast to read. */
+export const statusTextColor = (status: unknown, palette: Palette): string =>
+  toneTextColor(palette, statusTone(status));

@@ -1,6 +1,7 @@
 import { CloseIcon, CookingPotIcon, NotCookingPotIcon, VerifyIcon } from '@/components';
 import type { OrderStatus } from '@/domain/orders';
 import { useCardLength } from '@/screens/orders/cardScale';
+import { usePalette } from '@/theme';
 
 import { statusColor } from './statusColor';
 
@@ -17,5 +18,6 @@ const ICONS = {
 export const StatusIcon = ({ action }: { action: StatusAction }) => {
   const Icon = ICONS[action];
   const side = useCardLength()(20);
-  return <Icon color={statusColor(action)} strokeWidth={1.4} width={side} height={side} />;
+  const palette = usePalette();
+  return <Icon color={statusColor(action, palette)} strokeWidth={1.4} width={side} height={side} />;
 };

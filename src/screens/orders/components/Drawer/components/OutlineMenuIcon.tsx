@@ -7,7 +7,7 @@ import {
   leftArrowPath,
   rightArrowPath,
 } from '@/screens/orders/components/Drawer/components/menuIconPaths';
-import { colors, responsiveValue } from '@/theme';
+import { responsiveValue, usePalette } from '@/theme';
 
 type OutlineMenuIconProps = { drawerOpen: boolean };
 
@@ -27,6 +27,7 @@ const strokeProps = {
  * these three paths only.
  */
 export const OutlineMenuIcon = ({ drawerOpen }: OutlineMenuIconProps) => {
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(0));
   const [a, setA] = useState(0);
   const target = useRef(0);
@@ -55,17 +56,17 @@ export const OutlineMenuIcon = ({ drawerOpen }: OutlineMenuIconProps) => {
   const shift = responsiveValue(-24);
   return (
     <Svg width={side} height={side} viewBox="0 0 24 24" fill="none">
-      <Path testID="menu-icon-bars" d={barsPath(a)} stroke={colors.text[100]} {...strokeProps} />
+      <Path testID="menu-icon-bars" d={barsPath(a)} stroke={palette.text[100]} {...strokeProps} />
       <Path
         testID="menu-icon-right-arrow"
         d={rightArrowPath(a)}
-        stroke={colors.primary}
+        stroke={palette.primary}
         {...strokeProps}
       />
       <Path
         testID="menu-icon-left-arrow"
         d={leftArrowPath(shift + a)}
-        stroke={colors.primary}
+        stroke={palette.primary}
         {...strokeProps}
       />
     </Svg>

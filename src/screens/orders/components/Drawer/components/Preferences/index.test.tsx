@@ -1,9 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { openDrawer } from '@/screens/orders/testing/drawer';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import type { OrdersContextValue } from '@/providers/OrdersContext';
+import { ThemeChoiceProvider } from '@/providers/ThemeChoice';
+import { settings, StorageKeys } from '@/storage';
+import { darkPalette, lightPalette } from '@/theme';
 
 jest.mock('@/providers/UserContext', () => ({
   useUser: () => ({ user: undefined, handleSignOut: jest.fn(() => Promise.resolve()) }),
@@ -62,5 +66,36 @@ describe('"Tela" and the pickup board’s settings', () => {
     expect(screen.getByTestId(`preference-${button}`)).toBeDisabled();
     fireEvent.press(screen.getByTestId(`preference-${button}`));
     expect(store.setHideReadyMinutes).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Tema"', () => {
+  beforeEach(() => settings.remove(StorageKeys.THEME));
+
+  const panelFill = () =>
+    StyleSheet.flatten(screen.getByTestId('drawer-panel').props.style).backgroundColor;
+
+  test('"Claro" at first; "Escuro" recolours the open drawer at once and is kept', () => {
+    renderWithOrders(
+      fakeOrdersValue({}),
+      <ThemeChoiceProvider>
+        <Drawer />
+      </ThemeChoiceProvider>,
+    );
+    openDrawer();
+    expect(screen.getByTestId('preference-row-theme')).toHaveTextContent(/^Tema\s*Claro\s*Escuro$/);
+    expect(screen.getByTestId('preference-radio-theme-light')).toBeChecked();
+    expect(panelFill()).toBe(lightPalette.background[100]);
+
+    fireEvent.press(screen.getByText('Escuro'));
+    // Still open: the drawer was drawn again, not built anew.
+    expect(screen.getByTestId('preference-radio-theme-dark')).toBeChecked();
+    expect(screen.getByTestId('preference-radio-theme-light')).not.toBeChecked();
+    expect(panelFill()).toBe(darkPalette.background[100]);
+    expect(settings.get(StorageKeys.THEME)).toBe('dark');
+
+    fireEvent.press(screen.getByTestId('preference-radio-theme-light'));
+    expect(panelFill()).toBe(lightPalette.background[100]);
+    expect(settings.get(StorageKeys.THEME)).toBe('light');
   });
 });

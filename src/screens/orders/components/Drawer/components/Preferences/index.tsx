@@ -1,11 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Checkbox, RadioButton } from '@/components';
-import { styles as sectionStyles } from '@/screens/orders/components/Drawer/components/Section/styles';
+import { useStyles as useSectionStyles } from '@/screens/orders/components/Drawer/components/Section/styles';
 
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export { screenRows } from './screenRows';
+export { themeRows } from './themeRows';
 
 type CheckRow = {
   kind: 'check';
@@ -51,23 +52,28 @@ const StepButton = ({
   enabled: boolean;
   onPress: () => void;
   testID: string;
-}) => (
-  <Pressable
-    testID={testID}
-    accessibilityRole="button"
-    accessibilityLabel={label}
-    aria-disabled={!enabled}
-    disabled={!enabled}
-    onPress={onPress}
-    style={styles.stepArea}
-  >
-    <View style={[styles.stepButton, !enabled && styles.stepButtonDisabled]}>
-      <Text style={[styles.stepSign, !enabled && styles.stepSignDisabled]}>{sign}</Text>
-    </View>
-  </Pressable>
-);
+}) => {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.stepArea}
+    >
+      <View style={[styles.stepButton, !enabled && styles.stepButtonDisabled]}>
+        <Text style={[styles.stepSign, !enabled && styles.stepSignDisabled]}>{sign}</Text>
+      </View>
+    </Pressable>
+  );
+};
 
 const Row = ({ row }: { row: PreferenceRow }) => {
+  const styles = useStyles();
+  const sectionStyles = useSectionStyles();
   if (row.kind === 'choice') {
     return (
       <View testID={`preference-row-${row.key}`} accessibilityRole="radiogroup">
@@ -133,11 +139,14 @@ const Row = ({ row }: { row: PreferenceRow }) => {
 };
 
 /** "Preferências": settings of this terminal, one row each. */
-export const Preferences = ({ rows }: { rows: PreferenceRow[] }) => (
-  <View style={sectionStyles.section} testID="preferences">
-    <Text style={sectionStyles.title}>Preferências</Text>
-    {rows.map((row) => (
-      <Row key={row.key} row={row} />
-    ))}
-  </View>
-);
+export const Preferences = ({ rows }: { rows: PreferenceRow[] }) => {
+  const sectionStyles = useSectionStyles();
+  return (
+    <View style={sectionStyles.section} testID="preferences">
+      <Text style={sectionStyles.title}>Preferências</Text>
+      {rows.map((row) => (
+        <Row key={row.key} row={row} />
+      ))}
+    </View>
+  );
+};

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Checkbox } from '@/components';
 
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type SectionRow = {
   key: string;
@@ -37,6 +37,7 @@ export const Section = ({
   currentState = [],
   onSelect,
 }: SectionProps) => {
+  const styles = useStyles();
   if (data.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -52,6 +53,7 @@ export const Section = ({
             <Text style={styles.checkLabel}>{row.value}</Text>
             <Checkbox
               testID={`section-check-${row.key}`}
+              accessibilityLabel={row.value}
               checked={currentState.includes(row.key)}
               onChange={() => onSelect?.(row.key)}
             />

@@ -17,7 +17,7 @@ import {
   useCardStyles,
   useCompactCard,
 } from '@/screens/orders/cardScale';
-import { colors, fonts, responsiveValue } from '@/theme';
+import { createThemedStyles, fonts, responsiveValue, usePalette } from '@/theme';
 
 // How far down a line's box its first name line ends (design units): the room above the box,
 // its border and padding, the status row and the amount and name row of the order item.
@@ -94,7 +94,8 @@ export const moreLinesText = (hidden: number): string =>
  * "+N itens" says how many. Redraws only when the count changes, not at every scroll event.
  */
 export const CardLines = ({ cardId, header, heading, children }: CardLinesProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
+  const palette = usePalette();
   const scale = useCardScale();
   const compact = useCompactCard();
   const padding = cardLength(compact ? LINES_PADDING_COMPACT : LINES_PADDING, scale);
@@ -130,8 +131,8 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
     if (!(node instanceof HTMLElement)) return;
     // A thin bar in the theme's grey, shown wherever the browser would hide it until used.
     node.style.setProperty('scrollbar-width', 'thin');
-    node.style.setProperty('scrollbar-color', `${colors.background[400]} transparent`);
-  }, []);
+    node.style.setProperty('scrollbar-color', `${palette.background[400]} transparent`);
+  }, [palette]);
 
   const note = (change: (now: Measures) => void) => {
     change(measured.current);
@@ -190,7 +191,7 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
           <LinearGradient
             pointerEvents="none"
             // Not to the full fill: the dish under the edge stays legible.
-            colors={[`${colors.background[200]}00`, `${colors.background[200]}D9`]}
+            colors={[`${palette.background[200]}00`, `${palette.background[200]}D9`]}
             style={styles.fade}
             testID={`order-fade-${cardId}`}
           />
@@ -205,39 +206,41 @@ export const CardLines = ({ cardId, header, heading, children }: CardLinesProps)
   );
 };
 
-const sheet = StyleSheet.create({
-  // Shrinks when the row leaves the card less height than its lines need.
-  area: { flexShrink: 1, minHeight: 0 },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  lines: {
-    paddingVertical: responsiveValue(LINES_PADDING),
-    paddingHorizontal: responsiveValue(12),
-  },
-  linesCompact: { paddingVertical: responsiveValue(LINES_PADDING_COMPACT) },
-  heading: {
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(16),
-    color: colors.text[400],
-  },
-  fade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: responsiveValue(24),
-  },
-  more: {
-    alignItems: 'center',
-    paddingBottom: responsiveValue(6),
-  },
-  moreText: {
-    paddingVertical: responsiveValue(2),
-    paddingHorizontal: responsiveValue(14),
-    borderRadius: responsiveValue(12),
-    overflow: 'hidden',
-    backgroundColor: colors.background[100],
-    fontFamily: fonts.semiBold,
-    fontSize: responsiveValue(16),
-    color: colors.text[100],
-  },
-});
+const useSheet = createThemedStyles((palette) =>
+  StyleSheet.create({
+    // Shrinks when the row leaves the card less height than its lines need.
+    area: { flexShrink: 1, minHeight: 0 },
+    scroll: { flexGrow: 0, flexShrink: 1 },
+    lines: {
+      paddingVertical: responsiveValue(LINES_PADDING),
+      paddingHorizontal: responsiveValue(12),
+    },
+    linesCompact: { paddingVertical: responsiveValue(LINES_PADDING_COMPACT) },
+    heading: {
+      fontFamily: fonts.medium,
+      fontSize: responsiveValue(16),
+      color: palette.text[400],
+    },
+    fade: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: responsiveValue(24),
+    },
+    more: {
+      alignItems: 'center',
+      paddingBottom: responsiveValue(6),
+    },
+    moreText: {
+      paddingVertical: responsiveValue(2),
+      paddingHorizontal: responsiveValue(14),
+      borderRadius: responsiveValue(12),
+      overflow: 'hidden',
+      backgroundColor: palette.background[100],
+      fontFamily: fonts.semiBold,
+      fontSize: responsiveValue(16),
+      color: palette.text[100],
+    },
+  }),
+);

@@ -18,10 +18,10 @@ import {
   ToneText,
 } from '@/screens/orders/components/OrderAge';
 import { useCardLength, useCardStyles, useCompactCard } from '@/screens/orders/cardScale';
-import { colors } from '@/theme';
+import { usePalette } from '@/theme';
 import { diagnosticText } from '@/utils/errors';
 
-import { styles as sheet } from './styles';
+import { useStyles as useSheet } from './styles';
 
 export type OrderHeaderProps = Pick<
   Order,
@@ -57,7 +57,8 @@ export const OrderHeader = ({
   isNew = false,
   handlePrintOrder,
 }: OrderHeaderProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
+  const palette = usePalette();
   const length = useCardLength();
   // In a short window the header is one line and the origin box.
   const compact = useCompactCard();
@@ -79,9 +80,10 @@ export const OrderHeader = ({
 
   // On a solid plate: the tint and the grey icon read the same on every header fill.
   const printButton = (
-    <View style={styles.plate}>
+    <View style={[styles.plate, styles.printPlate]}>
       <OutlineButtonIcon
         testID={`print-${cardKey}`}
+        style={styles.printButton}
         contentSize={26}
         disabled={printing}
         onPress={() => void onPrint()}
@@ -90,7 +92,7 @@ export const OrderHeader = ({
           <CircularLoader status="pending" />
         ) : (
           <PrinterIcon
-            color={colors.text[400]}
+            color={palette.text[400]}
             strokeWidth={1.4}
             width={length(26)}
             height={length(26)}
@@ -129,13 +131,13 @@ export const OrderHeader = ({
           <View style={styles.compactRow}>
             <ToneText
               style={styles.compactNumber}
-              neutral={colors.text[100]}
+              neutral={palette.text[100]}
               testID={`order-title-${cardKey}`}
               numberOfLines={1}
             >
               {`#${numberOfSale}`}
               {title === '' ? null : (
-                <ToneText style={styles.compactModule} neutral={colors.text[200]}>
+                <ToneText style={styles.compactModule} neutral={palette.text[200]}>
                   {`  ${title}`}
                 </ToneText>
               )}
@@ -169,11 +171,11 @@ export const OrderHeader = ({
         <View style={styles.numberRow}>
           <ToneText
             style={styles.titleLine}
-            neutral={colors.text[200]}
+            neutral={palette.text[200]}
             testID={`order-title-${cardKey}`}
           >
             {title}
-            <ToneText style={styles.code} neutral={colors.text[100]}>
+            <ToneText style={styles.code} neutral={palette.text[100]}>
               {`  #${numberOfSale}`}
             </ToneText>
           </ToneText>

@@ -17,7 +17,7 @@ import { capitalize } from '@/utils';
 import { diagnosticText } from '@/utils/errors';
 
 import { pizzaNamePieces } from './pizzaName';
-import { styles as sheet } from './styles';
+import { useStyles as useSheet } from './styles';
 
 type ItemTarget = Exclude<OrderStatus, 'cancelled'>;
 
@@ -41,7 +41,7 @@ const itemTargets = (status: OrderProduct['status']): ItemTarget[] => {
 const NAME_LINES = 3;
 
 const ItemName = ({ name, typePizza, pizzaFlavors, cancelled }: NameProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
   const style = [styles.name, cancelled && [styles.cancelledText, styles.struck]];
   if (!typePizza) {
     return (
@@ -70,7 +70,7 @@ const OrderItemView = ({
   handleChangeItemStatus,
   ...line
 }: OrderItemProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
   const compact = useCompactCard();
   const [heldStatus, setHeldStatus] = useState<ItemTarget | null>(null);
   const cancelled = line.status === 'cancelled';

@@ -2,10 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Addition } from '@/domain/orders';
 import { detailKey } from '@/screens/orders/components/Order/components/OrderItem/detailKey';
-import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
+import { useCancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
 import { wrapAnywhere } from '@/screens/orders/components/Order/styles';
 import { useCardStyles } from '@/screens/orders/cardScale';
-import { colors, fonts, responsiveValue } from '@/theme';
+import { createThemedStyles, fonts, responsiveValue } from '@/theme';
 
 type AdditionalListProps = {
   additional: Addition[];
@@ -14,7 +14,8 @@ type AdditionalListProps = {
 };
 
 export const AdditionalList = ({ additional, struck = false }: AdditionalListProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
+  const cancelledStyles = useCancelledStyles();
   return (
     <>
       {additional.map((addition, place) => (
@@ -29,12 +30,14 @@ export const AdditionalList = ({ additional, struck = false }: AdditionalListPro
   );
 };
 
-const sheet = StyleSheet.create({
-  text: {
-    ...wrapAnywhere,
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(16),
-    color: colors.textTone.green,
-    marginTop: responsiveValue(10),
-  },
-});
+const useSheet = createThemedStyles((palette) =>
+  StyleSheet.create({
+    text: {
+      ...wrapAnywhere,
+      fontFamily: fonts.medium,
+      fontSize: responsiveValue(16),
+      color: palette.textTone.green,
+      marginTop: responsiveValue(10),
+    },
+  }),
+);

@@ -4,12 +4,12 @@ import type { OrderProduct } from '@/domain/orders';
 import { DashedLine } from '@/components';
 import { AdditionalList } from '@/screens/orders/components/Order/components/OrderItem/components/AdditionalList';
 import { ObservationList } from '@/screens/orders/components/Order/components/OrderItem/components/ObservationList';
-import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
+import { useCancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
 import { useCardLength, useCardStyles } from '@/screens/orders/cardScale';
-import { colors, responsiveValue } from '@/theme';
+import { responsiveValue, usePalette } from '@/theme';
 import { capitalize } from '@/utils';
 
-import { styles as sheet } from './styles';
+import { useStyles as useSheet } from './styles';
 
 type InternalProductListProps = {
   products: OrderProduct[];
@@ -19,7 +19,9 @@ type InternalProductListProps = {
 
 /** Parts of a combo or flavours of a pizza, beside a dashed guide line. */
 export const InternalProductList = ({ products, struck = false }: InternalProductListProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
+  const cancelledStyles = useCancelledStyles();
+  const palette = usePalette();
   const length = useCardLength();
   return (
     <View style={styles.list}>
@@ -28,7 +30,7 @@ export const InternalProductList = ({ products, struck = false }: InternalProduc
         dashLength={length(8)}
         gap={length(8)}
         thickness={responsiveValue(1)}
-        color={colors.background[400]}
+        color={palette.background[400]}
         style={styles.guide}
       />
       {products.map((product) => (

@@ -2,10 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { PresetObservation } from '@/domain/orders';
 import { detailKey } from '@/screens/orders/components/Order/components/OrderItem/detailKey';
-import { cancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
+import { useCancelledStyles } from '@/screens/orders/components/Order/components/OrderItem/styles';
 import { wrapAnywhere } from '@/screens/orders/components/Order/styles';
 import { useCardStyles } from '@/screens/orders/cardScale';
-import { colors, fonts, responsiveValue } from '@/theme';
+import { createThemedStyles, fonts, responsiveValue } from '@/theme';
 
 type ObservationListProps = {
   prefixObservations?: PresetObservation[];
@@ -20,7 +20,8 @@ export const ObservationList = ({
   observation,
   struck = false,
 }: ObservationListProps) => {
-  const styles = useCardStyles(sheet);
+  const styles = useCardStyles(useSheet());
+  const cancelledStyles = useCancelledStyles();
   const style = [styles.text, struck && cancelledStyles.struck];
   return (
     <>
@@ -34,12 +35,14 @@ export const ObservationList = ({
   );
 };
 
-const sheet = StyleSheet.create({
-  text: {
-    ...wrapAnywhere,
-    fontFamily: fonts.medium,
-    fontSize: responsiveValue(16),
-    color: colors.text[400],
-    marginTop: responsiveValue(10),
-  },
-});
+const useSheet = createThemedStyles((palette) =>
+  StyleSheet.create({
+    text: {
+      ...wrapAnywhere,
+      fontFamily: fonts.medium,
+      fontSize: responsiveValue(16),
+      color: palette.text[400],
+      marginTop: responsiveValue(10),
+    },
+  }),
+);
