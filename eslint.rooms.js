@@ -18,9 +18,9 @@ const room = (files, patterns) => ({
   rules: { 'no-restricted-imports': ['error', { patterns: [upward, testingOnly, ...patterns] }] },
 });
 
-// The tools outside src/ run the app from outside (a browser, a fake backend, a benchmark), so
-// they share its records and test pieces but never reach into a screen or a route. They import
-// src/ by the alias or by a relative path, so both spellings are listed.
+// The tools outside src/ run the app from outside (a browser, a fake backend, a benchmark): they
+// share its records, its demo kitchen and its test pieces, but never reach into a screen or a
+// route. They import src/ by the alias or by a relative path, so both spellings are listed.
 const SCREENS_AND_ROUTES = [
   '@/screens',
   '@/screens/*',
@@ -32,29 +32,13 @@ const SCREENS_AND_ROUTES = [
   '**/src/app/*',
 ];
 
-const toolRoom = (files, patterns, ignores = []) => ({
+const toolRoom = (files, message, ignores = []) => ({
   files,
   ignores,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ group: SCREENS_AND_ROUTES, message }] }],
+  },
 });
-
-// The fake backend and the browser tests run in Node: the order records, the demo kitchen
-// with its wire mappings (plain TypeScript) and the test utilities are all of src/ they use.
-const nodeToolRoom = (files, who) =>
-  toolRoom(files, [
-    {
-      group: [
-        '@/*',
-        '@/services/*',
-        '!@/domain',
-        '!@/testing',
-        '!@/services',
-        '!@/services/demo',
-        ...SCREENS_AND_ROUTES,
-      ],
-      message: `${who} import only @/domain, the demo kitchen (@/services/demo/...) and the test utilities (@/testing), never a screen (@/screens/...) or a route: drive the app through the browser.`,
-    },
-  ]);
 
 const LEAVES_MESSAGE =
   'Leaves (components, theme, utils, config, domain) import nothing above them: pass values in as props or arguments.';
@@ -175,17 +159,17 @@ module.exports = [
       },
     ],
   ),
-  nodeToolRoom(['devtools/**'], 'Dev tools (the fake backend)'),
-  nodeToolRoom(['e2e/**'], 'Browser tests'),
+  toolRoom(
+    ['devtools/**'],
+    'Dev tools (the fake backend) use @/domain, the demo kitchen (@/services/demo/...) and @/testing, never a screen (@/screens/...) or a route.',
+  ),
+  toolRoom(
+    ['e2e/**'],
+    'Browser tests drive the app through the browser: they use @/domain, the demo kitchen and @/testing, never a screen (@/screens/...) or a route.',
+  ),
   toolRoom(
     ['bench/**'],
-    [
-      {
-        group: SCREENS_AND_ROUTES,
-        message:
-          'Benchmarks drive the providers and domain (and @/testing), never a screen (@/screens/...) or a route; only the render benchmarks, which measure screen components, may.',
-      },
-    ],
+    'Benchmarks drive the providers and @/domain (and @/testing), never a screen (@/screens/...) or a route; only the render benchmarks, which measure screen components, may.',
     // These two count the renders of the order screen's components.
     ['bench/render.bench.tsx', 'bench/memory.bench.tsx'],
   ),

@@ -1,7 +1,8 @@
 // A dinner service on the page clock: half an hour at 100 orders an hour against the fake local
 // kitchen server, which drops off the network now and then for 10 to 60 s. A cook works the cards
-// as they come ("Preparar", then "Pronto") and a waiter takes ready orders away. Every order the
-// kitchen takes must reach the board, and every tap must reach the kitchen exactly once.
+// as they come ("Preparar", then "Pronto"), also while the server is away, and a waiter takes
+// ready orders away. Every order the kitchen takes must reach the board, and every tap must
+// reach the kitchen exactly once, after the taps of its order made before it.
 import assert from 'node:assert/strict';
 import { describe, type TestContext } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -132,7 +133,12 @@ type Tracked = {
   handedOut?: boolean;
 };
 
-type Bump = { numberOfSale: number; status: 'preparing' | 'ready' };
+type Bump = {
+  numberOfSale: number;
+  status: 'preparing' | 'ready';
+  /** Made while the kitchen server was away: it waited on the board. */
+  offline: boolean;
+};
 
 const list = (s: AppSession, filter: string) => s.page.getByTestId(`order-list-${filter}`);
 const cardIn = (s: AppSession, filter: string, numberOfSale: number) =>
@@ -173,19 +179,40 @@ const waitUntil = async (done: () => boolean, what: string) => {
   }
 };
 
-const bump = async (s: AppSession, order: Tracked, status: Bump['status']) => {
+/** Every status change the kitchen got, in the order it got them, as "number status". */
+const changesReceived = () =>
+  backend
+    .requests({ service: 'local', method: 'POST', path: 'order/update_order_status' })
+    .map((request) => backend.bodyOf(request))
+    .map((body) => `${String(body.order_id)} ${String(body.new_status)}`);
+
+const bump = async (s: AppSession, order: Tracked, status: Bump['status'], online: boolean) => {
   const card = cardIn(s, 'queue', order.numberOfSale);
+  const sent = changesFor(order.numberOfSale, status).length;
   await card.getByTestId(`order-${order.numberOfSale}-1-to-${status}`).click();
-  await waitUntil(
-    () => changesFor(order.numberOfSale, status).length > 0,
-    `the tap "${status}" on order ${order.numberOfSale} never reached the kitchen`,
-  );
+  if (online) {
+    await waitUntil(
+      () => changesFor(order.numberOfSale, status).length > 0,
+      `the tap "${status}" on order ${order.numberOfSale} never reached the kitchen`,
+    );
+  }
   await settled(s);
-  // The card shows what the kitchen now holds: preparing in the queue, or gone to "Prontos".
+  if (!online) {
+    assert.equal(
+      changesFor(order.numberOfSale, status).length,
+      sent,
+      `the tap "${status}" on order ${order.numberOfSale} reached a kitchen that is down`,
+    );
+  }
+  // The card shows the tap, whether the kitchen heard it or it waits to be sent: preparing in
+  // the queue (marked "Aguardando envio" while it waits), or gone to "Prontos".
   if (status === 'preparing') {
     await card
       .getByTestId(`order-${order.numberOfSale}-1-to-preparing`)
       .waitFor({ state: 'detached', timeout: DRAW_MS });
+    if (!online) {
+      await card.getByTestId(`awaiting-send-${order.numberOfSale}-1`).waitFor({ timeout: DRAW_MS });
+    }
   } else {
     await card.waitFor({ state: 'detached', timeout: DRAW_MS });
   }
@@ -284,27 +311,27 @@ describe('dinner service', () => {
         const now = (await pageNow(s)) - start;
         await lookAtQueue(traffic, now);
 
-        // The cook taps only while the kitchen server is there to hear it.
-        if (net.down === null) {
-          for (const order of tracked) {
-            if (order.seenAt !== undefined && order.preparingAt === undefined) {
-              await bump(s, order, 'preparing');
-              bumps.push({ numberOfSale: order.numberOfSale, status: 'preparing' });
-              order.preparingAt = now;
-            } else if (
-              order.preparingAt !== undefined &&
-              order.readyAt === undefined &&
-              now - order.preparingAt >= COOKING_MS
-            ) {
-              await bump(s, order, 'ready');
-              bumps.push({ numberOfSale: order.numberOfSale, status: 'ready' });
-              order.readyAt = now;
-            }
+        // The cook taps whether the kitchen server is there to hear it or not: what it does not
+        // hear waits on the board and goes after the next good order list.
+        const online = net.down === null;
+        for (const order of tracked) {
+          if (order.seenAt !== undefined && order.preparingAt === undefined) {
+            await bump(s, order, 'preparing', online);
+            bumps.push({ numberOfSale: order.numberOfSale, status: 'preparing', offline: !online });
+            order.preparingAt = now;
+          } else if (
+            order.preparingAt !== undefined &&
+            order.readyAt === undefined &&
+            now - order.preparingAt >= COOKING_MS
+          ) {
+            await bump(s, order, 'ready', online);
+            bumps.push({ numberOfSale: order.numberOfSale, status: 'ready', offline: !online });
+            order.readyAt = now;
           }
-          if (now - lastReadyLook >= READY_LOOK_MS) {
-            await lookAtReady();
-            lastReadyLook = now;
-          }
+        }
+        if (online && now - lastReadyLook >= READY_LOOK_MS) {
+          await lookAtReady();
+          lastReadyLook = now;
         }
 
         // The waiter takes away what has waited long enough.
@@ -346,6 +373,34 @@ describe('dinner service', () => {
       assert.ok(last.pollsFailed > 0, 'no order list failed during the outages');
       assert.equal(last.maxPollsInFlight, 1, 'order lists overlapped');
 
+      const offline = bumps.filter((entry) => entry.offline);
+      assert.ok(offline.length >= 5, `only ${offline.length} taps were made during the outages`);
+      // The last outage's taps go after the closing poll: they may still be on their way.
+      try {
+        await waitUntil(() => changesReceived().length >= bumps.length, 'taps still on their way');
+      } catch {
+        // The comparisons below name what is missing.
+      }
+      assert.equal(await s.page.getByTestId(/^awaiting-send-/).count(), 0, 'changes still wait');
+      // In order: the taps that waited went in the order they were made, and each order's taps
+      // came in the order the cook made them. A tap made once the server is back goes at once,
+      // and may pass the waiting taps of other orders.
+      const label = ({ numberOfSale, status }: Bump) => `${numberOfSale} ${status}`;
+      const received = changesReceived();
+      const waited = new Set(offline.map(label));
+      assert.deepEqual(
+        received.filter((change) => waited.has(change)),
+        offline.map(label),
+        'the taps made during the outages reached the kitchen out of order',
+      );
+      for (const order of tracked) {
+        const mine = (change: string) => change.startsWith(`${order.numberOfSale} `);
+        assert.deepEqual(
+          received.filter(mine),
+          bumps.filter((entry) => entry.numberOfSale === order.numberOfSale).map(label),
+          `order ${order.numberOfSale}'s taps reached the kitchen out of order`,
+        );
+      }
       // Each tap reached the kitchen once, and nothing else changed an order.
       for (const { numberOfSale, status } of bumps) {
         assert.equal(
@@ -368,7 +423,8 @@ describe('dinner service', () => {
       }
 
       t.diagnostic(
-        `${tracked.length} orders, ${bumps.length} taps, ${nextOutage} outages ` +
+        `${tracked.length} orders, ${bumps.length} taps (${offline.length} during outages), ` +
+          `${nextOutage} outages ` +
           `(${plan
             .slice(0, nextOutage)
             .map((o) => `${Math.round((o.until - o.from) / SECOND)} s ${o.mode}`)

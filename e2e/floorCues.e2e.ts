@@ -7,6 +7,7 @@ import { describe } from 'node:test';
 
 import { fakeBackendForFile } from './backend';
 import {
+  allowHttpStatus,
   allowRefusedRequests,
   codeInput,
   enterCode,
@@ -131,6 +132,7 @@ describe('axe-core', () => {
   e2e(
     'the sign-in steps and their dialogs have no serious or critical finding',
     async (s) => {
+      allowHttpStatus(s, 401, 'a refused code and a terminal in use, on purpose');
       await openAuthentication(s);
       await assertAxeClean(s, 'the connection step');
 
@@ -149,6 +151,8 @@ describe('axe-core', () => {
       await backend.waitForRequests({ service: 'local', path: '/v1/login' });
       await s.page.getByTestId('sign-in-loader').waitFor({ state: 'detached' });
       await assertAxeClean(s, 'the terminal step with a refused code');
+      // Its error toast stands under the dialog's scrim, dimmed, until it leaves.
+      await s.page.getByTestId('toast').waitFor({ state: 'detached' });
       await s.page.getByTestId('open-access-code-dialog').click();
       const history = s.page.getByTestId('access-code-dialog');
       await history.getByText('Código de Acesso', { exact: true }).waitFor();

@@ -5,6 +5,7 @@ import { fakeBackendForFile } from './backend';
 import { signInLocal } from './flows';
 import { e2e, type AppSession } from './lib/harness';
 import type { KitchenLine, KitchenOrder } from '@/services/demo/kitchenRecords';
+import { lightPalette } from '@/theme/palettes';
 
 const backend = fakeBackendForFile();
 
@@ -35,6 +36,12 @@ const statusChanges = () =>
   backend
     .requests({ service: 'local', path: 'update_order_status' })
     .map((request) => backend.bodyOf(request));
+
+/** A `#RRGGBB` colour as the browser computes it. */
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${String(r)}, ${String(g)}, ${String(b)})`;
+};
 
 const hasParts = (line: KitchenLine) =>
   (line.pizzaFlavors?.length ?? 0) > 0 || (line.comboProducts?.length ?? 0) > 0;
@@ -159,7 +166,8 @@ describe('line tools', () => {
       const computed = getComputedStyle(element);
       return [computed.borderTopWidth, computed.borderTopColor];
     });
-    assert.deepEqual(style, ['3px', 'rgb(101, 113, 255)']);
+    // A 4 px ring in the focus colour, which reads at 3:1 on every surface.
+    assert.deepEqual(style, ['4px', rgb(lightPalette.focusRing)]);
     assert.equal(await s.page.getByTestId('card-focus').count(), 1);
 
     // Backspace: the left-hand button, "Preparar".

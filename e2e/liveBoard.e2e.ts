@@ -46,13 +46,21 @@ const CHIME_SPY = () => {
   };
 };
 
-/** The chime's rings so far: the plays that were not muted. */
+const NEW_ORDER_CHIME = /new-order.*\.wav$/;
+
+/**
+ * The new-order chime's rings so far: its plays that were not muted. The seed kitchen's
+ * waiting cancellation rings a sound of its own, which is not counted.
+ */
 const rings = async (s: AppSession) =>
-  s.page.evaluate(() =>
-    (
-      (window as unknown as { __chimePlays?: { src: string; muted: boolean }[] }).__chimePlays ?? []
-    ).filter((play) => !play.muted),
-  );
+  (
+    await s.page.evaluate(() =>
+      (
+        (window as unknown as { __chimePlays?: { src: string; muted: boolean }[] }).__chimePlays ??
+        []
+      ).filter((play) => !play.muted),
+    )
+  ).filter((play) => NEW_ORDER_CHIME.test(play.src));
 
 const waitForRings = async (s: AppSession, count: number) => {
   const deadline = Date.now() + 5 * SECOND;
@@ -86,14 +94,16 @@ const box = async (s: AppSession, testId: string) => {
   return found;
 };
 
-/** The banner is under the header with its tab bar, above the lists, at least 48 px tall. */
+/** The banner is under the header with its tab bar, over the top of the lists, at least 48 px tall. */
 const assertBannerPlace = async (s: AppSession) => {
   const tabs = await box(s, 'tab-filters');
   const shown = await box(s, 'connection-banner');
   const lists = await box(s, 'order-list-queue');
   assert.ok(shown.height >= 48, `the banner is ${shown.height} px tall`);
   assert.ok(shown.y >= tabs.y + tabs.height - 1, 'the banner covers the tab bar');
-  assert.ok(lists.y >= shown.y + shown.height - 1, 'the banner covers the lists');
+  // It lies over the top of the board, so that the cards stay where they are.
+  assert.ok(shown.y >= lists.y - 1, 'the banner is above the board');
+  assert.ok(shown.y + shown.height <= lists.y + lists.height + 1, 'the banner overruns the board');
   assert.equal(
     await banner(s).evaluate((element) => getComputedStyle(element).backgroundColor),
     'rgb(231, 72, 56)',
@@ -213,7 +223,7 @@ describe('live board: new orders', () => {
       assert.equal(ids.at(-1), `order-card-${added.numberOfSale}-${added.launchNumber}`);
 
       const [first] = await waitForRings(s, 1);
-      assert.match(first?.src ?? '', /new-order.*\.wav$/);
+      assert.match(first?.src ?? '', NEW_ORDER_CHIME);
       await shootBoth(s, 'new-late-order', () => fresh.scrollIntoViewIfNeeded());
 
       await s.page.clock.runFor(30 * SECOND);

@@ -195,7 +195,7 @@ describe('a 1 MB word from the backend', () => {
       const refresh = s.page.getByTestId('refresh-orders');
       await refresh.click();
       await waitFor(() => planted.answers() > before, 'the refresh did not ask for the orders');
-      await s.page.getByTestId('refresh-orders-busy').waitFor({ state: 'hidden' });
+      await s.page.locator('[data-testid="refresh-orders-busy"][aria-hidden="true"]').waitFor();
       await card.getByText(CUT_NAME, { exact: true }).waitFor();
     }
     // Long tasks are reported after they end.

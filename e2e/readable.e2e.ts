@@ -76,7 +76,11 @@ const EXTRA_ORDERS: KitchenOrder[] = [
       }),
     ),
   ),
-  kitchenOrder(LONG_NAME_ORDER, [kitchenLine(90_200, LONG_NAME, { amount: 12 })]),
+  // A tab ("Comanda 12") served at table 12: the card draws its table line under the title.
+  {
+    ...kitchenOrder(LONG_NAME_ORDER, [kitchenLine(90_200, LONG_NAME, { amount: 12 })]),
+    moduleType: 'C',
+  },
 ];
 
 /** The local server's lists, each with the extra orders at the front of the row. */
@@ -387,7 +391,11 @@ describe('text that reads', () => {
     const big = (page: Page) => page.getByTestId(`order-card-${BIG_ORDER}-1`);
     await checkContrast(s.page, [
       ['order number', (page) => page.getByTestId(`order-title-${BIG_ORDER}-1`).locator('span')],
-      ['table number', (page) => page.getByTestId(`order-table-${BIG_ORDER}-1`).locator('span')],
+      // "Mesa 12" says it in the title; a tab's table line shows it apart.
+      [
+        'table number',
+        (page) => page.getByTestId(`order-table-${LONG_NAME_ORDER}-1`).locator('span'),
+      ],
       ['title line', (page) => page.getByTestId(`order-title-${BIG_ORDER}-1`)],
       ['line name', (page) => big(page).getByText('Arroz branco', { exact: true })],
       ['unit', (page) => big(page).locator('span', { hasText: /^\s*UN$/ })],
@@ -499,6 +507,8 @@ describe('the size setting', () => {
       await signedInWithExtras(s, LARGE);
       const widthOf = () =>
         card(s, BIG_ORDER).evaluate((element) => element.getBoundingClientRect().width);
+      // "Automático" is already 150 % at 1920 wide: the measure starts from 100 %.
+      await chooseSize(s, 100);
       const before = await widthOf();
       await chooseSize(s, 150);
       const after = await widthOf();
@@ -568,8 +578,9 @@ describe('refresh and scrolling on the web', () => {
     backend.control.clearRequests();
     backend.control.setDelay(800, { services: ['local'] });
     await s.page.getByRole('button', { name: 'Atualizar' }).click();
-    await s.page.getByTestId('refreshing-queue').waitFor();
-    await s.page.getByTestId('refreshing-queue').waitFor({ state: 'hidden' });
+    // Drawn once; shown and hidden on a layer of its own.
+    await s.page.locator('[data-testid="refreshing-queue"][aria-hidden="false"]').waitFor();
+    await s.page.locator('[data-testid="refreshing-queue"][aria-hidden="true"]').waitFor();
     await s.page.waitForTimeout(500);
     const fetches = backend.requests({ service: 'local', path: 'order/get_all' });
     assert.equal(fetches.length, 1);

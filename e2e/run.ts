@@ -21,11 +21,15 @@ import { locateChromium } from './lib/chromium';
 import { canIsolate, isolatedCommand } from './lib/isolation';
 import { ARTIFACTS_DIR, ROOT } from './lib/paths';
 import { describePortProblems, summarizePortProblems, unavailablePorts } from './lib/ports';
+import { longestFirst, tapCounts } from './lib/runPlan';
 import { ensureTestExport } from './lib/webExport';
 
 const RESULTS_FILE = path.join(ARTIFACTS_DIR, 'e2e-results.json');
 const TAP_FILE = path.join(ARTIFACTS_DIR, 'e2e.tap');
+// Each file's own stream, joined into TAP_FILE at the end.
 const TAP_DIR = path.join(ARTIFACTS_DIR, 'tap');
+/** Held by the run under way: one run at a time per work tree (one export, one artifacts folder). */
+const LOCK_FILE = path.join(ARTIFACTS_DIR, 'run.lock');
 /** How long each file took last time, so that the longest start first. */
 const DURATIONS_FILE = path.join(ARTIFACTS_DIR, 'e2e-durations.json');
 
@@ -49,18 +53,6 @@ type FileRun = {
   ok: boolean;
   /** The readable report and anything else the process printed, in the order it came. */
   output: string;
-};
-
-/** The counts of a TAP stream; no summary at all means the file's process broke. */
-const tapCounts = (tap: string): { passed: number; failed: number } => {
-  const last = (label: string) => {
-    const found = [...tap.matchAll(new RegExp(`^# ${label} (\\d+)$`, 'gm'))].at(-1);
-    return found ? Number(found[1]) : undefined;
-  };
-  return {
-    passed: last('pass') ?? 0,
-    failed: (last('fail') ?? 1) + (last('cancelled') ?? 0),
-  };
 };
 
 const tapFileOf = (file: string) => path.join(TAP_DIR, `${path.basename(file, '.e2e.ts')}.tap`);
@@ -116,13 +108,6 @@ const readDurations = (): Record<string, number> => {
   }
 };
 
-/** Longest first; a file not timed yet by its size (a kilobyte for a second), the rest by name. */
-const longestFirst = (files: readonly string[]): string[] => {
-  const known = readDurations();
-  const expected = (file: string) => known[file] ?? statSync(path.join(ROOT, file)).size / 1000;
-  return [...files].sort((a, b) => expected(b) - expected(a) || a.localeCompare(b));
-};
-
 const workerCount = (isolated: boolean): number => {
   if (!isolated) return 1;
   const asked = Number(process.env.E2E_WORKERS);
@@ -132,7 +117,47 @@ const workerCount = (isolated: boolean): number => {
   return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 };
 
+const isRunning = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const lockHolder = (): number => {
+  try {
+    return Number(readFileSync(LOCK_FILE, 'utf8').trim());
+  } catch {
+    return Number.NaN;
+  }
+};
+
+/** Waits for another run in this work tree to end (a lock left by a dead one is taken over). */
+const takeRunLock = async (): Promise<void> => {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  let told = false;
+  for (;;) {
+    try {
+      writeFileSync(LOCK_FILE, String(process.pid), { flag: 'wx' });
+      process.on('exit', () => rmSync(LOCK_FILE, { force: true }));
+      return;
+    } catch {
+      const holder = lockHolder();
+      if (!Number.isInteger(holder) || !isRunning(holder)) {
+        rmSync(LOCK_FILE, { force: true });
+        continue;
+      }
+      if (!told) console.log(`e2e: waiting for the run in this work tree to end (pid ${holder})`);
+      told = true;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  }
+};
+
 const main = async () => {
+  await takeRunLock();
   const started = Date.now();
   const chromium = locateChromium();
   if ('problem' in chromium) {
@@ -187,7 +212,11 @@ const main = async () => {
       : `e2e: ${files.length} files one after another on this machine's loopback ` +
           '(no network namespaces here: needs root, unshare and ip)',
   );
-  const queue = longestFirst(files);
+  const queue = longestFirst(
+    files,
+    readDurations(),
+    (file) => statSync(path.join(ROOT, file)).size,
+  );
   const runs: FileRun[] = [];
   await Promise.all(
     Array.from({ length: workers }, async () => {

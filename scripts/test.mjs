@@ -53,8 +53,9 @@ rmSync(E2E_RESULTS, { force: true });
 
 const started = Date.now();
 
-// The browser tests bind fixed loopback addresses: a busy one is told now, not minutes later.
-// The e2e runner tries them again when its turn comes (they may be free by then).
+// Browser tests that cannot have a loopback of their own bind this machine's fixed addresses: a
+// busy one is told now, not minutes later. The e2e runner tries them again when its turn comes
+// (they may be free by then).
 const portCheck = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-ports.ts'], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],

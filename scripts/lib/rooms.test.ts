@@ -88,21 +88,13 @@ describe('the tools outside src/', () => {
   });
 
   test.each([
-    // The fake backend and the browser tests run in Node, outside the app's floors.
-    ['devtools/fake-backend/x.ts', "import { api } from '@/services/api';"],
-    ['devtools/fake-backend/x.ts', "import { useOrders } from '@/providers/OrdersContext';"],
-    ['e2e/x.e2e.ts', "import { storage } from '@/storage';"],
-    ['e2e/x.e2e.ts', "import { colors } from '@/theme';"],
-  ])('%s may not: %s', (file, code) => {
-    expect(restricted(file, code)).toHaveLength(1);
-  });
-
-  test.each([
     ['devtools/fake-backend/x.ts', "import { isOrderStatus } from '@/domain/orders';"],
     ['devtools/fake-backend/x.ts', "import { createKitchen } from '@/services/demo/kitchen';"],
     ['devtools/fake-backend/x.ts', "import { makeOrders } from '@/testing/orders';"],
     ['e2e/x.e2e.ts', "import type { KitchenOrder } from '@/services/demo/kitchenRecords';"],
     ['e2e/x.e2e.ts', "import { startFakeBackend } from '../devtools/fake-backend/server';"],
+    // The colours a test expects come from the theme.
+    ['e2e/x.e2e.ts', "import { lightPalette } from '@/theme/palettes';"],
     ['e2e/lib/x.ts', "import { TEST_BUILD_ENV } from '../../scripts/lib/testBuildEnv';"],
     ['bench/x.bench.tsx', "import { OrdersContextProvider } from '@/providers/OrdersContext';"],
     ['bench/x.bench.tsx', "import { makeOrders } from '../src/testing/orders';"],

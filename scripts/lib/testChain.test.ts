@@ -7,8 +7,12 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { spawnSync } from 'node:child_process';
+
 import { locateChromium } from '../../e2e/lib/chromium';
+import { canIsolate, isolatedCommand } from '../../e2e/lib/isolation';
 import { summarizePortProblems, unavailablePorts, type PortProblem } from '../../e2e/lib/ports';
+import { longestFirst, tapCounts } from '../../e2e/lib/runPlan';
 
 describe('locateChromium', () => {
   let dir: string;
@@ -96,5 +100,61 @@ describe('the fixed addresses', () => {
         problem('127.0.0.1:3999', 'in use'),
       ]),
     ).toBe('127.0.0.1:301 not allowed (needs root); 127.0.0.2:3002, 127.0.0.1:3999 in use');
+  });
+});
+
+describe('a network namespace per file', () => {
+  const isolation = canIsolate() ? it : it.skip;
+
+  isolation('has a loopback of its own, where an address taken here is free', async () => {
+    const held = createServer();
+    await new Promise<void>((resolve) => held.listen(0, '127.0.0.2', resolve));
+    const { port } = held.address() as AddressInfo;
+    try {
+      const bind = `require('net').createServer().listen(${port}, '127.0.0.2', function () { this.close(); })`;
+      const [command, args] = isolatedCommand([process.execPath, '-e', bind]);
+      expect(spawnSync(command, args, { encoding: 'utf8' })).toMatchObject({
+        status: 0,
+        stderr: '',
+      });
+      // The same bind here fails: the namespace was not this machine's loopback.
+      expect(spawnSync(process.execPath, ['-e', bind], { encoding: 'utf8' }).status).not.toBe(0);
+    } finally {
+      await new Promise<void>((resolve) => held.close(() => resolve()));
+    }
+  });
+
+  it('is not used when E2E_ISOLATE=0', () => {
+    expect(canIsolate({ E2E_ISOLATE: '0' })).toBe(false);
+  });
+});
+
+describe('the run plan', () => {
+  const summary = (pass: number, fail: number, cancelled = 0) =>
+    `# tests ${pass + fail}\n# pass ${pass}\n# fail ${fail}\n# cancelled ${cancelled}\n`;
+
+  it.each([
+    ['a summary', `ok 1 - a\n${summary(3, 1)}`, { passed: 3, failed: 1 }],
+    ['cancelled tests, as failures', summary(2, 0, 2), { passed: 2, failed: 2 }],
+    // Only the last one is the file's own.
+    ['the last of several summaries', `${summary(1, 0)}${summary(4, 2)}`, { passed: 4, failed: 2 }],
+    ['no summary: the process broke', 'ok 1 - a\n', { passed: 0, failed: 1 }],
+  ])('counts %s', (_, tap, counts) => {
+    expect(tapCounts(tap)).toEqual(counts);
+  });
+
+  it('starts the longest files first, an untimed one by its size', () => {
+    const sizes: Record<string, number> = {
+      'a.e2e.ts': 2_000,
+      'b.e2e.ts': 40_000,
+      'c.e2e.ts': 9_000,
+    };
+    const order = longestFirst(
+      ['a.e2e.ts', 'b.e2e.ts', 'c.e2e.ts', 'd.e2e.ts'],
+      { 'a.e2e.ts': 30, 'd.e2e.ts': 30 },
+      (file) => sizes[file] ?? 0,
+    );
+    // b is new and big (40 s by its size), a and d took as long as each other (by name).
+    expect(order).toEqual(['b.e2e.ts', 'a.e2e.ts', 'd.e2e.ts', 'c.e2e.ts']);
   });
 });

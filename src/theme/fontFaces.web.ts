@@ -16,7 +16,8 @@ const query = (face: string) => `1em "${face}"`;
 const load = (faces: readonly string[]) =>
   Promise.all(faces.map((face) => document.fonts.load(query(face))));
 
-const areIn = (faces: readonly string[]) => faces.every((face) => document.fonts.check(query(face)));
+const areIn = (faces: readonly string[]) =>
+  faces.every((face) => document.fonts.check(query(face)));
 
 /**
  * Whether the first screen's faces are in, and the failure if one failed. The other faces are

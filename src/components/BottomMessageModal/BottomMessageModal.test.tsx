@@ -39,3 +39,8 @@ test('no handlers: no buttons; a tap on the overlay does nothing', () => {
   });
   expect(() => fireEvent.press(screen.getByTestId('bottom-message-overlay'))).not.toThrow();
 });
+
+test('the message is a dialog named by its title', () => {
+  render(<BottomMessageModal show {...texts} onConfirm={jest.fn()} />);
+  expect(screen.getByLabelText(texts.title)).toBeOnTheScreen();
+});

@@ -1,4 +1,5 @@
-import { Modal, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Text, View } from 'react-native';
 
 import { useStyles } from '@/components/BottomMessageModal/styles';
 import { Button } from '@/components/Button';
@@ -15,6 +16,26 @@ export type BottomMessageModalProps = {
 
 const ignore = () => undefined;
 
+const FADE_MS = 250;
+
+/**
+ * The fade is ours, not the Modal's: the web's Modal takes the dialog role only once its own
+ * animation has ended, and until then its element claims aria-modal with no role at all.
+ */
+const useFadeIn = () => {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return opacity;
+};
+
 export const BottomMessageModal = ({
   show,
   title,
@@ -22,11 +43,29 @@ export const BottomMessageModal = ({
   onCancel,
   onConfirm,
 }: BottomMessageModalProps) => {
-  const styles = useStyles();
   if (!show) return null;
+  return <MessagePanel title={title} message={message} onCancel={onCancel} onConfirm={onConfirm} />;
+};
+
+const MessagePanel = ({
+  title,
+  message,
+  onCancel,
+  onConfirm,
+}: Omit<BottomMessageModalProps, 'show'>) => {
+  const styles = useStyles();
+  const opacity = useFadeIn();
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignore}>
-      <View style={styles.root}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignore}
+      // The dialog's name on the web, where the Modal's element is the dialog.
+      aria-label={title}
+    >
+      <Animated.View style={[styles.root, { opacity }]}>
         {/* Takes every touch behind the panel and does nothing with it. */}
         <View
           testID="bottom-message-overlay"
@@ -61,7 +100,7 @@ export const BottomMessageModal = ({
             </View>
           )}
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 };

@@ -70,7 +70,9 @@ export const Drawer = ({ control }: { control?: DrawerControl }) => {
           <Pressable
             style={styles.overlay}
             testID="drawer-overlay"
-            accessibilityLabel="Fechar menu"
+            // A tap beside the panel closes it; keyboards and screen readers close it from the
+            // menu button, so the backdrop is no control of its own.
+            focusable={false}
             onPress={() => setOpen(false)}
           />
           <View style={[styles.panel, { width: panelWidth(windowWidth) }]} testID="drawer-panel">

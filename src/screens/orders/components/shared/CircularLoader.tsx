@@ -38,9 +38,10 @@ export const CircularLoader = ({ status, size = 20, testID }: CircularLoaderProp
 export type Flag = { get: () => boolean; subscribe: (listener: () => void) => () => void };
 
 /**
- * Runs `apply` with the flag's value once the view is in place (before the first paint) and
- * again at every turn, outside React's draws: a view that sets its own look with it costs no
- * commit when the flag turns.
+ * Runs `apply` with the flag's value once the view is in place (before the first paint), then at
+ * the first frame after each turn, outside React's draws: a view that sets its own look with it
+ * costs no commit. A fetch that starts and ends between two frames could never be seen, and
+ * changes nothing.
  */
 export const useFlagEffect = (flag: Flag, apply: (on: boolean) => void): void => {
   const latest = useRef(apply);
@@ -48,9 +49,19 @@ export const useFlagEffect = (flag: Flag, apply: (on: boolean) => void): void =>
     latest.current = apply;
   });
   useLayoutEffect(() => {
-    const update = () => latest.current(flag.get());
+    let frame: number | null = null;
+    const update = () => {
+      frame = null;
+      latest.current(flag.get());
+    };
     update();
-    return flag.subscribe(update);
+    const unsubscribe = flag.subscribe(() => {
+      frame ??= requestAnimationFrame(update);
+    });
+    return () => {
+      unsubscribe();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [flag]);
 };
 
@@ -60,13 +71,41 @@ export const elementOf = (ref: RefObject<unknown>): HTMLElement | null => {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 };
 
-// A layer of its own, contained: a turn repaints that layer alone and lays out nothing around
-// it. What it holds goes out of the drawing while hidden, so a spinner does not turn unseen.
-const showElement = (box: HTMLElement, on: boolean) => {
-  box.style.visibility = on ? 'visible' : 'hidden';
-  for (const child of box.children) {
-    if (child instanceof HTMLElement) child.style.display = on ? '' : 'none';
-  }
+type Layer = { show: (on: boolean) => void; stop: () => void };
+
+const TURN_MS = 750;
+
+/**
+ * The box on a layer of its own, contained, shown and hidden by animations the compositor runs:
+ * a turn lays out, paints and layers nothing of the page around it (a style change of the box
+ * would have the whole page's layers worked out again). `turning` spins only while shown; a
+ * hidden spinner would keep the compositor busy unseen.
+ */
+const layerOf = (box: HTMLElement, turning: Element | null): Layer => {
+  box.style.contain = 'layout paint';
+  box.style.willChange = 'opacity';
+  const fade = box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 0, fill: 'both' });
+  if (turning instanceof HTMLElement) turning.style.willChange = 'transform';
+  const turn = turning?.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+    duration: TURN_MS,
+    iterations: Infinity,
+  });
+  let shown: boolean | null = null;
+  return {
+    show: (on) => {
+      if (on === shown) return;
+      shown = on;
+      box.setAttribute('aria-hidden', String(!on));
+      fade.playbackRate = on ? 1 : -1;
+      fade.play();
+      if (on) turn?.play();
+      else turn?.pause();
+    },
+    stop: () => {
+      fade.cancel();
+      turn?.cancel();
+    },
+  };
 };
 
 type FlagShownProps = {
@@ -79,18 +118,33 @@ type FlagShownProps = {
   children: ReactNode;
 };
 
-const WebFlagShown = ({ flag, when = true, style, testID, children }: FlagShownProps) => {
+type WebFlagShownProps = FlagShownProps & {
+  /** The element that spins while shown, among the box's. */
+  turning?: (box: HTMLElement) => Element | null;
+};
+
+const WebFlagShown = ({
+  flag,
+  when = true,
+  style,
+  testID,
+  children,
+  turning,
+}: WebFlagShownProps) => {
   const box = useRef<View>(null);
+  const layer = useRef<Layer | null>(null);
+  const turningOf = useRef(turning);
   useLayoutEffect(() => {
     const element = elementOf(box);
-    if (!element) return;
-    element.style.contain = 'layout paint';
-    element.style.willChange = 'opacity';
+    if (!element) return undefined;
+    const made = layerOf(element, turningOf.current?.(element) ?? null);
+    layer.current = made;
+    return () => {
+      layer.current = null;
+      made.stop();
+    };
   }, []);
-  useFlagEffect(flag, (on) => {
-    const element = elementOf(box);
-    if (element) showElement(element, on === when);
-  });
+  useFlagEffect(flag, (on) => layer.current?.show(on === when));
   return (
     <View ref={box} style={[style, styles.untouchable]} testID={testID}>
       {children}
@@ -131,9 +185,12 @@ const NativeFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => {
   );
 };
 
+// The indicator's own animation stands still: the compositor turns its drawing instead.
+const spinnerOf = (box: HTMLElement) => box.firstElementChild;
+
 const WebFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => (
-  <WebFlagShown {...box}>
-    <ActivityIndicator color={color} size={size} />
+  <WebFlagShown {...box} turning={spinnerOf}>
+    <ActivityIndicator color={color} size={size} animating={false} hidesWhenStopped={false} />
   </WebFlagShown>
 );
 

@@ -89,6 +89,7 @@ const Row = ({ row }: { row: PreferenceRow }) => {
             <RadioButton
               testID={`preference-radio-${row.key}-${option.key}`}
               isSelected={row.chosen === option.key}
+              accessibilityLabel={option.label}
               onPress={() => row.onChoose(option.key)}
             />
           </Pressable>
@@ -106,6 +107,7 @@ const Row = ({ row }: { row: PreferenceRow }) => {
         <Text style={sectionStyles.checkLabel}>{row.label}</Text>
         <Checkbox
           testID={`preference-check-${row.key}`}
+          accessibilityLabel={row.label}
           checked={row.checked}
           onChange={row.onToggle}
         />

@@ -83,6 +83,7 @@ export const OrderHeader = ({
     <View style={[styles.plate, styles.printPlate]}>
       <OutlineButtonIcon
         testID={`print-${cardKey}`}
+        accessibilityLabel={`Imprimir pedido #${numberOfSale}`}
         style={styles.printButton}
         contentSize={26}
         disabled={printing}

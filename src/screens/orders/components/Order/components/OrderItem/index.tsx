@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Order, OrderProduct, OrderStatus } from '@/domain/orders';
+import { statusTitle, type Order, type OrderProduct, type OrderStatus } from '@/domain/orders';
 import type { OrdersContextValue } from '@/providers/OrdersContext/types';
 import { AdditionalList } from '@/screens/orders/components/Order/components/OrderItem/components/AdditionalList';
 import { InternalProductList } from '@/screens/orders/components/Order/components/OrderItem/components/InternalProductList';
@@ -100,6 +100,7 @@ const OrderItemView = ({
             <OutlineButtonIcon
               key={target}
               testID={`item-${lineKey}-to-${target}`}
+              accessibilityLabel={`${line.name}: ${statusTitle(target)}`}
               disabled={heldStatus !== null || !addressable}
               onPress={() => void onPress(target)}
             >
