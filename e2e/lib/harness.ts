@@ -138,13 +138,16 @@ const prepare = async (serviceWorkers: ServiceWorkers): Promise<Prepared> => {
   const problems: Problems = { offLoopback: [], consoleErrors: [], pageErrors: [] };
   const allowances: Allowance[] = [];
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR', serviceWorkers });
-  // Chromium's own network rules (CHROMIUM_ARGS) let nothing but loopback through, so a request
-  // off loopback fails without leaving the machine; the test only has to see it. Routing every
-  // request to abort it here would hold each one for a round trip to this process.
-  context.on('request', (request) => {
-    if (!isAllowedUrl(request.url())) {
-      problems.offLoopback.push(`${request.method()} ${request.url()}`);
+  // Chromium's own network rules (CHROMIUM_ARGS) already send nothing past loopback; every
+  // request is routed here as well, so one that is not loopback is aborted and fails the test.
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (isAllowedUrl(url)) {
+      await route.continue();
+      return;
     }
+    problems.offLoopback.push(`${route.request().method()} ${url}`);
+    await route.abort('blockedbyclient');
   });
   await context.routeWebSocket(/.*/, (socket) => {
     if (isAllowedUrl(socket.url().replace(/^ws/, 'http'))) {
