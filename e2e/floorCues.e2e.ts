@@ -163,6 +163,20 @@ describe('axe-core', () => {
       backend.control.setTerminalInUse('1234');
       await enterCode(s, '1234');
       await s.page.getByText('Usuário conectado', { exact: true }).waitFor();
+      // The message fades in: its colours are the ones it keeps once it is fully drawn.
+      await s.page.getByTestId('bottom-message-overlay').evaluate(
+        (overlay) =>
+          new Promise<void>((resolve) => {
+            const opaque = () => {
+              for (let box: Element | null = overlay; box; box = box.parentElement) {
+                if (getComputedStyle(box).opacity !== '1') return false;
+              }
+              return true;
+            };
+            const look = () => (opaque() ? resolve() : requestAnimationFrame(look));
+            look();
+          }),
+      );
       await assertAxeClean(s, 'the terminal-in-use message');
       await tap(s, 'Não');
     },

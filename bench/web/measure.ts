@@ -123,6 +123,13 @@ const describe = async (session: Session): Promise<string> => {
   return `page shows: "${text}"${errors.length ? `; console errors: ${errors.join(' | ')}` : ''}`;
 };
 
+/**
+ * The pointer leaves the page, as on the touch screens the app is made for and as on the floor
+ * page, which is never pointed at: a mouse resting on the board has Chromium hit-test it after
+ * every frame it draws.
+ */
+const pointerAway = (session: Session) => session.page.mouse.move(-1, -1);
+
 const signIn = async (
   session: Session,
   appUrl: string,
@@ -137,6 +144,7 @@ const signIn = async (
   await page.getByText('Entrar', { exact: true }).click();
   await page.waitForURL(/\/orders\/?$/);
   await page.getByText('Pedidos', { exact: true }).waitFor();
+  await pointerAway(session);
   const settled = await session.bench('settle', {
     quietMs: 300,
     listsAbove: 0,
@@ -320,6 +328,7 @@ const tapStatus = async (session: Session): Promise<Tap> => {
   });
   const after = await metrics(session.cdp);
   if (settled.timedOut) throw new Error('the list was not fetched again after a tap');
+  await pointerAway(session);
   return { ...result, taskMs: windowOf(before, after, 0).taskMs };
 };
 

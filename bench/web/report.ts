@@ -348,7 +348,9 @@ execuções e, entre parênteses, mínimo–máximo; as razões são a mediana d
   dois quadros desenhados. Tempo = soma de TaskDuration da thread principal (CDP
   \`Performance.getMetrics\`, em tempo de CPU da thread: \`timeDomain: threadTicks\`) na janela,
   menos a mesma janela sem poll (a espera em si). ${WARM_POLLS} polls de aquecimento, depois a
-  mediana de ${MEASURED_POLLS} janelas por sessão; o piso é medido igual, na sua página.
+  mediana de ${MEASURED_POLLS} janelas por sessão; o piso é medido igual, na sua página. O
+  ponteiro sai da página depois do login e de cada toque, como nas telas de toque e como no piso
+  (um mouse parado sobre o quadro faz o Chromium testar o que está sob ele a cada quadro desenhado).
   **Um pedido mudado**: antes de cada um de ${CHANGED_POLLS} polls, uma linha do primeiro pedido da
   cozinha vai de pendente a em preparo ou volta.
 - **Commits, mutações, redesenhos**: em polls à parte (dois sem mudança, um com um pedido mudado):

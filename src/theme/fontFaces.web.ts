@@ -19,10 +19,17 @@ const load = (faces: readonly string[]) =>
 const areIn = (faces: readonly string[]) =>
   faces.every((face) => document.fonts.check(query(face)));
 
-/**
- * Whether the first screen's faces are in, and the failure if one failed. The other faces are
- * asked for once those are in, so they arrive before the orders screen draws with them.
- */
+// Once the first screen is up and the page has a moment: they are there before the orders
+// screen draws with them, and nothing the first screen waits for shares the link with them.
+const loadLaterFaces = () => {
+  const later = () => {
+    load(LATER_FACES).catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(later, { timeout: 2000 });
+  else setTimeout(later, 0);
+};
+
+/** Whether the first screen's faces are in, and the failure if one failed. */
 export const useAppFonts = (): [boolean, Error | null] => {
   const [state, setState] = useState<[boolean, Error | null]>(() => [
     areIn(FIRST_SCREEN_FACES),
@@ -33,7 +40,6 @@ export const useAppFonts = (): [boolean, Error | null] => {
     load(FIRST_SCREEN_FACES).then(
       () => {
         if (live) setState([true, null]);
-        load(LATER_FACES).catch(() => undefined);
       },
       (error: unknown) => {
         if (live) setState([false, error instanceof Error ? error : new Error(String(error))]);
@@ -43,5 +49,9 @@ export const useAppFonts = (): [boolean, Error | null] => {
       live = false;
     };
   }, []);
+  const [loaded] = state;
+  useEffect(() => {
+    if (loaded) loadLaterFaces();
+  }, [loaded]);
   return state;
 };

@@ -76,33 +76,33 @@ type Layer = { show: (on: boolean) => void; stop: () => void };
 const TURN_MS = 750;
 
 /**
- * The box on a layer of its own, contained, shown and hidden by animations the compositor runs:
- * a turn lays out, paints and layers nothing of the page around it (a style change of the box
- * would have the whole page's layers worked out again). `turning` spins only while shown; a
- * hidden spinner would keep the compositor busy unseen.
+ * The box on a layer of its own, contained, shown or hidden by an animation the compositor
+ * applies: a turn lays out and paints nothing of the page (a change of the box's own style would
+ * have the whole page's layers worked out again). `turning` spins only while shown: a hidden
+ * spinner would keep the compositor busy unseen.
  */
 const layerOf = (box: HTMLElement, turning: Element | null): Layer => {
   box.style.contain = 'layout paint';
   box.style.willChange = 'opacity';
-  const fade = box.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 0, fill: 'both' });
   if (turning instanceof HTMLElement) turning.style.willChange = 'transform';
   const turn = turning?.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
     duration: TURN_MS,
     iterations: Infinity,
   });
+  let fade: Animation | null = null;
   let shown: boolean | null = null;
   return {
     show: (on) => {
       if (on === shown) return;
       shown = on;
       box.setAttribute('aria-hidden', String(!on));
-      fade.playbackRate = on ? 1 : -1;
-      fade.play();
+      // Each one takes the place of the last: the browser drops an animation another fills over.
+      fade = box.animate([{ opacity: on ? 1 : 0 }], { duration: 0, fill: 'forwards' });
       if (on) turn?.play();
       else turn?.pause();
     },
     stop: () => {
-      fade.cancel();
+      fade?.cancel();
       turn?.cancel();
     },
   };
