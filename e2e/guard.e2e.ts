@@ -26,8 +26,8 @@ describe('the network guard of the browser tests', () => {
     'stops a request off loopback before it leaves the machine, and reports it',
     async (s) => {
       s.allowConsoleError(
-        /ERR_PROXY_CONNECTION_FAILED/,
-        'the probe request is sent to the dead proxy on purpose',
+        /ERR_BLOCKED_BY_CLIENT|ERR_PROXY_CONNECTION_FAILED/,
+        'the probe request is aborted (or sent to the dead proxy) on purpose',
       );
       await s.open('/');
       await s.page.waitForURL('**/authentication');
