@@ -11,16 +11,18 @@ import {
 import { keepUnchanged } from '@/domain/orders/sharedRecords';
 import { toastNotification } from '@/notifications';
 import { createCell, type Cell } from '@/providers/OrdersContext/loadingFlag';
+import {
+  gotNoAnswer,
+  readStored,
+  reportRefusal,
+  send,
+  signInOf,
+} from '@/providers/OrdersContext/outboxDelivery';
 import type { OrderList } from '@/providers/OrdersContext/useOrderList';
-import { getCurrentServiceSet } from '@/services/backends';
 import type { SignedInUser } from '@/services/backends/contract';
-import { defaultCatch } from '@/services/errorSink';
-import { NETWORK_ERROR } from '@/services/failures';
-import { baseUrlFor } from '@/services/session';
-import { TIMEOUT_ERROR } from '@/services/timeouts';
-import { guardedSettings, readServiceMode, StorageKeys } from '@/storage';
-import { diagnosticText, errorMessage } from '@/utils/errors';
-import { isRecord } from '@/utils/records';
+import { guardedSettings, StorageKeys } from '@/storage';
+
+export { gotNoAnswer };
 
 /** What became of a change: the backend took it, refused it, or it waits to be sent again. */
 export type ChangeOutcome = 'accepted' | 'refused' | 'queued';
@@ -48,58 +50,6 @@ export type OutboxView = {
   busy: Cell<ReadonlySet<string>>;
   /** Sign-out accepted with changes unsent: they are forgotten, here and in the store. */
   discardPendingChanges: () => void;
-};
-
-/** No request was answered: the change may or may not have reached the backend. */
-export const gotNoAnswer = (error: unknown): boolean => {
-  const message = errorMessage(error);
-  if (message !== NETWORK_ERROR && message !== TIMEOUT_ERROR) return false;
-  return !(isRecord(error) && error.response != null);
-};
-
-/** The sign-in a queue belongs to: the orders base address and the user. */
-const signInOf = (user: SignedInUser | undefined): string => {
-  const ip = guardedSettings.get(StorageKeys.IP);
-  const server = ip ? baseUrlFor('orders', readServiceMode(), ip) : '';
-  return `${server} ${user === undefined ? '' : String(user.id)}`;
-};
-
-/** The stored queue of this sign-in; another sign-in's one is removed. */
-const readStored = (signIn: string): PendingChange[] => {
-  const stored = guardedSettings.get(StorageKeys.PENDING_CHANGES);
-  if (stored === undefined) return [];
-  if (stored.signIn === signIn) return stored.changes;
-  guardedSettings.remove(StorageKeys.PENDING_CHANGES);
-  return [];
-};
-
-const send = async (change: PendingChange): Promise<void> => {
-  const { order } = getCurrentServiceSet();
-  if (change.kind === 'order') {
-    await order.changeOrderStatus(
-      change.numberOfSale,
-      change.launchNumber,
-      change.status,
-      change.type,
-    );
-  } else {
-    await order.changeItemStatus(
-      change.numberOfSale,
-      change.lineId,
-      change.status,
-      change.type,
-      change.launchNumber,
-    );
-  }
-};
-
-// A refused whole-order change says so; a refused line change is put back silently.
-const reportRefusal = (change: PendingChange, error: unknown): void => {
-  if (change.kind === 'order') {
-    defaultCatch(error, 'handleChangeOrderStatus', 'Erro ao mudar status do pedido!');
-  } else {
-    console.warn(`changeItemStatus refused: ${diagnosticText(error)}`);
-  }
 };
 
 const sameKeys = (a: ReadonlySet<string>, b: ReadonlySet<string>): boolean =>

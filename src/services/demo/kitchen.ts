@@ -1,35 +1,19 @@
 // The demo kitchen: an in-memory set of open orders that changes as the staff works on it and,
 // with tick(), as new orders arrive. Plain TypeScript on purpose: the in-app demo server and the
 // Node fake backend both run it, so nothing here may import React Native, Expo or app config.
-import { NUMBERED_MODULES, type OrderStatus } from '@/domain/orders';
-import {
-  changeItemStatus,
-  changeOrderStatus,
-  orderWithStatus,
-  ticketLocation,
-  ticketOrder,
-  withoutNumber,
-  type Changed,
-} from '@/services/demo/kitchenChanges';
+import type { OrderStatus } from '@/domain/orders';
+import { changeOrderStatus, orderWithStatus, type Changed } from '@/services/demo/kitchenChanges';
+import { createOrderMaker } from '@/services/demo/kitchenOrderMaker';
 import type {
   KitchenLine,
   KitchenOrder,
   PrintingLocationRow,
 } from '@/services/demo/kitchenRecords';
-import {
-  ADDITION_IDS,
-  ARRIVAL_MODULES,
-  CUSTOMERS,
-  KITCHEN,
-  LOCATIONS,
-  MENU,
-  PRESET_IDS,
-  SEED,
-  locationName,
-  type LineSpec,
-  type OrderSpec,
-} from '@/services/demo/kitchenSeed';
-import { ticketFor } from '@/services/demo/kitchenTicket';
+import { LOCATIONS, SEED } from '@/services/demo/kitchenSeed';
+import { staffWork, type StaffWork } from '@/services/demo/kitchenStaff';
+
+// The fake backend's loaded kitchen shares the staff's work from here.
+export { staffWork };
 
 export type KitchenOptions = {
   now?: () => number;
@@ -44,30 +28,9 @@ export type KitchenOptions = {
 /** The free demo's cook: an order turns ready every minute and a half. */
 export const DEMO_COOK_MS = 90_000;
 
-export type Kitchen = {
+export type Kitchen = StaffWork & {
   /** Open orders in arrival order, as copies. */
   listOpenOrders(): KitchenOrder[];
-  /** Sets an order and all of its lines; without a launch number, every launch of the number. */
-  changeOrderStatus(
-    numberOfSale: number | string,
-    launchNumber: number | string | undefined,
-    status: OrderStatus,
-  ): boolean;
-  /** Sets one line (by local id or uuid) and moves the order as the kitchen screen does. */
-  changeItemStatus(
-    numberOfSale: number | string,
-    itemId: number | string,
-    status: OrderStatus,
-    launchNumber?: number | string,
-  ): boolean;
-  /** Acknowledges an order: every launch of the number leaves the list. Returns how many left. */
-  removeOrder(numberOfSale: number | string): number;
-  /** The production ticket, or undefined when no such order is open. */
-  ticketHtml(
-    numberOfSale: number | string,
-    launchNumber?: number | string,
-    locationId?: number | string,
-  ): string | undefined;
   locations(): PrintingLocationRow[];
   /** Lets time pass: new orders arrive every one to two minutes, now and then one is cancelled. */
   tick(now?: number): void;
@@ -88,40 +51,6 @@ const CANCEL_CHANCE = 0.12;
 const MAX_CATCH_UP = 5;
 
 const MINUTE = 60_000;
-
-/** What the staff does to a kitchen's orders: status changes, acknowledgements and tickets. */
-type StaffWork = Pick<
-  Kitchen,
-  'changeOrderStatus' | 'changeItemStatus' | 'removeOrder' | 'ticketHtml'
->;
-
-/**
- * The staff's work on the orders a kitchen holds: `current` gives them, `take` keeps a changed
- * list (true when an order changed) and `drop` one without the orders that left.
- */
-export const staffWork = (
-  current: () => readonly KitchenOrder[],
-  take: (change: Changed) => boolean,
-  drop: (left: Changed) => void,
-  now: () => number,
-): StaffWork => ({
-  changeOrderStatus: (numberOfSale, launchNumber, status) =>
-    take(changeOrderStatus(current(), numberOfSale, launchNumber, status)),
-
-  changeItemStatus: (numberOfSale, itemId, status, launchNumber) =>
-    take(changeItemStatus(current(), numberOfSale, itemId, status, launchNumber)),
-
-  removeOrder(numberOfSale) {
-    const left = withoutNumber(current(), numberOfSale);
-    drop(left);
-    return left.changed.length;
-  },
-
-  ticketHtml(numberOfSale, launchNumber, locationId) {
-    const order = ticketOrder(current(), numberOfSale, launchNumber);
-    return order ? ticketFor(order, ticketLocation(locationId), now()) : undefined;
-  },
-});
 
 /** A small seeded generator (mulberry32), for reproducible kitchens in tests. */
 export const seededRandom = (seed: number): (() => number) => {
@@ -151,77 +80,12 @@ const cloneOrder = (order: KitchenOrder): KitchenOrder => ({
 export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
   const now = options.now ?? (() => Date.now());
   const random = options.random ?? Math.random;
+  const { makeOrder, newArrival, pick, restart } = createOrderMaker(random);
 
   let orders: KitchenOrder[] = [];
   let readySince = new Map<string, number>();
-  let nextLineId = 1;
-  let nextNumber = 1052;
   let nextArrivalAt = 0;
   let nextCookAt = Infinity;
-
-  const pick = <T>(list: readonly T[]): T => {
-    const item = list[Math.floor(random() * list.length) % list.length];
-    if (item === undefined) throw new Error('empty list');
-    return item;
-  };
-
-  const uuid = (): string => {
-    const hex = (count: number): string =>
-      Array.from({ length: count }, () => Math.floor(random() * 16).toString(16)).join('');
-    const variant = (8 + Math.floor(random() * 4)).toString(16);
-    return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
-  };
-
-  const makeLine = (spec: LineSpec, status: OrderStatus, inherited?: string): KitchenLine => {
-    const at = spec.at ?? inherited ?? KITCHEN;
-    const id = nextLineId++;
-    const line: KitchenLine = {
-      id,
-      uuid: uuid(),
-      status: spec.status ?? status,
-      amount: spec.amount ?? 1,
-      unit: spec.unit ?? 'UN',
-      name: spec.name,
-      idLocalImpressao: at,
-      localImpressao: locationName(at),
-      productionLocation: spec.productionAt ?? at,
-    };
-    if (spec.typePizza) line.typePizza = true;
-    if (spec.flavors) {
-      line.pizzaFlavors = spec.flavors.map((name) =>
-        makeLine({ name, typePizza: true }, line.status, at),
-      );
-    }
-    if (spec.combo) line.comboProducts = spec.combo.map((part) => makeLine(part, line.status, at));
-    if (spec.additions) {
-      line.additional = spec.additions.map(([description, amount]) => ({
-        id: ADDITION_IDS[description] ?? 300,
-        amount,
-        description,
-      }));
-    }
-    if (spec.presets) {
-      line.prefixObservations = spec.presets.map((description) => ({
-        id: PRESET_IDS[description] ?? 400,
-        description,
-      }));
-    }
-    if (spec.observation) line.observation = spec.observation;
-    return line;
-  };
-
-  const makeOrder = (spec: OrderSpec, placedAt: number): KitchenOrder => ({
-    numberOfSale: spec.numberOfSale,
-    launchNumber: spec.launchNumber ?? 1,
-    status: spec.status,
-    moduleType: spec.moduleType,
-    ...(spec.moduleNumber !== undefined ? { moduleNumber: spec.moduleNumber } : {}),
-    ...(spec.tableNumber !== undefined ? { tableNumber: spec.tableNumber } : {}),
-    ...(spec.customerName !== undefined ? { customerName: spec.customerName } : {}),
-    origin: spec.origin,
-    placedAt,
-    orderProducts: spec.lines.map((line) => makeLine(line, spec.status)),
-  });
 
   const keyOf = (order: KitchenOrder): string => `${order.numberOfSale}-${order.launchNumber}`;
 
@@ -237,35 +101,12 @@ export const createKitchen = (options: KitchenOptions = {}): Kitchen => {
 
   const reset = (): void => {
     const start = now();
-    nextLineId = 1;
-    nextNumber = 1052;
+    restart();
     readySince = new Map();
     orders = SEED.map((spec) => makeOrder(spec, start - spec.minutesAgo * MINUTE));
     orders.forEach((order) => noteReady(order, start));
     nextArrivalAt = start + arrivalGap();
     nextCookAt = options.cookEveryMs === undefined ? Infinity : start + options.cookEveryMs;
-  };
-
-  const newArrival = (placedAt: number): KitchenOrder => {
-    const module = pick(ARRIVAL_MODULES);
-    const numbered = NUMBERED_MODULES.has(module.moduleType);
-    const moduleNumber = numbered ? 1 + Math.floor(random() * 30) : undefined;
-    const lineCount = 1 + Math.floor(random() * 3);
-    const lines = Array.from({ length: lineCount }, () => pick(MENU));
-    return makeOrder(
-      {
-        numberOfSale: nextNumber++,
-        minutesAgo: 0,
-        status: 'pending',
-        moduleType: module.moduleType,
-        moduleNumber,
-        tableNumber: module.moduleType === 'M' ? moduleNumber : undefined,
-        customerName: ['D', 'R', 'NV'].includes(module.moduleType) ? pick(CUSTOMERS) : undefined,
-        origin: pick(module.origins),
-        lines,
-      },
-      placedAt,
-    );
   };
 
   const cancelOne = (): void => {
