@@ -237,11 +237,14 @@ const sessionStore = (): Storage | undefined => {
   }
 };
 
+// The browser's container, seen through the few members the watcher uses.
+const toContainer = (container: ServiceWorkerContainer): ContainerLike => container;
+
 const browserPage = (): PageLike | undefined => {
   if (typeof window === 'undefined' || typeof document === 'undefined') return undefined;
   const container =
     typeof navigator !== 'undefined' && 'serviceWorker' in navigator
-      ? (navigator.serviceWorker as unknown as ContainerLike)
+      ? toContainer(navigator.serviceWorker)
       : undefined;
   return {
     container,
