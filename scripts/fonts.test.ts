@@ -4,7 +4,7 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import ts from 'typescript';
 
-import { FIRST_SCREEN_FACES } from '@/theme/fontFaces.web';
+import { EXTENDED_SAMPLE, FIRST_SCREEN_FACES } from '@/theme/fontFaces.web';
 import { fonts } from '@/theme/theme';
 
 import { FONTS_DIR, FONTS_URL, STYLESHEET, inSubset, makeFonts } from './fonts';
@@ -21,30 +21,60 @@ const linkHrefs = (rel: string) =>
 
 const fileOf = (url: string) => path.join(FONTS_DIR, url.slice(`${FONTS_URL}/`.length));
 
+const codePoints = (range: string): [number, number][] =>
+  range.split(',').map((piece) => {
+    const [first = '', last = first] = piece.trim().replace(/^U\+/, '').split('-');
+    return [parseInt(first, 16), parseInt(last, 16)];
+  });
+
+const rules = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => ({
+  family: /font-family:\s*'([^']+)'/.exec(body)?.[1] ?? '',
+  url: /url\('([^']+)'\)\s*format\('woff2'\)/.exec(body)?.[1] ?? '',
+  display: /font-display:\s*(\w+)/.exec(body)?.[1],
+  ranges: codePoints(/unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? ''),
+}));
+
+/** The file of `family` the browser fetches for `character`. */
+const fileFor = (family: string, character: string) => {
+  const codePoint = character.codePointAt(0) ?? 0;
+  const matching = rules.filter(
+    (rule) =>
+      rule.family === family &&
+      rule.ranges.some(([first, last]) => codePoint >= first && codePoint <= last),
+  );
+  return matching.map((rule) => rule.url);
+};
+
 describe('the web page and its Inter subsets', () => {
-  test('the page preloads the faces the first screen waits for, as fonts, and no other', () => {
+  test('the page preloads what the first screens wait for, as fonts, and nothing more', () => {
     const preloads = [...page.matchAll(/<link\b[^>]*rel="preload"[^>]*>/g)].map(([tag]) => tag);
     expect(preloads.every((tag) => /as="font"/.test(tag) && /\bcrossorigin\b/.test(tag))).toBe(
       true,
     );
-    const preloaded = linkHrefs('preload').map((href) => path.basename(href, '.woff2'));
-    expect(preloaded.sort()).toEqual([...FIRST_SCREEN_FACES].sort());
+    // The app waits for the part a blank asks for: the very file the page preloads.
+    expect(linkHrefs('preload').sort()).toEqual(
+      FIRST_SCREEN_FACES.flatMap((face) => fileFor(face, ' ')).sort(),
+    );
     expect(linkHrefs('stylesheet')).toEqual([`${FONTS_URL}/${STYLESHEET}`]);
   });
 
-  test('each theme family is declared once, with a WOFF2 file that is there', () => {
-    const rules = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => ({
-      family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
-      url: /url\('([^']+)'\)\s*format\('woff2'\)/.exec(body)?.[1] ?? '',
-      display: /font-display:\s*(\w+)/.exec(body)?.[1],
-    }));
-    expect(rules.map((rule) => rule.family).sort()).toEqual(Object.values(fonts).sort());
+  test('each theme family has a WOFF2 file for every character, one for each', () => {
+    expect([...new Set(rules.map((rule) => rule.family))].sort()).toEqual(
+      Object.values(fonts).sort(),
+    );
     for (const rule of rules) {
       expect(rule.display).toBe('swap');
       expect(readFileSync(fileOf(rule.url)).subarray(0, 4).toString('latin1')).toBe('wOF2');
     }
-    // Every preload names a declared file: a wrong one would download a face nobody uses.
-    for (const href of linkHrefs('preload')) expect(rules.map((rule) => rule.url)).toContain(href);
+    const table = ['a', 'ã', 'Ç', 'ő', '…', '•', '€', '→'].map((character) => [
+      character,
+      Object.values(fonts).map((family) => fileFor(family, character).length),
+    ]);
+    expect(table).toEqual(table.map(([character]) => [character, [1, 1, 1, 1, 1]]));
+    // Asking a face for the sample fetches its second file.
+    for (const family of Object.values(fonts)) {
+      expect(fileFor(family, EXTENDED_SAMPLE)).not.toEqual(fileFor(family, ' '));
+    }
   });
 
   test('every character of the app’s texts is in the subsets', () => {

@@ -28,29 +28,46 @@ export const FACES = [
 
 export type Face = (typeof FACES)[number];
 
+type Ranges = readonly (readonly [number, number])[];
+
 /**
- * Basic Latin, Latin-1 and Latin Extended-A, with the punctuation, currency and arrow signs of
- * Google Fonts' Latin subset (dashes, quotes, the ellipsis and the bullet among them).
+ * Each face comes in two files, and the browser fetches one only for text that has a character
+ * of its range: Basic Latin and Latin-1, all Portuguese needs; then Latin Extended-A and the
+ * punctuation, currency and arrow signs of Google Fonts' Latin subset (dashes, quotes, the
+ * ellipsis, the bullet), which few texts have.
  */
-export const UNICODE_RANGES: readonly (readonly [number, number])[] = [
-  [0x0020, 0x007e],
-  [0x00a0, 0x017f],
-  [0x02bb, 0x02bc],
-  [0x02c6, 0x02c6],
-  [0x02da, 0x02da],
-  [0x02dc, 0x02dc],
-  [0x0304, 0x0304],
-  [0x0308, 0x0308],
-  [0x0329, 0x0329],
-  [0x2000, 0x206f],
-  [0x20ac, 0x20ac],
-  [0x2122, 0x2122],
-  [0x2190, 0x2193],
-  [0x2212, 0x2212],
-  [0x2215, 0x2215],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
+export const PARTS: readonly { name: 'latin' | 'latin-ext'; ranges: Ranges }[] = [
+  {
+    name: 'latin',
+    ranges: [
+      [0x0020, 0x007e],
+      [0x00a0, 0x00ff],
+    ],
+  },
+  {
+    name: 'latin-ext',
+    ranges: [
+      [0x0100, 0x017f],
+      [0x02bb, 0x02bc],
+      [0x02c6, 0x02c6],
+      [0x02da, 0x02da],
+      [0x02dc, 0x02dc],
+      [0x0304, 0x0304],
+      [0x0308, 0x0308],
+      [0x0329, 0x0329],
+      [0x2000, 0x206f],
+      [0x20ac, 0x20ac],
+      [0x2122, 0x2122],
+      [0x2190, 0x2193],
+      [0x2212, 0x2212],
+      [0x2215, 0x2215],
+      [0xfeff, 0xfeff],
+      [0xfffd, 0xfffd],
+    ],
+  },
 ];
+
+export type Part = (typeof PARTS)[number]['name'];
 
 /**
  * The OpenType features a browser applies to Latin text by itself. The app asks for no other
@@ -58,17 +75,21 @@ export const UNICODE_RANGES: readonly (readonly [number, number])[] = [
  */
 const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig'];
 
+const inRanges = (ranges: Ranges, codePoint: number) =>
+  ranges.some(([first, last]) => codePoint >= first && codePoint <= last);
+
+/** Whether the web's faces draw this character. */
 export const inSubset = (codePoint: number): boolean =>
-  UNICODE_RANGES.some(([first, last]) => codePoint >= first && codePoint <= last);
+  PARTS.some((part) => inRanges(part.ranges, codePoint));
 
 const hex = (codePoint: number) => codePoint.toString(16).toUpperCase().padStart(4, '0');
 
-const unicodeRange = () =>
-  UNICODE_RANGES.map(([first, last]) =>
-    first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`,
-  ).join(', ');
+const unicodeRange = (ranges: Ranges) =>
+  ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
 
-export const fontFile = (face: Face): string => `${face}.woff2`;
+export const fontFile = (face: Face, part: Part): string => `${face}-${part}.woff2`;
 
 const sourceOf = (face: Face) =>
   path.join(
@@ -81,41 +102,48 @@ const sourceOf = (face: Face) =>
   );
 
 /**
- * One rule per face, under the family name the styles name. No weight is declared, as expo-font
- * declares none: each family is one face. `swap`: a face that is late shows its text in the
- * system font meanwhile, never none; the first screen's faces are waited for before it draws.
+ * One rule per face and part, under the family name the styles name. No weight is declared, as
+ * expo-font declares none: each family is one face. `swap`: a face that is late shows its text
+ * in the system font meanwhile, never none; the first screens' faces are waited for before they
+ * draw.
  */
 export const stylesheet = (): string =>
   [
     '/* Made by scripts/fonts.ts (npm run fonts): Latin subsets of Inter. */',
-    ...FACES.map((face) =>
-      [
-        '@font-face {',
-        `  font-family: '${face}';`,
-        `  src: url('${FONTS_URL}/${fontFile(face)}') format('woff2');`,
-        '  font-display: swap;',
-        `  unicode-range: ${unicodeRange()};`,
-        '}',
-      ].join('\n'),
+    ...FACES.flatMap((face) =>
+      PARTS.map((part) =>
+        [
+          '@font-face {',
+          `  font-family: '${face}';`,
+          `  src: url('${FONTS_URL}/${fontFile(face, part.name)}') format('woff2');`,
+          '  font-display: swap;',
+          `  unicode-range: ${unicodeRange(part.ranges)};`,
+          '}',
+        ].join('\n'),
+      ),
     ),
   ].join('\n\n') + '\n';
 
-const subsetText = (): string =>
-  UNICODE_RANGES.flatMap(([first, last]) =>
-    Array.from({ length: last - first + 1 }, (_, at) => String.fromCodePoint(first + at)),
-  ).join('');
+const textOf = (ranges: Ranges): string =>
+  ranges
+    .flatMap(([first, last]) =>
+      Array.from({ length: last - first + 1 }, (_, at) => String.fromCodePoint(first + at)),
+    )
+    .join('');
 
 /** The files as the tool makes them: name → content. */
 export const makeFonts = async (): Promise<Map<string, Buffer>> => {
   const { default: subsetFont } = await import('subset-font');
-  const text = subsetText();
   const files = new Map<string, Buffer>();
   for (const face of FACES) {
     const ttf = readFileSync(sourceOf(face));
-    files.set(
-      fontFile(face),
-      await subsetFont(ttf, text, { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES }),
-    );
+    for (const part of PARTS) {
+      const woff2 = await subsetFont(ttf, textOf(part.ranges), {
+        targetFormat: 'woff2',
+        keepFeatures: DEFAULT_FEATURES,
+      });
+      files.set(fontFile(face, part.name), woff2);
+    }
   }
   // Written as the repository's formatter writes it, so the check of the formatting passes.
   const cssFile = path.join(FONTS_DIR, STYLESHEET);
@@ -123,6 +151,8 @@ export const makeFonts = async (): Promise<Map<string, Buffer>> => {
   files.set(STYLESHEET, Buffer.from(await format(stylesheet(), { ...options, filepath: cssFile })));
   return files;
 };
+
+const kB = (bytes: number) => (bytes / 1000).toFixed(1);
 
 const main = async () => {
   const check = process.argv.includes('--check');
@@ -144,13 +174,13 @@ const main = async () => {
   mkdirSync(FONTS_DIR, { recursive: true });
   for (const [name, content] of files) writeFileSync(path.join(FONTS_DIR, name), content);
   for (const face of FACES) {
-    const made = files.get(fontFile(face))?.length ?? 0;
+    const parts = PARTS.map(
+      (part) => `${part.name} ${kB(files.get(fontFile(face, part.name))?.length ?? 0)} kB`,
+    );
     const ttf = readFileSync(sourceOf(face)).length;
-    console.log(`fonts: ${fontFile(face)} ${kB(made)} kB (TTF ${kB(ttf)} kB)`);
+    console.log(`fonts: ${face}: ${parts.join(', ')} (TTF ${kB(ttf)} kB)`);
   }
 };
-
-const kB = (bytes: number) => (bytes / 1000).toFixed(1);
 
 if (require.main === module) {
   main().catch((error: unknown) => {

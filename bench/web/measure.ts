@@ -259,9 +259,21 @@ const measuredPoll = async (
 };
 
 /** The same window with no poll in it: what waiting for a quiet screen costs by itself. */
+/** Stops the running page clock a moment from now (the moment may have gone by: try again). */
+const pauseNow = async (session: Session) => {
+  for (let attempt = 0; ; attempt += 1) {
+    const { fakeNow } = await session.bench('settle', { quietMs: 0, timeoutMs: 1_000 });
+    try {
+      await session.page.clock.pauseAt(Math.floor(fakeNow + 5));
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+};
+
 const idleWindow = async (session: Session): Promise<PollWindow> => {
-  const start = await session.bench('settle', { quietMs: 0, timeoutMs: 1_000 });
-  await session.page.clock.pauseAt(Math.floor(start.fakeNow + 1));
+  await pauseNow(session);
   const pre = await session.bench('settle', { quietMs: QUIET_MS, timeoutMs: 5_000, frames: 1 });
   const before = await metrics(session.cdp);
   await session.page.clock.resume();

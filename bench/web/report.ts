@@ -237,8 +237,8 @@ const summaryTables = (f: Figures): string => {
         (s) => `${spread(s.commits, 0)} / ${spread(s.changedCommits, 0)}`,
       ),
       row(
-        'mutações do DOM (fora dos indicadores de carga)',
-        (s) => `${spread(s.mutations, 0)} (${spread(s.mutationsOutside, 0)})`,
+        'mutações do DOM, sem mudança: todas · fora dos indicadores de carga',
+        (s) => `${spread(s.mutations, 0)} · ${spread(s.mutationsOutside, 0)}`,
         '0 fora',
       ),
       row(

@@ -76,10 +76,11 @@ type Layer = { show: (on: boolean) => void; stop: () => void };
 const TURN_MS = 750;
 
 /**
- * The box on a layer of its own, contained, shown or hidden by an animation the compositor
- * applies: a turn lays out and paints nothing of the page (a change of the box's own style would
- * have the whole page's layers worked out again). `turning` spins only while shown: a hidden
- * spinner would keep the compositor busy unseen.
+ * The box on a layer of its own, contained, shown or hidden by an opacity animation the
+ * compositor applies: that lays out and paints nothing of the page (a change of the box's own
+ * style would have all of the page's layers worked out again). `turning` spins only while shown:
+ * a hidden spinner would keep the compositor busy unseen, which costs more than the layers
+ * worked out again when it starts and stops.
  */
 const layerOf = (box: HTMLElement, turning: Element | null): Layer => {
   box.style.contain = 'layout paint';
