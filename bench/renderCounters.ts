@@ -1,3 +1,5 @@
+import { watchCommits } from '@/testing/commitLog';
+
 /** Renders of the wrapped card and item components (first draws apart) and of the age texts. */
 export const counters = {
   cardRenders: 0,
@@ -29,48 +31,16 @@ export const resetCommits = () => {
   commits.componentsMounted = 0;
 };
 
-type Fiber = {
-  tag: number;
-  flags: number;
-  child: Fiber | null;
-  sibling: Fiber | null;
-  alternate: Fiber | null;
-};
+// Memo wrappers (tag 14) are not counted: their inner component is.
+const MEMO_WRAPPER = 14;
 
-// Function, class, forwardRef and simple memo components; PerformedWork is the flag React sets
-// on a component that ran in this render.
-const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
-const PERFORMED_WORK = 1;
-
-// Walks only what the commit touched: a subtree React skipped keeps the previous tree's child.
-const visit = (fiber: Fiber): void => {
-  const previous = fiber.alternate;
-  if (COMPONENT_TAGS.has(fiber.tag)) {
-    if (!previous) commits.componentsMounted += 1;
-    else if (fiber.flags & PERFORMED_WORK) commits.componentsRendered += 1;
-  }
-  if (previous && fiber.child === previous.child) return;
-  for (let child = fiber.child; child; child = child.sibling) visit(child);
-};
-
-// The renderer looks for the hook when it loads: this module is imported before it. The test
-// preset leaves a disabled stand-in there; it is switched on with a counter.
-const holder = globalThis as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: Record<string, unknown> };
-let renderers = 0;
-holder.__REACT_DEVTOOLS_GLOBAL_HOOK__ = Object.assign(holder.__REACT_DEVTOOLS_GLOBAL_HOOK__ ?? {}, {
-  isDisabled: false,
-  supportsFiber: true,
-  inject: () => {
-    renderers += 1;
-    return renderers;
-  },
-  checkDCE: () => {},
-  onScheduleFiberRoot: () => {},
-  onCommitFiberUnmount: () => {},
-  onPostCommitFiberRoot: () => {},
-  setStrictMode: () => {},
-  onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+watchCommits({
+  onCommit: () => {
     commits.commits += 1;
-    visit(root.current);
+  },
+  onComponent: (component, mounted) => {
+    if (component.tag === MEMO_WRAPPER) return;
+    if (mounted) commits.componentsMounted += 1;
+    else commits.componentsRendered += 1;
   },
 });

@@ -40,16 +40,35 @@ const ancestry = (fiber: Fiber): string[] => {
   return names;
 };
 
-let recording: { commits: number; ran: Ran[]; mounted: Ran[] } | null = null;
+/** Told of every commit, and of each component it mounted or ran again. */
+export type CommitWatcher = {
+  onCommit: () => void;
+  onComponent: (
+    component: { tag: number; name: () => string; within: () => string[] },
+    mounted: boolean,
+  ) => void;
+};
+
+const watchers = new Set<CommitWatcher>();
+
+/** Watches every commit from now on; returns the end of the watch. */
+export const watchCommits = (watcher: CommitWatcher): (() => void) => {
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
+};
 
 // Walks only what the commit touched: a subtree React skipped keeps the previous tree's child.
 const visit = (fiber: Fiber): void => {
-  if (!recording) return;
   const previous = fiber.alternate;
-  if (COMPONENT_TAGS.has(fiber.tag)) {
-    const entry = () => ({ name: nameOf(fiber.type), within: ancestry(fiber) });
-    if (!previous) recording.mounted.push(entry());
-    else if (fiber.flags & PERFORMED_WORK) recording.ran.push(entry());
+  if (COMPONENT_TAGS.has(fiber.tag) && (!previous || fiber.flags & PERFORMED_WORK)) {
+    const component = {
+      tag: fiber.tag,
+      name: () => nameOf(fiber.type),
+      within: () => ancestry(fiber),
+    };
+    for (const watcher of watchers) watcher.onComponent(component, !previous);
   }
   if (previous && fiber.child === previous.child) return;
   for (let child = fiber.child; child; child = child.sibling) visit(child);
@@ -70,8 +89,8 @@ holder.__REACT_DEVTOOLS_GLOBAL_HOOK__ = Object.assign(holder.__REACT_DEVTOOLS_GL
   onPostCommitFiberRoot: () => {},
   setStrictMode: () => {},
   onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-    if (!recording) return;
-    recording.commits += 1;
+    if (watchers.size === 0) return;
+    for (const watcher of watchers) watcher.onCommit();
     visit(root.current);
   },
 });
@@ -82,11 +101,19 @@ export const recordCommits = async (
 ): Promise<{ commits: number; ran: Ran[]; mounted: Ran[] }> => {
   if (renderers === 0) throw new Error('commitLog was imported after the renderer loaded');
   const log = { commits: 0, ran: [] as Ran[], mounted: [] as Ran[] };
-  recording = log;
+  const stop = watchCommits({
+    onCommit: () => {
+      log.commits += 1;
+    },
+    onComponent: (component, mounted) => {
+      const entry = { name: component.name(), within: component.within() };
+      (mounted ? log.mounted : log.ran).push(entry);
+    },
+  });
   try {
     await work();
   } finally {
-    recording = null;
+    stop();
   }
   return log;
 };
