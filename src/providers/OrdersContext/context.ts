@@ -86,3 +86,21 @@ export const useHasFetched = (): boolean => {
 
 /** When the list was last brought in, if it was. */
 export const useLastSuccessAt = (): number | undefined => useCell(useFetchRecord().lastSuccessAt);
+
+/**
+ * A value made from the last fetch time, such as its minute: the reader redraws when that value
+ * changes, not at every poll.
+ */
+export const useLastSuccessAtAs = <T extends string | number | boolean | undefined>(
+  select: (lastSuccessAt: number | undefined) => T,
+): T => {
+  const { lastSuccessAt } = useFetchRecord();
+  const read = () => select(lastSuccessAt.get());
+  return useSyncExternalStore(lastSuccessAt.subscribe, read, read);
+};
+
+const MINUTE_MS = 60_000;
+
+/** The start of the minute of `ms`: what a clock showing hours and minutes reads. */
+export const minuteOf = (ms: number | undefined): number | undefined =>
+  ms === undefined ? undefined : Math.floor(ms / MINUTE_MS) * MINUTE_MS;

@@ -12,6 +12,8 @@ export {
   useFetchCount,
   useHasFetched,
   useLastSuccessAt,
+  useLastSuccessAtAs,
+  minuteOf,
   useOrders,
 } from '@/providers/OrdersContext/context';
 export { OrdersContextProvider } from '@/providers/OrdersContext/OrdersContextProvider';

@@ -1,6 +1,11 @@
 import { Text, View } from 'react-native';
 
-import { useLastSuccessAt, useOrders, type OrdersContextValue } from '@/providers/OrdersContext';
+import {
+  minuteOf,
+  useLastSuccessAtAs,
+  useOrders,
+  type OrdersContextValue,
+} from '@/providers/OrdersContext';
 import { usePendingChangeCount } from '@/providers/OrdersContext/outboxContext';
 import { clockTime } from '@/screens/orders/clockTime';
 
@@ -26,7 +31,8 @@ export const connectionBannerText = (
 export const ConnectionBanner = () => {
   const styles = useStyles();
   const { connectionLost, connectionFault } = useOrders();
-  const lastSuccessAt = useLastSuccessAt();
+  // Read only while the banner shows, to the minute it shows.
+  const lastSuccessAt = useLastSuccessAtAs((at) => (connectionLost ? minuteOf(at) : undefined));
   // Changes made meanwhile that wait for the server.
   const pendingChanges = usePendingChangeCount();
   if (!connectionLost) return null;

@@ -9,7 +9,7 @@ import {
   themeRows,
 } from '@/screens/orders/components/Drawer/components/Preferences';
 import { Section } from '@/screens/orders/components/Drawer/components/Section';
-import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
+import { useLastSuccessAtAs, useOrders } from '@/providers/OrdersContext';
 import { useOutboxView, usePendingChangeCount } from '@/providers/OrdersContext/outboxContext';
 import { useBlocksKeys } from '@/screens/orders/lineTools/keyBlock';
 import { performanceRows } from '@/screens/orders/lineTools/performanceRows';
@@ -39,14 +39,14 @@ export const Drawer = ({ control }: { control?: DrawerControl }) => {
   const themeChoice = useThemeChoice();
   const { printingLocations, selectedLocations, toggleLocation, selectedModule, toggleModule } =
     store;
-  // Moves at every fetch: read apart from the store, which an unchanged poll leaves be.
-  const lastSuccessAt = useLastSuccessAt();
   const serverAddress = useServerAddress();
   const { width: windowWidth } = useWindowDimensions();
   // The choices belong to the orders store; the drawer only opens and closes.
   const [ownOpen, setOwnOpen] = useState(false);
   const open = control ? control.open : ownOpen;
   const setOpen = control ? control.setOpen : setOwnOpen;
+  // Moves at every fetch, to the second: read only while the drawer is open.
+  const lastSuccessAt = useLastSuccessAtAs((at) => (open ? at : undefined));
   // "Sair do App" asks first: a wet sleeve on the button must not end the shift.
   const [askingSignOut, setAskingSignOut] = useState(false);
   // Changes the server has not taken yet are lost with the sign-out: the question says how many.

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useLastSuccessAt, useOrders } from '@/providers/OrdersContext';
+import { minuteOf, useLastSuccessAtAs, useOrders } from '@/providers/OrdersContext';
 import { clockTime } from '@/screens/orders/clockTime';
 import { connectionBannerText } from '@/screens/orders/components/ConnectionBanner';
 import { fonts, responsiveValue, createThemedStyles } from '@/theme';
@@ -18,7 +18,8 @@ export const liveStatusText = (
 export const LiveStatus = () => {
   const styles = useStyles();
   const { connectionLost, connectionFault } = useOrders();
-  const lastSuccessAt = useLastSuccessAt();
+  // The line shows hours and minutes: a poll within the same minute leaves it be.
+  const lastSuccessAt = useLastSuccessAtAs((at) => (connectionLost ? undefined : minuteOf(at)));
   const text = liveStatusText(connectionLost, connectionFault, lastSuccessAt);
   if (text === null) return null;
   return (
