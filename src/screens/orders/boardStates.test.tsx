@@ -143,13 +143,13 @@ describe('choices that hide every order', () => {
       countHiddenByFilters: jest.fn((filter) => (filter === 'pending' ? 1 : 0)),
     });
     renderWithOrders(value, <Orders />);
-    expect(listShows('Os filtros ocultam 1 pedido', 'pending')).toBe(true);
+    expect(listShows('Os filtros ocultam 1 pedidos', 'pending')).toBe(true);
     fireEvent.press(screen.getByText('Limpar filtros'));
     expect(value.clearFilters).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    [1, 'Os filtros ocultam 1 pedido'],
+    [1, 'Os filtros ocultam 1 pedidos'],
     [2, 'Os filtros ocultam 2 pedidos'],
     [40, 'Os filtros ocultam 40 pedidos'],
   ])('%i hidden reads "%s"', (count, text) => {

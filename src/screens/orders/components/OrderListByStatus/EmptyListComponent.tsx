@@ -31,8 +31,8 @@ const EmptyIcon = () => {
   );
 };
 
-export const hiddenOrdersText = (count: number): string =>
-  `Os filtros ocultam ${count} ${count === 1 ? 'pedido' : 'pedidos'}`;
+// The text as given, for one order too.
+export const hiddenOrdersText = (count: number): string => `Os filtros ocultam ${count} pedidos`;
 
 /**
  * What an empty list says. It never claims there are no orders when it cannot know: before the
