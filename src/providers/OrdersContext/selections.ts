@@ -12,7 +12,7 @@ import { diagnosticText } from '@/utils/errors';
 /** The drawer's two choices: printing-location ids and module keys. */
 export type SelectionKind = 'locations' | 'modules';
 
-type ChoicesByServer = StorageSchema['@ORDER_ORIGINS_BY_SERVER'];
+type ChoicesByServer = StorageSchema[typeof StorageKeys.ORDER_ORIGINS_BY_SERVER];
 
 const CHOICE_KEYS = {
   locations: StorageKeys.ORDER_ORIGINS_BY_SERVER,

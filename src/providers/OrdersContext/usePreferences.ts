@@ -15,7 +15,7 @@ export const HIDE_READY_MINUTES_MAX = 60;
 export const DEFAULT_HIDE_READY_MINUTES = 10;
 
 /** "Tela": the kitchen's cards or the pickup board. */
-export type ScreenMode = StorageSchema['@SCREEN_MODE'];
+export type ScreenMode = StorageSchema[typeof StorageKeys.SCREEN_MODE];
 
 /** What the pickup board shows; kept per terminal like the rest. */
 export type PickupPreferences = {
