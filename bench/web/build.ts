@@ -27,7 +27,12 @@ type Env = NodeJS.ProcessEnv;
 const envWithout = (drop: (name: string) => boolean): Env =>
   Object.fromEntries(Object.entries(process.env).filter(([name]) => !drop(name))) as Env;
 
-export type Build = { name: 'app' | 'probe'; dir: string; seconds: number; reused: boolean };
+export type Build = {
+  name: 'app' | 'probe' | 'app-plain';
+  dir: string;
+  seconds: number;
+  reused: boolean;
+};
 
 // The test settings without the origin icons: those name the browser tests' fixed address, and
 // unset icons make the cards use the ones bundled with the app.
@@ -59,13 +64,15 @@ type Spec = {
   cwd: string;
   env: Env;
   inputs: readonly string[];
+  /** Keeps the names, for a profile that reads them. */
+  plain?: boolean;
   /** Checks the finished export; throws when it is not what the benchmark needs. */
   check(dir: string): void;
 };
 
 const exportWeb = (spec: Spec, log: (line: string) => void): Build => {
   const dir = path.join(OUT_DIR, spec.name);
-  const hash = fingerprint(spec.inputs, spec.env);
+  const hash = fingerprint(spec.inputs, spec.env) + (spec.plain ? '-plain' : '');
   if (existsSync(path.join(dir, 'index.html')) && stampOf(dir) === hash) {
     log(`bench:web: reusing the ${spec.name} export (sources unchanged)`);
     return { name: spec.name, dir, seconds: 0, reused: true };
@@ -82,6 +89,7 @@ const exportWeb = (spec: Spec, log: (line: string) => void): Build => {
     '--output-dir',
     dir,
   ];
+  if (spec.plain) args.push('--no-minify');
   if (cache.clear) args.push('--clear');
   const result = spawnSync(process.execPath, args, {
     cwd: spec.cwd,
@@ -101,25 +109,35 @@ const exportWeb = (spec: Spec, log: (line: string) => void): Build => {
   return { name: spec.name, dir, seconds, reused: false };
 };
 
-/** Builds (or reuses) the app's and the probe's production web exports. */
-export const ensureExports = (log: (line: string) => void = console.log): Build[] => [
+const checkApp = (dir: string) => {
+  // A cache that kept other settings would send the app off loopback.
+  const marker = APP_SETTINGS.KDS_STORE_CLOUD_URL ?? '';
+  const bundles = filesUnder(dir).filter((file) => file.endsWith('.js'));
+  if (!bundles.some((file) => readFileSync(file, 'utf8').includes(marker))) {
+    throw new Error(`the app export does not carry the benchmark's settings (${marker})`);
+  }
+  // As `npm run export:web` ships it; the benchmark's browser blocks the worker.
+  addWebShell(dir);
+};
+
+/** The app's export without minifying, for `npm run bench:profile`. */
+export const ensurePlainExport = (log: (line: string) => void = console.log): Build =>
   exportWeb(
     {
-      name: 'app',
+      name: 'app-plain',
       cwd: ROOT,
       env: appEnv(),
       inputs: WEB_APP_INPUTS,
-      check: (dir) => {
-        // A cache that kept other settings would send the app off loopback.
-        const marker = APP_SETTINGS.KDS_STORE_CLOUD_URL ?? '';
-        const bundles = filesUnder(dir).filter((file) => file.endsWith('.js'));
-        if (!bundles.some((file) => readFileSync(file, 'utf8').includes(marker))) {
-          throw new Error(`the app export does not carry the benchmark's settings (${marker})`);
-        }
-        // As `npm run export:web` ships it; the benchmark's browser blocks the worker.
-        addWebShell(dir);
-      },
+      plain: true,
+      check: checkApp,
     },
+    log,
+  );
+
+/** Builds (or reuses) the app's and the probe's production web exports. */
+export const ensureExports = (log: (line: string) => void = console.log): Build[] => [
+  exportWeb(
+    { name: 'app', cwd: ROOT, env: appEnv(), inputs: WEB_APP_INPUTS, check: checkApp },
     log,
   ),
   exportWeb(

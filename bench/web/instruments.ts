@@ -36,6 +36,8 @@ export type DeepCounts = {
   componentsRendered: number;
   /** Mutation records by the nearest test id of where they landed. */
   owners?: Record<string, number>;
+  /** The components that ran, by name (names survive only in an export that keeps them). */
+  rendered?: Record<string, number>;
 };
 
 export type TapResult = { domMs: number; paintedMs: number } | { error: string };
@@ -65,6 +67,7 @@ export const instruments = (config: InstrumentConfig): void => {
     sibling: Fiber | null;
     alternate: Fiber | null;
     memoizedProps: unknown;
+    type: unknown;
   };
   type FiberRoot = { current: Fiber };
 
@@ -92,7 +95,7 @@ export const instruments = (config: InstrumentConfig): void => {
   let commits = 0;
   let lastCommitAt = 0;
   let deep = false;
-  const counts: Omit<DeepCounts, 'owners'> = {
+  const counts: Omit<DeepCounts, 'owners' | 'rendered'> = {
     commits: 0,
     mutations: 0,
     mutationsOutsideSpinner: 0,
@@ -116,6 +119,13 @@ export const instruments = (config: InstrumentConfig): void => {
     }
     if (previous && COMPONENT_TAGS.has(fiber.tag) && fiber.flags & PERFORMED_WORK) {
       counts.componentsRendered += 1;
+      const type = fiber.type as {
+        displayName?: string;
+        name?: string;
+        render?: { name?: string };
+      };
+      const name = type?.displayName ?? type?.name ?? type?.render?.name ?? '?';
+      rendered[name] = (rendered[name] ?? 0) + 1;
     }
     if (previous && fiber.child === previous.child) return;
     for (let child = fiber.child; child; child = child.sibling) visit(child);
@@ -165,6 +175,7 @@ export const instruments = (config: InstrumentConfig): void => {
       '#',
     );
   let owners: Record<string, number> = {};
+  let rendered: Record<string, number> = {};
   const note = (record: MutationRecord) => {
     counts.mutations += 1;
     if (!spinnerRecord(record)) counts.mutationsOutsideSpinner += 1;
@@ -297,6 +308,7 @@ export const instruments = (config: InstrumentConfig): void => {
     startDeep: () => {
       for (const key of Object.keys(counts) as (keyof typeof counts)[]) counts[key] = 0;
       owners = {};
+      rendered = {};
       deep = true;
       mutations.observe(document, {
         childList: true,
@@ -309,7 +321,7 @@ export const instruments = (config: InstrumentConfig): void => {
       mutations.takeRecords().forEach(note);
       mutations.disconnect();
       deep = false;
-      return { ...counts, owners };
+      return { ...counts, owners, rendered };
     },
     armTap: (cardTestId, listTestId, title) => {
       const observer = new MutationObserver(checkTap);

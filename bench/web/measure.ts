@@ -13,7 +13,7 @@ export const LIST_PATH = 'order/get_all';
 const STATUS_TITLES = ['Pendente', 'Em preparo', 'Pronto', 'Cancelado'];
 const ACCESS_CODE = '1234';
 
-const config = (marker: string | null): InstrumentConfig => ({
+export const config = (marker: string | null): InstrumentConfig => ({
   marker,
   listPath: LIST_PATH,
   statusTitles: STATUS_TITLES,
@@ -130,7 +130,7 @@ const describe = async (session: Session): Promise<string> => {
  */
 const pointerAway = (session: Session) => session.page.mouse.move(-1, -1);
 
-const signIn = async (
+export const signIn = async (
   session: Session,
   appUrl: string,
   serverHost: string,
@@ -164,13 +164,13 @@ const signIn = async (
  * The fake time of the next poll. The first comes an interval after the first list arrived,
  * which took a while; every later one an interval after the one before.
  */
-const nextPollAt = (last: Settled, first: boolean): number => {
+export const nextPollAt = (last: Settled, first: boolean): number => {
   if (last.lastListFakeAt === null) throw new Error('no orders list request seen yet');
   return last.lastListFakeAt + POLL_MS + (first ? 2_000 : 30);
 };
 
 /** Fires the next poll with the page clock and waits until the screen is quiet again. */
-const poll = async (
+export const poll = async (
   session: Session,
   last: Settled,
   options: { first?: boolean; quietMs: number; frames?: number },
@@ -232,7 +232,7 @@ const LEAD_MS = 50;
  * letting the clock go again, through the poll, until no commit or list request for 100 ms and
  * two frames drawn.
  */
-const measuredPoll = async (
+export const measuredPoll = async (
   session: Session,
   last: Settled,
   deep: boolean,
@@ -296,7 +296,7 @@ export type Tap = { domMs: number; paintedMs: number; taskMs: number };
  * The work is counted from before the tap until the refetch that follows it has been drawn and
  * the page has been quiet for 100 ms.
  */
-const tapStatus = async (session: Session): Promise<Tap> => {
+export const tapStatus = async (session: Session): Promise<Tap> => {
   const { page } = session;
   const target = await page.evaluate(() => {
     const shown = [...document.querySelectorAll<HTMLElement>('[data-testid^="order-list-"]')].find(

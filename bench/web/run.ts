@@ -5,9 +5,10 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { startFakeBackend, type FakeBackend } from '../../devtools/fake-backend/server';
+import type { FakeBackend } from '../../devtools/fake-backend/server';
 import { startStaticServer, type StaticServer } from '../../e2e/lib/staticServer';
 import { ensureExports, ROOT } from './build';
+import { SEED, startBackend } from './kitchen';
 import {
   captureAppRequests,
   coldStart,
@@ -26,40 +27,9 @@ const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_WEB_RUNS ?? 5)) || 
 const POLL_ORDERS = [12, 200, 1000] as const;
 const HEAP_ORDERS = [12, 200] as const;
 const TAP_ORDERS: readonly number[] = [200, 1000];
-const SEED = 1;
 const APP_MARKER = 'Vamos conectar ao seu local de trabalho';
 const PROBE_MARKER = 'Sonda pronta';
-// The app speaks to a local kitchen server on port 301 of the address it is given; the
-// benchmark's backend takes the first free loopback address of this range for it.
-const SERVER_HOSTS = Array.from({ length: 32 }, (_, index) => `127.0.77.${index + 1}`);
-
 const log = (line: string) => console.log(line);
-
-const startBackend = async (): Promise<{ backend: FakeBackend; host: string }> => {
-  for (const host of SERVER_HOSTS) {
-    try {
-      const backend = await startFakeBackend({
-        seed: SEED,
-        listen: {
-          local: { host, port: 301 },
-          cloud: false,
-          portal: false,
-          newCloudAuth: false,
-          newCloudOrders: false,
-          control: false,
-        },
-      });
-      return { backend, host };
-    } catch (error) {
-      const code = (error as NodeJS.ErrnoException).code;
-      if (code === 'EACCES') {
-        throw new Error('port 301 needs root or CAP_NET_BIND_SERVICE, as for the browser tests');
-      }
-      if (code !== 'EADDRINUSE') throw error;
-    }
-  }
-  throw new Error(`no free address for the fake kitchen server in ${SERVER_HOSTS[0] ?? ''}…`);
-};
 
 // Runs take turns, so a slow moment of the machine falls on every kind alike.
 const rotate = <T>(items: readonly T[], by: number): T[] =>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -69,4 +69,49 @@ test('a logger that throws still leaves the message on screen', () => {
     }),
   );
   expect(screen.getByText(MESSAGE)).toBeTruthy();
+});
+
+describe('retryWhen', () => {
+  const signal = () => {
+    const listeners = new Set<() => void>();
+    return {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      fire: () => [...listeners].forEach((listener) => listener()),
+      get size() {
+        return listeners.size;
+      },
+    };
+  };
+  const retrying = (value: unknown, retryWhen: (retry: () => void) => () => void) => (
+    <ErrorBoundary message={MESSAGE} retryWhen={retryWhen} onError={jest.fn()}>
+      <Shows value={value} />
+    </ErrorBoundary>
+  );
+
+  test('is listened to only while the message shows, and its call draws the children again', () => {
+    const next = signal();
+    const view = render(retrying('Pedido 1', next.subscribe));
+    expect(next.size).toBe(0);
+
+    view.rerender(retrying({}, next.subscribe));
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(next.size).toBe(1);
+
+    view.rerender(retrying('Pedido 2', next.subscribe));
+    expect(screen.queryByText('Pedido 2')).toBeNull();
+    act(() => next.fire());
+    expect(screen.getByText('Pedido 2')).toBeTruthy();
+    expect(next.size).toBe(0);
+  });
+
+  test('children that fail on the first draw wait for it too, and nothing listens after unmount', () => {
+    const next = signal();
+    const view = render(retrying({}, next.subscribe));
+    expect(next.size).toBe(1);
+    view.unmount();
+    expect(next.size).toBe(0);
+  });
 });

@@ -4,6 +4,7 @@
 import { filterOrders } from '@/domain/orders/filterOrders';
 import { perSignIn } from '@/domain/orders/perSignIn';
 import { orderKey, type Order, type OrderFilter } from '@/domain/orders/records';
+import { sameEntries } from '@/domain/orders/sharedRecords';
 
 /** The tabs the board draws from: every one but "cancelled", so a cancelled order never shows. */
 export const PICKUP_FILTERS = [
@@ -220,8 +221,12 @@ export const createReadyLog = (): ReadyLog => {
   // Insertion order is age order, so trimming drops the oldest first.
   const everReady = new Set<string>();
   let primed = false;
+  let lastNoted: readonly Order[] = [];
   return {
     note(orders, at) {
+      // The very records noted last time: nothing entered or left "ready".
+      if (primed && sameEntries(orders, lastNoted)) return { since, entered: [] };
+      lastNoted = orders;
       const readyKeys: string[] = [];
       for (const order of orders) {
         if (pickupColumnOf(order) === 'ready') readyKeys.push(orderKey(order));

@@ -104,6 +104,15 @@ describe('keepUnchanged', () => {
     expect(keepUnchanged(board, parsed(board).map(relabel))).toBe(board);
   });
 
+  test('the same fetched list again is known at once as what it was kept as', () => {
+    const fetched = parsed(shown).map((o, i) => (i === 0 ? { ...o, launchNumber: 2 } : o));
+    const kept = keepUnchanged(shown, fetched);
+    expect(keepUnchanged(kept, fetched)).toBe(kept);
+    // Over another board it is worked out again, not taken from the last time.
+    expect(keepUnchanged(shown, fetched)).toEqual(kept);
+    expect(keepUnchanged(shown, fetched)[1]).toBe(shown[1]);
+  });
+
   test('an empty board takes the answer', () => {
     const fetched = parsed(shown);
     expect(keepUnchanged([], fetched)).toBe(fetched);

@@ -108,7 +108,19 @@ const shownAs = new WeakMap<Order, Order>();
 export const keepUnchanged = (current: Order[], fetched: Order[]): Order[] => {
   if (current.length === 0) return fetched;
   // An answer read from the same text as the last one holds the very same records.
-  if (sameEntries(current, fetched)) return current;
+  if (keptAs.get(fetched) === current || sameEntries(current, fetched)) return current;
+  const kept = keptFrom(current, fetched);
+  keptAs.set(fetched, kept);
+  return kept;
+};
+
+/**
+ * Each fetched list and what it was kept as: the reader hands the same list again for the same
+ * text, which is then known at once, even when some of its records differ from the shown ones.
+ */
+const keptAs = new WeakMap<Order[], Order[]>();
+
+const keptFrom = (current: Order[], fetched: Order[]): Order[] => {
   const shownByKey = new Map<string, Order>();
   for (const order of current) shownByKey.set(orderKey(order), order);
   let allKept = current.length === fetched.length;

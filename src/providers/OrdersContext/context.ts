@@ -74,6 +74,9 @@ const useFetchRecord = (): FetchRecord => {
 
 const useCell = <T>(cell: Cell<T>): T => useSyncExternalStore(cell.subscribe, cell.get, cell.get);
 
+/** The count of successful fetches itself, for a view that listens to it only at times. */
+export const useFetchSuccesses = (): Cell<number> => useFetchRecord().successes;
+
 /** Successful fetches so far. */
 export const useFetchCount = (): number => useCell(useFetchRecord().successes);
 

@@ -2,6 +2,8 @@ import type { Order } from '@/domain/orders';
 import { INVALID_DATA } from '@/services/failures';
 import { errorMessage } from '@/utils/errors';
 
+const isPresent = (order: Order | null | undefined): order is Order => order != null;
+
 const LOAD_ORDERS_MESSAGE = 'Erro ao carregar os pedidos!';
 
 /**
@@ -9,10 +11,10 @@ const LOAD_ORDERS_MESSAGE = 'Erro ao carregar os pedidos!';
  * entries but not one usable order is a bad answer, not an empty kitchen: it fails, so that the
  * board keeps what it shows.
  */
-export const usableOrders = (
-  list: readonly (Order | null | undefined)[] | null | undefined,
-): Order[] => {
+export const usableOrders = (list: (Order | null | undefined)[] | null | undefined): Order[] => {
   if (!Array.isArray(list)) return [];
+  // The same array when nothing is absent: an answer read from the last text stays itself.
+  if (list.every(isPresent)) return list;
   const orders = list.filter((order): order is Order => order != null);
   if (list.length > 0 && orders.length === 0) throw new Error(INVALID_DATA);
   return orders;

@@ -10,6 +10,7 @@ export {
   useOrderActions,
   useOrderBoard,
   useFetchCount,
+  useFetchSuccesses,
   useHasFetched,
   useLastSuccessAt,
   useLastSuccessAtAs,

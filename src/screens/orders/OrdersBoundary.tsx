@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ErrorBoundary } from '@/components';
-import { useFetchCount } from '@/providers/OrdersContext';
+import { useFetchSuccesses } from '@/providers/OrdersContext';
 import { diagnosticText } from '@/utils/errors';
 
 const DRAW_FAILURE_MESSAGE = 'Erro ao exibir os pedidos. Tentando novamente…';
@@ -15,11 +15,12 @@ const logDrawFailure = (error: unknown) => {
  * message instead and is drawn again after the next successful fetch, while polling goes on.
  */
 export const OrdersBoundary = ({ children, testID }: { children: ReactNode; testID?: string }) => {
-  const fetchCount = useFetchCount();
+  // Listened to only while the message shows: a poll does not draw a board that draws well.
+  const successes = useFetchSuccesses();
   return (
     <ErrorBoundary
       message={DRAW_FAILURE_MESSAGE}
-      resetKey={fetchCount}
+      retryWhen={successes.subscribe}
       onError={logDrawFailure}
       testID={testID}
     >
