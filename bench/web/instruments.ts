@@ -38,6 +38,8 @@ export type DeepCounts = {
   owners?: Record<string, number>;
   /** The components that ran, by name (names survive only in an export that keeps them). */
   rendered?: Record<string, number>;
+  /** What ran in each commit. */
+  commitLog?: string[];
 };
 
 export type TapResult = { domMs: number; paintedMs: number } | { error: string };
@@ -95,7 +97,7 @@ export const instruments = (config: InstrumentConfig): void => {
   let commits = 0;
   let lastCommitAt = 0;
   let deep = false;
-  const counts: Omit<DeepCounts, 'owners' | 'rendered'> = {
+  const counts: Omit<DeepCounts, 'owners' | 'rendered' | 'commitLog'> = {
     commits: 0,
     mutations: 0,
     mutationsOutsideSpinner: 0,
@@ -149,7 +151,14 @@ export const instruments = (config: InstrumentConfig): void => {
       lastCommitAt = now();
       if (deep) {
         counts.commits += 1;
+        const before = { ...rendered };
         visit(root.current);
+        // Each commit's components, the most frequent first, for the profile to tell them apart.
+        const ran = Object.entries(rendered)
+          .map(([name, times]): [string, number] => [name, times - (before[name] ?? 0)])
+          .filter(([, times]) => times > 0)
+          .sort((a, b) => b[1] - a[1]);
+        commitLog.push(ran.map(([name, times]) => `${times} ${name}`).join(', ') || '(none)');
       }
     },
   };
@@ -176,6 +185,7 @@ export const instruments = (config: InstrumentConfig): void => {
     );
   let owners: Record<string, number> = {};
   let rendered: Record<string, number> = {};
+  let commitLog: string[] = [];
   const note = (record: MutationRecord) => {
     counts.mutations += 1;
     if (!spinnerRecord(record)) counts.mutationsOutsideSpinner += 1;
@@ -309,6 +319,7 @@ export const instruments = (config: InstrumentConfig): void => {
       for (const key of Object.keys(counts) as (keyof typeof counts)[]) counts[key] = 0;
       owners = {};
       rendered = {};
+      commitLog = [];
       deep = true;
       mutations.observe(document, {
         childList: true,
@@ -321,7 +332,7 @@ export const instruments = (config: InstrumentConfig): void => {
       mutations.takeRecords().forEach(note);
       mutations.disconnect();
       deep = false;
-      return { ...counts, owners, rendered };
+      return { ...counts, owners, rendered, commitLog };
     },
     armTap: (cardTestId, listTestId, title) => {
       const observer = new MutationObserver(checkTap);

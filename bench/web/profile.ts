@@ -67,8 +67,39 @@ const profiled = async <T>(session: Session, tally: Tally, run: () => Promise<T>
   return result;
 };
 
+const per = (ms: number) => (ms / ROUNDS).toFixed(2).padStart(7);
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+
+// Self time of each complete event on the renderer's main thread, largest first.
+const mainThreadSelfTimes = (text: string): [string, number][] => {
+  const parsed: unknown = JSON.parse(text);
+  const events: TraceEvent[] = Array.isArray(parsed)
+    ? parsed
+    : ((parsed as { traceEvents?: TraceEvent[] }).traceEvents ?? []);
+  const main = events.find(
+    (event) =>
+      event.name === 'thread_name' &&
+      (event as unknown as { args?: { name?: string } }).args?.name === 'CrRendererMain',
+  );
+  if (!main) return [];
+  const spans = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  const stack: { end: number; name: string }[] = [];
+  for (const span of spans) {
+    const dur = span.dur ?? 0;
+    while (stack.length && (stack[stack.length - 1]?.end ?? 0) <= span.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - dur / 1000);
+    self.set(span.name, (self.get(span.name) ?? 0) + dur / 1000);
+    stack.push({ end: span.ts + dur, name: span.name });
+  }
+  return [...self.entries()].sort((a, b) => b[1] - a[1]);
+};
+
 const print = (title: string, tally: Tally, rounds: number) => {
-  const per = (ms: number) => (ms / rounds).toFixed(2).padStart(7);
   const top = (map: Map<string, number>) =>
     [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
   console.log(`\n## ${title}: ${(tally.ms / rounds).toFixed(1)} ms of JS sampled per round`);
@@ -126,11 +157,29 @@ const main = async () => {
       changeOne();
       const moved1 = await measuredPoll(session, last, true);
       last = moved1.settled;
+      // PROFILE_NO_INDICATOR=1: the poll indicators taken out of the page, to see what they cost.
+      if (process.env.PROFILE_NO_INDICATOR === '1') {
+        await session.page.evaluate(() => {
+          for (const node of document.querySelectorAll(
+            '[data-testid^="refreshing-"], [data-testid="refresh-orders"]',
+          ))
+            node.remove();
+        });
+      }
+      // The main thread's own work by kind (style, layout, paint…) over unchanged polls.
+      await browser.startTracing(session.page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+      for (let i = 0; i < ROUNDS; i += 1) last = (await measuredPoll(session, last, false)).settled;
+      const trace = await browser.stopTracing();
+      const kinds = mainThreadSelfTimes(trace.toString('utf8'));
       for (let i = 0; i < ROUNDS; i += 1) await profiled(session, taps, () => tapStatus(session));
       console.log(`# Profile of ${ORDERS} orders, ${ROUNDS} rounds each (${build.dir})`);
       print('unchanged poll', unchanged, ROUNDS);
       print('poll with one changed order', changed, ROUNDS);
       print('tap until idle', taps, ROUNDS);
+      console.log('\n## unchanged poll, main thread self time by trace event (ms per round)');
+      for (const [name, ms] of kinds.slice(0, TOP)) console.log(`${per(ms)}  ${name}`);
       for (const [title, counts] of [
         ['unchanged poll', quiet.counts],
         ['poll with one changed order', moved1.counts],
@@ -139,6 +188,9 @@ const main = async () => {
         console.log(`\n## components that ran, ${title}: ${counts?.commits ?? 0} commits`);
         console.log(names.map(([name, times]) => `${times} ${name}`).join(', '));
         console.log(`mutations by owner: ${JSON.stringify(counts?.owners ?? {})}`);
+        (counts?.commitLog ?? []).forEach((line, index) =>
+          console.log(`  commit ${index + 1}: ${line.slice(0, 400)}`),
+        );
       }
     } finally {
       await session.close();

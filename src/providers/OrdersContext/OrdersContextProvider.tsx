@@ -11,6 +11,7 @@ import {
   OrdersContext,
   OrdersFetchContext,
   OrdersLoadingContext,
+  usePublished,
 } from '@/providers/OrdersContext/context';
 import { createFetchRecord } from '@/providers/OrdersContext/loadingFlag';
 import type {
@@ -256,11 +257,14 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
     ],
   );
 
+  const valueCell = usePublished(value);
+  const boardCell = usePublished(board);
+
   // The ages read their thresholds apart from the store, so a poll does not reach them.
   return (
-    <OrdersContext.Provider value={value}>
+    <OrdersContext.Provider value={valueCell}>
       <OrderActionsContext.Provider value={actions}>
-        <OrderBoardContext.Provider value={board}>
+        <OrderBoardContext.Provider value={boardCell}>
           <OrdersLoadingContext.Provider value={loadingFlag}>
             <OrdersFetchContext.Provider value={fetchRecord}>
               <AgeThresholdsContext.Provider value={ageThresholds}>

@@ -207,3 +207,59 @@ test('the operations stay one object through a changed poll, a tap with its undo
   act(() => first.handleSelectTab('ready'));
   expect(actions()).toBe(first);
 });
+
+describe('each list and the tab bar read their own parts of the board', () => {
+  const renderLists = () => {
+    const fake = makeFakeServices();
+    fake.order.getAll.mockImplementation(async () => parsed(kitchen));
+    mockServiceSet.current = fake.services;
+    const commits: string[] = [];
+    const onRender = (id: string) => commits.push(id);
+    render(
+      <OrdersContextProvider>
+        <Profiler id="tabs" onRender={onRender}>
+          <TabFilters />
+        </Profiler>
+        {ORDER_FILTERS.map((filter) => (
+          <Profiler key={filter} id={filter} onRender={onRender}>
+            <OrderListByStatus filter={filter} />
+          </Profiler>
+        ))}
+      </OrdersContextProvider>,
+    );
+    return { fake, commits };
+  };
+
+  test('a changed order draws the lists that hold it, and the tab bar when a count moves', async () => {
+    const { fake, commits } = renderLists();
+    await flush();
+
+    // Order 1's pending line becomes ready: it leaves "Pendentes" and "Fila ordenada" keeps it.
+    const lineReady = parsed(kitchen);
+    lineReady[0] = order(1, [line('a', 'ready'), line('b', 'ready')]);
+    commits.length = 0;
+    fake.order.getAll.mockResolvedValueOnce(parsed(lineReady));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(POLLING_INTERVAL_MS);
+    });
+    await flush();
+    expect(new Set(commits)).toEqual(new Set(['queue', 'pending', 'ready', 'tabs']));
+    // The rows' own batched work after the change (the list library's timers) is not the store's.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+
+    // A line's note changes: the counts stay, so the tab bar is not drawn (answers come as JSON,
+    // so every record here is one JSON gives back).
+    const noted = parsed(lineReady);
+    noted[1] = order(2, [{ ...line('a', 'pending'), observation: 'sem cebola' }]);
+    commits.length = 0;
+    fake.order.getAll.mockResolvedValueOnce(parsed(noted));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(POLLING_INTERVAL_MS);
+    });
+    await flush();
+    expect(commits).toEqual(expect.arrayContaining(['queue', 'pending']));
+    expect(commits).not.toContain('tabs');
+  });
+});

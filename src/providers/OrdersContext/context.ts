@@ -1,16 +1,67 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
-import type { Cell, FetchRecord, LoadingFlag } from '@/providers/OrdersContext/loadingFlag';
+import {
+  createCell,
+  type Cell,
+  type FetchRecord,
+  type LoadingFlag,
+} from '@/providers/OrdersContext/loadingFlag';
 import type {
   OrderActions,
   OrderBoardValue,
   OrdersContextValue,
 } from '@/providers/OrdersContext/types';
 
-export const OrdersContext = createContext<OrdersContextValue | null>(null);
+/**
+ * The store's value and its board reach their readers through cells, and the contexts hold the
+ * cells, which never change: a new value then redraws only the readers whose part of it changed
+ * (each reads its part through a selector), and React never walks the tree for a context change.
+ */
+export const OrdersContext = createContext<Cell<OrdersContextValue> | null>(null);
 
 /** The part of the store the lists and the tab bar draw from. */
-export const OrderBoardContext = createContext<OrderBoardValue | null>(null);
+export const OrderBoardContext = createContext<Cell<OrderBoardValue> | null>(null);
+
+/**
+ * A cell that holds the latest `value` a provider drew: the first is there for the first draw of
+ * the readers, each later one goes out once the provider's draw is committed.
+ */
+export const usePublished = <T>(value: T): Cell<T> => {
+  const [cell] = useState(() => createCell(value));
+  useLayoutEffect(() => cell.set(value), [cell, value]);
+  return cell;
+};
+
+/**
+ * What `select` makes of a cell's value (with `arg`, such as a list's filter): the reader redraws
+ * only when that changes (`Object.is`). It is worked out once per value of the cell, so a
+ * selection that makes a new array each time still reads the same until the value changes.
+ */
+export const useCellPart = <S, A, T>(cell: Cell<S>, select: (value: S, arg: A) => T, arg: A): T => {
+  const memo = useRef<{ source: S; arg: A; select: (value: S, arg: A) => T; selected: T } | null>(
+    null,
+  );
+  const read = (): T => {
+    const source = cell.get();
+    const last = memo.current;
+    if (last && last.source === source && last.select === select && Object.is(last.arg, arg)) {
+      return last.selected;
+    }
+    const selected = select(source, arg);
+    memo.current = { source, arg, select, selected };
+    return selected;
+  };
+  return useSyncExternalStore(cell.subscribe, read, read);
+};
+
+const whole = <T>(value: T): T => value;
 
 /** The store's operations alone; its value never changes. */
 export const OrderActionsContext = createContext<OrderActions | null>(null);
@@ -23,18 +74,42 @@ export const OrdersFetchContext = createContext<FetchRecord | null>(null);
 
 const MISSING_PROVIDER = 'useOrders must be used within an OrdersContextProvider';
 
-export const useOrders = (): OrdersContextValue => {
-  const value = useContext(OrdersContext);
-  if (!value) throw new Error(MISSING_PROVIDER);
-  return value;
+const useStoreCell = (): Cell<OrdersContextValue> => {
+  const cell = useContext(OrdersContext);
+  if (!cell) throw new Error(MISSING_PROVIDER);
+  return cell;
 };
 
-/** Changes only with the orders, the selections, the chosen tab, the new marks and the size. */
-export const useOrderBoard = (): OrderBoardValue => {
-  const value = useContext(OrderBoardContext);
-  if (!value) throw new Error(MISSING_PROVIDER);
-  return value;
+const useBoardCell = (): Cell<OrderBoardValue> => {
+  const cell = useContext(OrderBoardContext);
+  if (!cell) throw new Error(MISSING_PROVIDER);
+  return cell;
 };
+
+/** Listens to every change of the store's value, without drawing anything for it. */
+export const useStoreChanges = (): Cell<OrdersContextValue>['subscribe'] =>
+  useStoreCell().subscribe;
+
+/** The whole store: its reader redraws at every change of any part of it. */
+export const useOrders = (): OrdersContextValue => useCellPart(useStoreCell(), whole, null);
+
+/** One part of the store, as `select` reads it: its reader redraws when that part changes. */
+export const useOrdersPart = <T, A = null>(
+  select: (value: OrdersContextValue, arg: A) => T,
+  arg: A,
+): T => useCellPart(useStoreCell(), select, arg);
+
+/** Changes only with the orders, the selections, the chosen tab, the new marks and the size. */
+export const useOrderBoard = (): OrderBoardValue => useCellPart(useBoardCell(), whole, null);
+
+/** Reads the board as it stands now, for a handler: it draws nothing when the board changes. */
+export const useBoardNow = (): (() => OrderBoardValue) => useBoardCell().get;
+
+/** One part of the board, as `select` reads it (with `arg`): its reader redraws when it changes. */
+export const useOrderBoardPart = <T, A = null>(
+  select: (board: OrderBoardValue, arg: A) => T,
+  arg: A,
+): T => useCellPart(useBoardCell(), select, arg);
 
 /** For a view that only acts: it is never drawn again because the store changed. */
 export const useOrderActions = (): OrderActions => {

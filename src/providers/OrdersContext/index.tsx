@@ -9,6 +9,11 @@ export {
   useLoadingOrders,
   useOrderActions,
   useOrderBoard,
+  useOrderBoardPart,
+  useBoardNow,
+  useOrdersPart,
+  usePublished,
+  useCellPart,
   useFetchCount,
   useFetchSuccesses,
   useHasFetched,
@@ -29,6 +34,7 @@ export { POLLING_INTERVAL_MS } from '@/providers/OrdersContext/pollingInterval';
 export {
   createFetchRecord,
   createLoadingFlag,
+  type Cell,
   type FetchRecord,
   type LoadingFlag,
 } from '@/providers/OrdersContext/loadingFlag';
@@ -50,3 +56,4 @@ export {
   DEFAULT_CARD_SIZE,
 } from '@/providers/OrdersContext/useCardSize';
 export type { CardSize } from '@/providers/OrdersContext/useCardSize';
+export * from '@/providers/OrdersContext/selectors';

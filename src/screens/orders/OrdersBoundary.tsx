@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, useCallback, type ReactNode } from 'react';
 
 import { ErrorBoundary } from '@/components';
 import { useFetchSuccesses } from '@/providers/OrdersContext';
@@ -15,12 +15,17 @@ const logDrawFailure = (error: unknown) => {
  * message instead and is drawn again after the next successful fetch, while polling goes on.
  */
 export const OrdersBoundary = ({ children, testID }: { children: ReactNode; testID?: string }) => {
-  // Listened to only while the message shows: a poll does not draw a board that draws well.
-  const successes = useFetchSuccesses();
+  // Listened to only while the message shows: a poll does not draw a board that draws well. The
+  // retry waits behind what the fetch brought, so that the lists draw the new list, not the last.
+  const { subscribe: onSuccess } = useFetchSuccesses();
+  const afterNextFetch = useCallback(
+    (retry: () => void) => onSuccess(() => startTransition(retry)),
+    [onSuccess],
+  );
   return (
     <ErrorBoundary
       message={DRAW_FAILURE_MESSAGE}
-      retryWhen={successes.subscribe}
+      retryWhen={afterNextFetch}
       onError={logDrawFailure}
       testID={testID}
     >

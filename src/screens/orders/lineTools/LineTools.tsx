@@ -1,7 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { orderKey } from '@/domain/orders';
-import { useOrderActions, useOrders } from '@/providers/OrdersContext';
+import {
+  currentFilterOf,
+  undoBarOf,
+  undoLastChangeOf,
+  useBoardNow,
+  useOrderActions,
+  useOrderBoardPart,
+  useOrdersPart,
+  type OrderBoardValue,
+  type OrdersContextValue,
+} from '@/providers/OrdersContext';
 import { useBusyEntries, useOutboxView } from '@/providers/OrdersContext/outboxContext';
 import { footerButtons } from '@/screens/orders/components/Order';
 
@@ -23,8 +33,24 @@ export const FOCUS_FLASH_MS = 600;
  * The board's line tools around the lists: the "Totais" panel's pick, and the bump-bar focus
  * and keys. The cards get plain flags from here, so only the cards whose flag changes redraw.
  */
+// Keys as text: a change of the orders that keeps the same cards in the shown tab, or of the
+// product's cards, draws nothing here.
+const shownKeysIn = (board: OrderBoardValue): string =>
+  JSON.stringify(board.getOrdersByFilter(board.currentFilter).map(orderKey));
+
+const pickedKeysIn = (store: OrdersContextValue, picked: string | null): string =>
+  picked ? (store.itemTotals.find((item) => item.name === picked)?.orderKeys.join(' ') ?? '') : '';
+
+const keyList = (text: string): string[] => {
+  const keys: unknown = JSON.parse(text);
+  return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
+};
+
 export const LineTools = ({ children }: { children: ReactNode }) => {
-  const { currentFilter, getOrdersByFilter, itemTotals, undoBar, undoLastChange } = useOrders();
+  const readBoard = useBoardNow();
+  const currentFilter = useOrderBoardPart(currentFilterOf, null);
+  const undoBar = useOrdersPart(undoBarOf, null);
+  const undoLastChange = useOrdersPart(undoLastChangeOf, null);
   const operations = useOrderActions();
 
   const [totalsOpen, setTotalsOpen] = useState(false);
@@ -44,9 +70,7 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
   );
 
   // Keyed by value: a fetch that brings the same cards for the product changes nothing.
-  const highlighted = pickedProduct
-    ? (itemTotals.find((item) => item.name === pickedProduct)?.orderKeys.join(' ') ?? '')
-    : '';
+  const highlighted = useOrdersPart(pickedKeysIn, pickedProduct);
   const highlightedKeys = useMemo<ReadonlySet<string>>(
     () => new Set(highlighted === '' ? [] : highlighted.split(' ')),
     [highlighted],
@@ -54,10 +78,8 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
 
   // The focus stays on its place when its card leaves the tab: the next card takes it.
   const [focus, setFocus] = useState<Focus>(null);
-  const shownKeys = useMemo(
-    () => getOrdersByFilter(currentFilter).map(orderKey),
-    [getOrdersByFilter, currentFilter],
-  );
+  const shownKeyText = useOrderBoardPart(shownKeysIn, null);
+  const shownKeys = useMemo(() => keyList(shownKeyText), [shownKeyText]);
   const focusedIndex = useMemo(() => {
     if (!focus || focus.filter !== currentFilter || shownKeys.length === 0) return -1;
     const place = shownKeys.indexOf(focus.key);
@@ -106,7 +128,9 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
   /** Presses the card's button for the key; false when the card or the button is not there. */
   const pressOnCard = useCallback(
     (key: string, kind: CardKey): boolean => {
-      const entry = getOrdersByFilter(currentFilter).find((o) => orderKey(o) === key);
+      const entry = readBoard()
+        .getOrdersByFilter(currentFilter)
+        .find((o) => orderKey(o) === key);
       if (!entry) return false;
       const buttons = footerButtons(entry.status);
       const chosen = kind === 'main' ? buttons[buttons.length - 1] : buttons[0];
@@ -125,7 +149,7 @@ export const LineTools = ({ children }: { children: ReactNode }) => {
       }
       return true;
     },
-    [currentFilter, getOrdersByFilter, markConfirming, operations],
+    [currentFilter, readBoard, markConfirming, operations],
   );
 
   // Run once the draw shows the card freed, so that the key acts on the card as it now stands.

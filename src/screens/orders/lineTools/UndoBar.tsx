@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOrders } from '@/providers/OrdersContext';
+import { undoBarOf, undoLastChangeOf, useOrdersPart } from '@/providers/OrdersContext';
 import { fonts, MIN_TOUCH, responsiveValue, createThemedStyles } from '@/theme';
 
 /**
@@ -9,7 +9,8 @@ import { fonts, MIN_TOUCH, responsiveValue, createThemedStyles } from '@/theme';
  */
 export const UndoBar = () => {
   const styles = useStyles();
-  const { undoBar, undoLastChange } = useOrders();
+  const undoBar = useOrdersPart(undoBarOf, null);
+  const undoLastChange = useOrdersPart(undoLastChangeOf, null);
   if (!undoBar) return null;
   return (
     <View style={styles.place} testID="undo-bar-row">

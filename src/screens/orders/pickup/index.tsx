@@ -2,7 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { PICKUP_FILTERS, pickupBoard } from '@/domain/orders/pickup';
-import { monotonicNow, useOrderBoard } from '@/providers/OrdersContext';
+import {
+  hideReadyMinutesOf,
+  monotonicNow,
+  ordersByFilterOf,
+  readySinceOf,
+  showCustomerNameOf,
+  useOrderBoardPart,
+} from '@/providers/OrdersContext';
 import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
 import { Drawer } from '@/screens/orders/components/Drawer';
 import { OrdersBoundary } from '@/screens/orders/OrdersBoundary';
@@ -19,7 +26,10 @@ import { useHold } from './useHold';
  * the drawer opens only when the title is held for 2 s.
  */
 export const PickupBoard = () => {
-  const { getOrdersByFilter, readySince, showCustomerName, hideReadyMinutes } = useOrderBoard();
+  const getOrdersByFilter = useOrderBoardPart(ordersByFilterOf, null);
+  const readySince = useOrderBoardPart(readySinceOf, null);
+  const showCustomerName = useOrderBoardPart(showCustomerNameOf, null);
+  const hideReadyMinutes = useOrderBoardPart(hideReadyMinutesOf, null);
   const window = useWindowDimensions();
   const layout = pickupLayout(window);
   const styles = scaleStyles(useSheet(), layout.scale);

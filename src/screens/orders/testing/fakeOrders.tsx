@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 
 import type { Order, OrderFilter } from '@/domain/orders';
 import {
@@ -10,6 +10,7 @@ import {
   OrdersContext,
   OrdersFetchContext,
   OrdersLoadingContext,
+  usePublished,
 } from '@/providers/OrdersContext';
 import type { OrderActions, OrderBoardValue, OrdersContextValue } from '@/providers/OrdersContext';
 
@@ -97,27 +98,48 @@ const actionsOf = (value: OrdersContextValue): OrderActions => ({
   clearFilters: value.clearFilters,
 });
 
+const recordOf = (value: FakeOrdersValue | OrdersContextValue) =>
+  'fetchCount' in value
+    ? createFetchRecord(value.fetchCount, value.lastSuccessAt)
+    : createFetchRecord();
+
+// Hands a new value to its readers as the store does: through cells, after the draw.
+const FakeStore = ({
+  value,
+  children,
+}: {
+  value: FakeOrdersValue | OrdersContextValue;
+  children: ReactElement;
+}) => {
+  // One record for the store's life, as the store keeps it; moved before the value goes out.
+  const [record] = useState(() => recordOf(value));
+  useLayoutEffect(() => {
+    const next = recordOf(value);
+    record.successes.set(next.successes.get());
+    record.lastSuccessAt.set(next.lastSuccessAt.get());
+  }, [record, value]);
+  const valueCell = usePublished<OrdersContextValue>(value);
+  const boardCell = usePublished(useMemo(() => boardOf(value), [value]));
+  return (
+    <OrdersContext.Provider value={valueCell}>
+      <OrderBoardContext.Provider value={boardCell}>
+        <OrdersFetchContext.Provider value={record}>{children}</OrdersFetchContext.Provider>
+      </OrderBoardContext.Provider>
+    </OrdersContext.Provider>
+  );
+};
+
 /** The value as the store hands it out: the whole store, its operations, the board and the flag. */
 export const withOrders = (value: FakeOrdersValue | OrdersContextValue, ui: ReactElement) => (
-  <OrdersContext.Provider value={value}>
+  <FakeStore value={value}>
     <OrderActionsContext.Provider value={actionsOf(value)}>
-      <OrderBoardContext.Provider value={boardOf(value)}>
-        <OrdersLoadingContext.Provider
-          value={createLoadingFlag('loadingOrders' in value && value.loadingOrders)}
-        >
-          <OrdersFetchContext.Provider
-            value={
-              'fetchCount' in value
-                ? createFetchRecord(value.fetchCount, value.lastSuccessAt)
-                : createFetchRecord()
-            }
-          >
-            {ui}
-          </OrdersFetchContext.Provider>
-        </OrdersLoadingContext.Provider>
-      </OrderBoardContext.Provider>
+      <OrdersLoadingContext.Provider
+        value={createLoadingFlag('loadingOrders' in value && value.loadingOrders)}
+      >
+        {ui}
+      </OrdersLoadingContext.Provider>
     </OrderActionsContext.Provider>
-  </OrdersContext.Provider>
+  </FakeStore>
 );
 
 export const renderWithOrders = (value: FakeOrdersValue | OrdersContextValue, ui: ReactElement) => {

@@ -1,10 +1,12 @@
 import { Text, View } from 'react-native';
 
 import {
+  connectionFaultOf,
+  connectionLostOf,
   minuteOf,
-  useLastSuccessAtAs,
-  useOrders,
   type OrdersContextValue,
+  useLastSuccessAtAs,
+  useOrdersPart,
 } from '@/providers/OrdersContext';
 import { usePendingChangeCount } from '@/providers/OrdersContext/outboxContext';
 import { clockTime } from '@/screens/orders/clockTime';
@@ -30,7 +32,8 @@ export const connectionBannerText = (
 /** Under the header while the backend cannot be reached: the cards below are not current. */
 export const ConnectionBanner = () => {
   const styles = useStyles();
-  const { connectionLost, connectionFault } = useOrders();
+  const connectionLost = useOrdersPart(connectionLostOf, null);
+  const connectionFault = useOrdersPart(connectionFaultOf, null);
   // Read only while the banner shows, to the minute it shows.
   const lastSuccessAt = useLastSuccessAtAs((at) => (connectionLost ? minuteOf(at) : undefined));
   // Changes made meanwhile that wait for the server.

@@ -2,7 +2,12 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, EmptyCardListIcon } from '@/components';
 import type { OrderFilter } from '@/domain/orders';
-import { useHasFetched, useOrderActions, useOrders } from '@/providers/OrdersContext';
+import {
+  hiddenByFiltersIn,
+  useHasFetched,
+  useOrderActions,
+  useOrdersPart,
+} from '@/providers/OrdersContext';
 import { MIN_TOUCH, responsiveValue, usePalette } from '@/theme';
 
 import { useStyles } from './styles';
@@ -47,8 +52,8 @@ export const EmptyListComponent = ({
 }: EmptyListComponentProps) => {
   const styles = useStyles();
   const hasFetched = useHasFetched();
-  // The whole store: this is drawn only while a list is empty, and then it must follow the list.
-  const { countHiddenByFilters } = useOrders();
+  // Follows the list: drawn only while it is empty, and then it must say what the choices hide.
+  const hiddenByFilters = useOrdersPart(hiddenByFiltersIn, filter);
   const { clearFilters } = useOrderActions();
 
   if (!hasFetched) {
@@ -60,7 +65,7 @@ export const EmptyListComponent = ({
     );
   }
 
-  const hidden = countHiddenByFilters(filter);
+  const hidden = hiddenByFilters;
   if (hidden > 0) {
     return (
       <View style={styles.empty} testID="orders-hidden-by-filters">

@@ -1,12 +1,17 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
 import { CardScaleContext, useCardScaleOf } from '@/screens/orders/cardScale';
 import { useCardMarks } from '@/screens/orders/lineTools/context';
 import {
+  cardSizeOf,
+  isFilterShown,
+  newOrderKeysOf,
+  ordersOfFilter,
   useOrderActions,
-  useOrderBoard,
+  useOrderBoardPart,
+  usePublished,
   type OrderActions,
   type OrderBoardValue,
 } from '@/providers/OrdersContext';
@@ -21,7 +26,7 @@ import { steerRowByWheel } from './webRowScrolling';
 
 type OrderListByStatusProps = { filter: OrderFilter };
 
-type StatusRowProps = Omit<OrderBoardValue, 'currentFilter' | 'getOrdersByFilter'> & {
+type StatusRowProps = Pick<OrderBoardValue, 'newOrderKeys' | 'cardSize'> & {
   filter: OrderFilter;
   /** The store's operations, stable for the route's life. */
   operations: OrderActions;
@@ -42,10 +47,13 @@ const StatusRow = memo(function StatusRow({
 }: StatusRowProps) {
   const styles = useStyles();
   const scale = useCardScaleOf(cardSize);
-  // A hidden list catches up after the shown one has been drawn: a tap or a poll shows on
-  // screen without waiting for the lists nobody sees.
-  const deferredOrders = useDeferredValue(latestOrders);
-  const orders = shown ? latestOrders : deferredOrders;
+  // A hidden list keeps what it drew while it was last shown (its first orders until then) and
+  // catches up when it is shown: a tap or a poll draws nothing nobody sees.
+  const kept = useRef(latestOrders);
+  const orders = shown || kept.current.length === 0 ? latestOrders : kept.current;
+  useLayoutEffect(() => {
+    kept.current = orders;
+  }, [orders]);
 
   const [rowHeight, setRowHeight] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -84,7 +92,7 @@ const StatusRow = memo(function StatusRow({
   // reaches the current list and backend.
   const cards = useMemo<RowCards>(
     () => ({
-      orders,
+      byKey: new Map(orders.map((entry) => [orderKey(entry), entry])),
       maxHeight: cardMaxHeight,
       newOrderKeys,
       highlightedKeys,
@@ -93,6 +101,7 @@ const StatusRow = memo(function StatusRow({
     }),
     [orders, cardMaxHeight, newOrderKeys, highlightedKeys, focusedKey, operations],
   );
+  const cardsCell = usePublished(cards);
   // The list draws its cells again only when the row's orders or their order change.
   const [keepRow] = useState(createRowKeeper);
   const rowData = keepRow(orders);
@@ -128,7 +137,7 @@ const StatusRow = memo(function StatusRow({
         </ScrollView>
       ) : (
         <CardScaleContext.Provider value={scale}>
-          <RowCardsContext.Provider value={cards}>
+          <RowCardsContext.Provider value={cardsCell}>
             <FlatList
               ref={rowRef}
               testID={`order-row-${filter}`}
@@ -152,19 +161,26 @@ const StatusRow = memo(function StatusRow({
   );
 });
 
-/** The list of one filter; it reads the board, which a poll that brings nothing new leaves be. */
+/**
+ * The list of one filter. It reads its own parts of the board: a change of another tab's orders,
+ * or a poll that brings nothing new, does not draw it.
+ */
 export const OrderListByStatus = memo(function OrderListByStatus({
   filter,
 }: OrderListByStatusProps) {
-  const { currentFilter, getOrdersByFilter, ...board } = useOrderBoard();
+  const orders = useOrderBoardPart(ordersOfFilter, filter);
+  const shown = useOrderBoardPart(isFilterShown, filter);
+  const newOrderKeys = useOrderBoardPart(newOrderKeysOf, null);
+  const cardSize = useOrderBoardPart(cardSizeOf, null);
   const operations = useOrderActions();
   return (
     <StatusRow
-      {...board}
+      newOrderKeys={newOrderKeys}
+      cardSize={cardSize}
       operations={operations}
       filter={filter}
-      orders={getOrdersByFilter(filter)}
-      shown={filter === currentFilter}
+      orders={orders}
+      shown={shown}
     />
   );
 });

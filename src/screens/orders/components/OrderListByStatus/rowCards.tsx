@@ -2,43 +2,72 @@ import { createContext, memo, useContext } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { orderKey, type Order } from '@/domain/orders';
-import type { OrderActions } from '@/providers/OrdersContext';
+import { useCellPart, type Cell, type OrderActions } from '@/providers/OrdersContext';
 import { OrderComponent } from '@/screens/orders/components/Order';
 
 /** What every card of one row draws from: the row's current entries and their marks. */
 export type RowCards = {
-  orders: readonly Order[];
+  /** The row's current entries by `orderKey`. */
+  byKey: ReadonlyMap<string, Order>;
   maxHeight: number | undefined;
   newOrderKeys: ReadonlySet<string>;
   highlightedKeys: ReadonlySet<string>;
   focusedKey: string | null;
-  operations: OrderActions;
+  operations: OrderActions | null;
 };
 
-export const RowCardsContext = createContext<RowCards | null>(null);
+/** The row's cards, in a cell that never changes: a new row reaches only the cards it changes. */
+export const RowCardsContext = createContext<Cell<RowCards> | null>(null);
 
-// The card at one place of the row, drawn from the row's current entries. The row hands its
-// list only the places: a change of an entry reaches the cards without the list drawing its
-// cells again, and each card's own comparison decides whether it redraws.
-const RowCard = memo(function RowCard({ index }: { index: number }) {
-  const cards = useContext(RowCardsContext);
-  const entry = cards?.orders[index];
-  if (!cards || !entry) return null;
-  const key = orderKey(entry);
+const NO_CARDS: Cell<RowCards> = {
+  get: () => ({
+    byKey: new Map(),
+    maxHeight: undefined,
+    newOrderKeys: new Set(),
+    highlightedKeys: new Set(),
+    focusedKey: null,
+    operations: null,
+  }),
+  set: () => {},
+  subscribe: () => () => {},
+};
+
+const entryOf = (cards: RowCards, key: string) => cards.byKey.get(key);
+const isNewIn = (cards: RowCards, key: string) => cards.newOrderKeys.has(key);
+const isHighlightedIn = (cards: RowCards, key: string) => cards.highlightedKeys.has(key);
+const isFocusedIn = (cards: RowCards, key: string) => cards.focusedKey === key;
+const maxHeightOf = (cards: RowCards) => cards.maxHeight;
+const operationsOf = (cards: RowCards) => cards.operations;
+
+// One card of the row, drawn from the row's current entry of its order. The row hands its list
+// the entries only for their keys and places, and each card reads its own entry and marks by its
+// key: a change of one entry draws that card alone, and a card that only moved along the row
+// (an order came or left before it) draws nothing.
+const RowCard = memo(function RowCard({ entryKey, index }: { entryKey: string; index: number }) {
+  const cards = useContext(RowCardsContext) ?? NO_CARDS;
+  const entry = useCellPart(cards, entryOf, entryKey);
+  const isNew = useCellPart(cards, isNewIn, entryKey);
+  const highlighted = useCellPart(cards, isHighlightedIn, entryKey);
+  const focused = useCellPart(cards, isFocusedIn, entryKey);
+  const maxHeight = useCellPart(cards, maxHeightOf, null);
+  const operations = useCellPart(cards, operationsOf, null);
+  if (!entry || !operations) return null;
   return (
     <OrderComponent
       {...entry}
-      {...cards.operations}
+      {...operations}
       index={index}
-      maxHeight={cards.maxHeight}
-      isNew={cards.newOrderKeys.has(key)}
-      highlighted={cards.highlightedKeys.has(key)}
-      focused={cards.focusedKey === key}
+      maxHeight={maxHeight}
+      isNew={isNew}
+      highlighted={highlighted}
+      focused={focused}
     />
   );
 });
 
-export const renderRowCard: ListRenderItem<Order> = ({ index }) => <RowCard index={index} />;
+export const renderRowCard: ListRenderItem<Order> = ({ item, index }) => (
+  <RowCard entryKey={orderKey(item)} index={index} />
+);
 
 const sameKeys = (a: readonly Order[], b: readonly Order[]): boolean =>
   a.length === b.length &&
