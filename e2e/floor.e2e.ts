@@ -1,5 +1,6 @@
-// The board from across the kitchen: the header takes the age colour and a big timer, the header
-// stays while the lines scroll, and a small order shows whole, at the three window sizes.
+// The board from across the kitchen: the card header takes the age colour and a big timer that is
+// never cut, the card header stays while the lines scroll, a small order shows whole, and the
+// screen's header grows with the cards, at the three window sizes.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
@@ -29,6 +30,8 @@ const THREE = 9102;
 const AMBER = 9103;
 const RED = 9104;
 const OVERDUE = 9105;
+// "Comanda 12" and an hour's timer: the longest title beside the longest timer.
+const LONG_TITLE = 9106;
 
 const kitchenLine = (id: number, name: string): KitchenLine => ({
   id,
@@ -43,11 +46,16 @@ const kitchenLine = (id: number, name: string): KitchenLine => ({
 
 const DISHES = ['Arroz branco', 'Feijão tropeiro', 'Salada da casa', 'Suco de laranja'];
 
-const kitchenOrder = (numberOfSale: number, minutesAgo: number, lines: number): KitchenOrder => ({
+const kitchenOrder = (
+  numberOfSale: number,
+  minutesAgo: number,
+  lines: number,
+  moduleType: KitchenOrder['moduleType'] = 'M',
+): KitchenOrder => ({
   numberOfSale,
   launchNumber: 1,
   status: 'pending',
-  moduleType: 'M',
+  moduleType,
   moduleNumber: 12,
   tableNumber: 12,
   origin: 'PDV',
@@ -64,6 +72,7 @@ const extraOrders = (): KitchenOrder[] => [
   kitchenOrder(AMBER, 12, 1),
   kitchenOrder(RED, 25, 1),
   kitchenOrder(OVERDUE, 65, 1),
+  kitchenOrder(LONG_TITLE, 65, 1, 'C'),
 ];
 
 const addExtraOrders = async (s: AppSession) => {
@@ -101,6 +110,71 @@ const boxOf = async (s: AppSession, testId: string): Promise<Box> => {
   assert.ok(found, `${testId} is not laid out`);
   return found;
 };
+
+/**
+ * What keeps a card's number or timer from reading whole in the queue: a timer cut short, a number
+ * outside its card, or a number under the timer.
+ */
+const cutHeaders = (s: AppSession) =>
+  s.page.getByTestId('order-list-queue').evaluate((list) => {
+    const intersect = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    return [...list.querySelectorAll('[data-testid^="order-card-"]')].flatMap((card) => {
+      const name = card.getAttribute('data-testid') ?? '';
+      const timer = card.querySelector('[data-testid="order-timer"]');
+      const number = card.querySelector('[data-testid^="order-number-"]');
+      if (!timer || !number) return [`${name}: no timer or number`];
+      const box = card.getBoundingClientRect();
+      const timerBox = timer.getBoundingClientRect();
+      const numberBoxes = [...number.getClientRects()];
+      return [
+        ...(timer.scrollWidth > timer.clientWidth + 1
+          ? [`${name}: timer "${timer.textContent ?? ''}" cut`]
+          : []),
+        ...(timerBox.left < box.left || timerBox.right > box.right + 1
+          ? [`${name}: timer outside the card`]
+          : []),
+        ...numberBoxes.flatMap((line) => [
+          ...(line.left < box.left || line.right > box.right + 1
+            ? [`${name}: number outside the card`]
+            : []),
+          ...(intersect(line, timerBox) ? [`${name}: number under the timer`] : []),
+        ]),
+      ];
+    });
+  });
+
+/** The screen's header: its sizes, and whether it keeps to one row inside the window. */
+const headerLayout = (s: AppSession) =>
+  s.page.getByTestId('orders-header').evaluate((header) => {
+    const find = (id: string) => header.ownerDocument.querySelector(`[data-testid="${id}"]`);
+    const boxOf = (element: Element | null) => element?.getBoundingClientRect();
+    const controls = [
+      'menu-button',
+      'refresh-orders',
+      'totals-button',
+      'tab-queue-area',
+      'tab-cancelled-area',
+    ].map((id) => ({
+      id,
+      box: boxOf(find(id)),
+    }));
+    const title = [...header.querySelectorAll('div')].find(
+      (node) => node.textContent === 'Pedidos',
+    );
+    const tabLabel = find('tab-pending')?.firstElementChild;
+    return {
+      titleSize: title ? parseFloat(getComputedStyle(title).fontSize) : 0,
+      tabSize: tabLabel ? parseFloat(getComputedStyle(tabLabel).fontSize) : 0,
+      lastTabRight: boxOf(find('tab-cancelled-area'))?.right ?? Infinity,
+      controls: controls.map(({ id, box }) => ({
+        id,
+        width: box?.width ?? 0,
+        height: box?.height ?? 0,
+        middle: box ? box.top + box.height / 2 : 0,
+      })),
+    };
+  });
 
 describe('the board from 2 m', () => {
   e2e(
@@ -143,9 +217,22 @@ describe('the board from 2 m', () => {
         assert.ok(font.size >= 28 * autoScale(viewport.width) - 1, `${font.size} px at ${where}`);
         assert.ok(font.bold, `the timer is not bold at ${where}`);
 
-        // On the smallest terminal, where the header is one line, a 3-line order shows whole.
-        if (viewport.height < 700) {
-          assert.equal(await inQueue(s, `order-more-${THREE}-1`).count(), 0, where);
+        // A 3-line order shows whole: the card grows down the list area before it hides lines.
+        assert.equal(await inQueue(s, `order-more-${THREE}-1`).count(), 0, `+N itens at ${where}`);
+
+        // Every timer and number reads whole: a long title wraps (or, compact, its module gives way).
+        assert.deepEqual(await cutHeaders(s), [], where);
+
+        // The header grows with "Automático", on one row inside the window, every control 48 px.
+        const top = await headerLayout(s);
+        const scale = autoScale(viewport.width);
+        assert.ok(Math.abs(top.titleSize - 24 * scale) <= 1, `"Pedidos" ${top.titleSize} px`);
+        assert.ok(Math.abs(top.tabSize - 16 * scale) <= 1, `tab label ${top.tabSize} px`);
+        assert.ok(top.lastTabRight <= viewport.width, `the tab bar runs out at ${where}`);
+        for (const control of top.controls) {
+          assert.ok(control.width >= 48 && control.height >= 48, `${control.id} at ${where}`);
+          const offset = Math.abs(control.middle - (top.controls[0]?.middle ?? 0));
+          assert.ok(offset <= 4 * scale, `${control.id} off the header's row at ${where}`);
         }
 
         // The big order scrolls its lines; its header stays where it was, in the card.

@@ -351,18 +351,29 @@ describe('touch targets', () => {
     );
   }
 
-  e2e('the menu button is drawn 32 square at 28 and 20, inside a 48 square area', async (s) => {
-    await signInLocal(s);
-    const { area, drawing } = await s.page.getByTestId('menu-button').evaluate((element) => {
-      const box = (node: Element) => {
-        const { x, y, width, height } = node.getBoundingClientRect();
-        return { x, y, width, height };
-      };
-      return { area: box(element), drawing: box(element.firstElementChild ?? element) };
-    });
-    assert.deepEqual(drawing, { x: 20, y: 28, width: 32, height: 32 });
-    assert.deepEqual(area, { x: 12, y: 20, width: 48, height: 48 });
-  });
+  // It takes the header's size: 100 % at 1024 wide, 150 % at 1920 ("Automático").
+  for (const [viewport, drawn, pressed] of [
+    [SMALL, { x: 20, y: 28, width: 32, height: 32 }, { x: 12, y: 20, width: 48, height: 48 }],
+    [LARGE, { x: 30, y: 42, width: 48, height: 48 }, { x: 18, y: 30, width: 72, height: 72 }],
+  ] as const) {
+    e2e(
+      `at ${label(viewport)} the menu button is drawn ${drawn.width} square at ${drawn.y} and ` +
+        `${drawn.x}, inside a ${pressed.width} square area`,
+      async (s) => {
+        await s.page.setViewportSize(viewport);
+        await signInLocal(s);
+        const { area, drawing } = await s.page.getByTestId('menu-button').evaluate((element) => {
+          const box = (node: Element) => {
+            const { x, y, width, height } = node.getBoundingClientRect();
+            return { x, y, width, height };
+          };
+          return { area: box(element), drawing: box(element.firstElementChild ?? element) };
+        });
+        assert.deepEqual(drawing, drawn);
+        assert.deepEqual(area, pressed);
+      },
+    );
+  }
 
   e2e('with a toast showing, each tab takes the tap at its centre', async (s) => {
     await signInLocal(s);

@@ -1,5 +1,5 @@
-// "Tema": the board in "Claro" and in "Escuro" at the smallest and the largest window, switched
-// from the drawer without a reload, and still dark after one.
+// "Tema": the board in "Claro" and in "Escuro" at the three window sizes, switched from the drawer
+// without a reload, and still dark after one; the page before the app draws follows the system.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
@@ -85,6 +85,7 @@ const chooseTheme = async (s: AppSession, option: 'Claro' | 'Escuro') => {
 describe('"Tema"', () => {
   for (const viewport of [
     { width: 1024, height: 600 },
+    { width: 1280, height: 800 },
     { width: 1920, height: 1080 },
   ]) {
     const where = `${viewport.width}x${viewport.height}`;
@@ -116,5 +117,24 @@ describe('"Tema"', () => {
       await chooseTheme(s, 'Claro');
       assert.equal(await screenFill(s), LIGHT_SCREEN);
     });
+  }
+
+  // The stored "Tema" needs a script to read before the bundle runs: the page takes the system's.
+  for (const [scheme, fill] of [
+    ['light', LIGHT_SCREEN],
+    ['dark', DARK_SCREEN],
+  ] as const) {
+    e2e(
+      `with the system ${scheme}, the page under the app is the ${scheme} screen fill`,
+      async (s) => {
+        await s.page.emulateMedia({ colorScheme: scheme });
+        await s.open('/');
+        const page = await s.page.evaluate(() => ({
+          html: getComputedStyle(document.documentElement).backgroundColor,
+          body: getComputedStyle(document.body).backgroundColor,
+        }));
+        assert.deepEqual(page, { html: fill, body: fill });
+      },
+    );
   }
 });

@@ -81,6 +81,15 @@ export const lightPalette = {
     muted: '#626262',
     amber: '#8A5A00',
   },
+  /**
+   * The start screen's fill and the app's name on it ("KDS" in a tone of its own), drawn large and
+   * bold: 3:1 or more.
+   */
+  start: {
+    fill: '#ff6200',
+    name: '#FFFFFF',
+    product: '#272727',
+  },
   /** The sign-in pages' drawings of a terminal. */
   art: {
     blob: '#4F5154',
@@ -159,6 +168,12 @@ export const darkPalette: Palette = {
     red: '#FF8F84',
     muted: '#A9AEB6',
     amber: '#F5C451',
+  },
+  // No orange flash at night: the dark screen, with "KDS" in the orange.
+  start: {
+    fill: '#111315',
+    name: '#F2F3F5',
+    product: '#F06A10',
   },
   art: {
     blob: '#C9CDD4',

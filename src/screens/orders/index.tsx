@@ -1,9 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { ORDER_FILTERS } from '@/domain/orders';
 import { clearToastPlace, setToastPlace } from '@/notifications/placement';
-import { useOrderActions, useOrderBoard } from '@/providers/OrdersContext';
+import {
+  cardSizeOf,
+  screenModeOf,
+  useOrderActions,
+  useOrderBoardPart,
+} from '@/providers/OrdersContext';
+import { CardScaleContext, cardScaleOf, useCardStyles } from '@/screens/orders/cardScale';
 import { CancellationStrip } from '@/screens/orders/components/CancellationStrip';
 import { ConnectionBanner } from '@/screens/orders/components/ConnectionBanner';
 import { Drawer } from '@/screens/orders/components/Drawer';
@@ -17,6 +23,34 @@ import { PickupBoard } from '@/screens/orders/pickup';
 import { OrdersBoundary } from './OrdersBoundary';
 import { useStyles } from './styles';
 import { useKeepScreenAwake } from './useKeepScreenAwake';
+
+/**
+ * The header and the menu button take the cards' size, up to what "Automático" gives the window:
+ * a size chosen larger than that grows the cards, and the header still keeps to one row.
+ */
+const HeaderScale = ({ children }: { children: ReactNode }) => {
+  const cardSize = useOrderBoardPart(cardSizeOf, null);
+  const { width } = useWindowDimensions();
+  const scale = Math.min(cardScaleOf(cardSize, width), cardScaleOf('auto', width));
+  return <CardScaleContext.Provider value={scale}>{children}</CardScaleContext.Provider>;
+};
+
+const ScreenHeader = memo(function ScreenHeader() {
+  const styles = useCardStyles(useStyles());
+  return (
+    <View style={styles.header} testID="orders-header">
+      <View style={styles.headerStart}>
+        <View style={styles.titleBox}>
+          <Text style={styles.title}>Pedidos</Text>
+          <LiveStatus />
+        </View>
+        <RefreshButton />
+        <TotalsButton />
+      </View>
+      <TabFilters />
+    </View>
+  );
+});
 
 /** The kitchen's screen: every status list stays built, only the chosen one is shown. */
 const KitchenBoard = () => {
@@ -42,18 +76,10 @@ const KitchenBoard = () => {
     >
       <LineTools>
         <View onLayout={onTopLayout} testID="orders-top">
-          <View style={styles.header} testID="orders-header">
-            <View style={styles.headerStart}>
-              <View style={styles.titleBox}>
-                <Text style={styles.title}>Pedidos</Text>
-                <LiveStatus />
-              </View>
-              <RefreshButton />
-              <TotalsButton />
-            </View>
-            <TabFilters />
-          </View>
-          <CancellationStrip />
+          <HeaderScale>
+            <ScreenHeader />
+            <CancellationStrip />
+          </HeaderScale>
         </View>
         <View style={styles.boardPlace}>
           {/* The header and the drawer stay usable (sign-out included) when a list can't draw. */}
@@ -69,7 +95,9 @@ const KitchenBoard = () => {
             <ConnectionBanner />
           </View>
         </View>
-        <Drawer />
+        <HeaderScale>
+          <Drawer />
+        </HeaderScale>
       </LineTools>
     </View>
   );
@@ -78,7 +106,7 @@ const KitchenBoard = () => {
 // "Tela" picks the board. Both are made by `Orders`, which never redraws: a change of the store
 // redraws this switch, not the board it shows.
 const BoardForScreen = ({ kitchen, pickup }: { kitchen: ReactNode; pickup: ReactNode }) =>
-  useOrderBoard().screenMode === 'pickup' ? pickup : kitchen;
+  useOrderBoardPart(screenModeOf, null) === 'pickup' ? pickup : kitchen;
 
 /** The orders route's screen: the kitchen's board, or the pickup board facing the customers. */
 export const Orders = () => {

@@ -25,7 +25,7 @@ const useStyles = createThemedStyles((palette) =>
       height: '100%',
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: palette.primary,
+      backgroundColor: palette.start.fill,
     },
     mark: { flexDirection: 'row', alignItems: 'center' },
     wordmark: {
@@ -33,9 +33,9 @@ const useStyles = createThemedStyles((palette) =>
       fontFamily: fonts.bold,
       fontSize: responsiveValue(56),
       letterSpacing: responsiveValue(-1),
-      color: palette.background[200],
+      color: palette.start.name,
     },
-    product: { color: palette.text[100] },
+    product: { color: palette.start.product },
   }),
 );
 

@@ -2,14 +2,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CloseIcon } from '@/components/icons';
 import { formatItemAmount } from '@/domain/orders/itemTotals';
-import { useOrders } from '@/providers/OrdersContext';
+import { itemTotalsOf, useOrdersPart } from '@/providers/OrdersContext';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { createThemedStyles, fonts, MIN_TOUCH, responsiveValue, usePalette } from '@/theme';
 
 import { useTotalsPanel } from './context';
 
 /** The header's "Totais" button. */
 export const TotalsButton = () => {
-  const styles = useStyles();
+  // At the header's size.
+  const styles = useCardStyles(useStyles());
   const { totalsOpen, openTotals, closeTotals } = useTotalsPanel();
   return (
     <Pressable
@@ -27,7 +29,7 @@ export const TotalsButton = () => {
 export const TotalsPanel = () => {
   const styles = useStyles();
   const palette = usePalette();
-  const { itemTotals } = useOrders();
+  const itemTotals = useOrdersPart(itemTotalsOf, null);
   const { totalsOpen, closeTotals, pickedProduct, pickProduct } = useTotalsPanel();
   if (!totalsOpen) return null;
   return (
@@ -77,6 +79,7 @@ const useStyles = createThemedStyles((palette) =>
     headerButton: {
       minHeight: MIN_TOUCH,
       minWidth: MIN_TOUCH,
+      height: responsiveValue(48),
       paddingHorizontal: responsiveValue(16),
       marginLeft: responsiveValue(12),
       justifyContent: 'center',

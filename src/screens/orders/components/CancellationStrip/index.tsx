@@ -1,15 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cancellationStripText, waitingCancellations } from '@/domain/orders/cancellations';
-import { useOrderActions, useOrderBoard } from '@/providers/OrdersContext';
+import { ordersOfFilter, useOrderActions, useOrderBoardPart } from '@/providers/OrdersContext';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { fonts, MIN_TOUCH, responsiveValue, createThemedStyles } from '@/theme';
 
 /** Under the header while cancelled orders wait for "Confirmar cancelamento": a tap shows them. */
 export const CancellationStrip = () => {
-  const styles = useStyles();
-  const { getOrdersByFilter } = useOrderBoard();
+  // At the header's size: read from across the room like the tabs above it.
+  const styles = useCardStyles(useStyles());
+  const cancelled = useOrderBoardPart(ordersOfFilter, 'cancelled');
   const { handleSelectTab } = useOrderActions();
-  const text = cancellationStripText(waitingCancellations(getOrdersByFilter('cancelled')));
+  const text = cancellationStripText(waitingCancellations(cancelled));
   if (text === null) return null;
   return (
     <Pressable

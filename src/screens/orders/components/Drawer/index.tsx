@@ -11,6 +11,7 @@ import {
 import { Section } from '@/screens/orders/components/Drawer/components/Section';
 import { useLastSuccessAtAs, useOrders } from '@/providers/OrdersContext';
 import { useOutboxView, usePendingChangeCount } from '@/providers/OrdersContext/outboxContext';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { useBlocksKeys } from '@/screens/orders/lineTools/keyBlock';
 import { performanceRows } from '@/screens/orders/lineTools/performanceRows';
 import { useThemeChoice } from '@/providers/ThemeChoice';
@@ -34,6 +35,8 @@ export type DrawerControl = { open: boolean; setOpen: (open: boolean) => void };
 
 export const Drawer = ({ control }: { control?: DrawerControl }) => {
   const styles = useStyles();
+  // The menu button and the panel's top row beside it take the header's size.
+  const menu = useCardStyles(styles);
   const { user, handleSignOut } = useUser();
   const store = useOrders();
   const themeChoice = useThemeChoice();
@@ -75,9 +78,15 @@ export const Drawer = ({ control }: { control?: DrawerControl }) => {
             focusable={false}
             onPress={() => setOpen(false)}
           />
-          <View style={[styles.panel, { width: panelWidth(windowWidth) }]} testID="drawer-panel">
-            <View style={styles.header}>
-              <View style={styles.menuPlace} />
+          <View
+            style={[
+              styles.panel,
+              { width: panelWidth(windowWidth), paddingTop: menu.panel.paddingTop },
+            ]}
+            testID="drawer-panel"
+          >
+            <View style={menu.header}>
+              <View style={menu.menuPlace} />
               <Text style={styles.name} numberOfLines={1}>
                 {displayName(user?.name)}
               </Text>
@@ -128,13 +137,13 @@ export const Drawer = ({ control }: { control?: DrawerControl }) => {
       ) : null}
       {control ? null : (
         <Pressable
-          style={styles.menuButton}
+          style={menu.menuButton}
           testID="menu-button"
           accessibilityRole="button"
           accessibilityLabel="Menu"
           onPress={() => setOpen(!open)}
         >
-          <View style={styles.menuDrawing}>
+          <View style={menu.menuDrawing}>
             <OutlineMenuIcon drawerOpen={open} />
           </View>
         </Pressable>

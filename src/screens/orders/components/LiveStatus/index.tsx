@@ -1,6 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { minuteOf, useLastSuccessAtAs, useOrders } from '@/providers/OrdersContext';
+import {
+  connectionFaultOf,
+  connectionLostOf,
+  minuteOf,
+  useLastSuccessAtAs,
+  useOrdersPart,
+} from '@/providers/OrdersContext';
+import { useCardStyles } from '@/screens/orders/cardScale';
 import { clockTime } from '@/screens/orders/clockTime';
 import { connectionBannerText } from '@/screens/orders/components/ConnectionBanner';
 import { fonts, responsiveValue, createThemedStyles } from '@/theme';
@@ -16,8 +23,10 @@ export const liveStatusText = (
 };
 
 export const LiveStatus = () => {
-  const styles = useStyles();
-  const { connectionLost, connectionFault } = useOrders();
+  // At the header's size.
+  const styles = useCardStyles(useStyles());
+  const connectionLost = useOrdersPart(connectionLostOf, null);
+  const connectionFault = useOrdersPart(connectionFaultOf, null);
   // The line shows hours and minutes: a poll within the same minute leaves it be.
   const lastSuccessAt = useLastSuccessAtAs((at) => (connectionLost ? undefined : minuteOf(at)));
   const text = liveStatusText(connectionLost, connectionFault, lastSuccessAt);

@@ -10,9 +10,10 @@ import { commonShadowConfig, responsiveValue, touchArea, createThemedStyles } fr
 export const wrapAnywhere = Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {};
 
 export const CARD_WIDTH = 340;
-/** Room above and below a card in its row. */
-export const CARD_MARGIN_TOP = 16;
-export const CARD_MARGIN_BOTTOM = 20;
+/** Room above and below a card in its row: little, so that a card takes nearly the whole list
+ * area before it hides lines. */
+export const CARD_MARGIN_TOP = 12;
+export const CARD_MARGIN_BOTTOM = 8;
 /** Room at a card's left, before it in the row. */
 export const CARD_MARGIN_LEFT = 24;
 
@@ -22,7 +23,7 @@ const COMPACT_MARGIN = 8;
 export const COMPACT_MARGIN_SAVING = CARD_MARGIN_TOP + CARD_MARGIN_BOTTOM - 2 * COMPACT_MARGIN;
 const COMPACT_FOOTER_ROOM = 8;
 
-const FOOTER_ROOM = 16;
+const FOOTER_ROOM = 12;
 // The label's line is as tall as the status icon beside it, so the drawn height is known.
 const FOOTER_LINE = 20;
 /** Drawn height of a footer button in px: room, line and border. */

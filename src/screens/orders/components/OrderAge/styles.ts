@@ -18,7 +18,9 @@ export const useStyles = createThemedStyles((palette) =>
     onHeader_none: { color: palette.text[100] },
     onHeader_attention: { color: palette.ageHeader.attentionText },
     onHeader_late: { color: palette.ageHeader.lateText },
+    // Never cut nor shrunk: the title beside it wraps instead.
     timer: {
+      flexShrink: 0,
       fontFamily: fonts.bold,
       fontSize: responsiveValue(TIMER_FONT_SIZE),
       lineHeight: responsiveValue(36),

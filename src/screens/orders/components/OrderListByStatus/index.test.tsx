@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { CARD_SIZES, OrdersContextProvider, POLLING_INTERVAL_MS } from '@/providers/OrdersContext';
 import { line, makeFakeServices, mockServiceSet, order } from '@/testing';
+import { CARD_MARGIN_BOTTOM, CARD_MARGIN_TOP } from '@/screens/orders/components/Order/styles';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import { colors, responsiveValue } from '@/theme';
@@ -140,7 +141,9 @@ describe('OrderListByStatus', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: 600 } },
     });
     const card = StyleSheet.flatten(screen.getByTestId('order-card-1-1').props.style);
-    expect(card.maxHeight).toBe(600 - responsiveValue(16) - responsiveValue(20));
+    expect(card.maxHeight).toBe(
+      600 - responsiveValue(CARD_MARGIN_TOP) - responsiveValue(CARD_MARGIN_BOTTOM),
+    );
   });
 
   test('the empty state sits in a scroll view so that it can be pulled', () => {

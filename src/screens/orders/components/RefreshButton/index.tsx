@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import { Platform, View, useWindowDimensions } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Button, RefreshIcon } from '@/components';
 import {
@@ -14,9 +14,9 @@ import {
   elementOf,
   useFlagEffect,
 } from '@/screens/orders/components/shared/CircularLoader';
-import { responsiveValue, usePalette } from '@/theme';
+import { usePalette } from '@/theme';
 
-import { COMPACT_BELOW, ICON_SIZE, useStyles } from './styles';
+import { useCompactRefresh, useIconSide, useStyles } from './styles';
 
 type RefreshButtonViewProps = {
   flag: LoadingFlag;
@@ -29,9 +29,8 @@ const RefreshButtonView = ({ flag, disabled, iconRef }: RefreshButtonViewProps) 
   const styles = useStyles();
   const palette = usePalette();
   const { handleRefreshOrders } = useOrderActions();
-  const side = responsiveValue(ICON_SIZE);
-  // A narrow window keeps the header on one line: the icon alone, its name still told.
-  const compact = useWindowDimensions().width < COMPACT_BELOW;
+  const side = useIconSide();
+  const compact = useCompactRefresh();
   // A fixed box: the icon and the spinner are both drawn in it, and the flag shows one of them.
   const icon = (
     <View ref={iconRef} style={{ width: side, height: side }}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { OrderFilter } from '@/domain/orders';
+import { CardScaleContext } from '@/screens/orders/cardScale';
 import { TabFilters } from '@/screens/orders/components/TabFilters';
 import { line, order } from '@/testing';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
@@ -157,5 +158,30 @@ describe('TabFilters keyboard focus', () => {
     }
     fireEvent(screen.getByTestId('tab-ready-area'), 'blur', {});
     expect(drawn().outlineWidth).toBeUndefined();
+  });
+});
+
+describe('TabFilters at the header’s size', () => {
+  test('at 150 % the labels, counts and room grow, the indicator keeps to the bar’s padding', () => {
+    renderWithOrders(
+      fakeOrdersValue({ ordersByFilter: byFilter }),
+      <CardScaleContext.Provider value={1.5}>
+        <TabFilters />
+      </CardScaleContext.Provider>,
+    );
+    const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+    expect(screen.getByText('Pendentes')).toHaveStyle({
+      fontSize: Math.round(responsiveValue(16) * 1.5),
+    });
+    expect(screen.getByTestId('tab-count-pending')).toHaveStyle({
+      fontSize: Math.round(responsiveValue(14) * 1.5),
+    });
+    expect(styleOf('tab-pending').paddingHorizontal).toBe(Math.round(responsiveValue(12) * 1.5));
+    // A tab drawn taller than a finger needs no room round it; never under 48 either way.
+    const area = styleOf('tab-pending-area');
+    expect(area).toMatchObject({ minHeight: 48, paddingTop: 0, marginTop: 0 });
+
+    layout('queue', 5, 180);
+    expect(targets()).toEqual([180, 30, 5 - Math.round(responsiveValue(4) * 1.5)]);
   });
 });

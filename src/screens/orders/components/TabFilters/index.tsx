@@ -3,18 +3,25 @@ import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-n
 
 import { useKeyboardFocus, useKeyboardFocusRing } from '@/components';
 import type { OrderFilter } from '@/domain/orders';
-import { useOrderActions, useOrderBoard } from '@/providers/OrdersContext';
+import {
+  currentFilterOf,
+  useOrderActions,
+  useOrderBoardPart,
+  type OrderBoardValue,
+} from '@/providers/OrdersContext';
+import { useCardScale, useCardStyles } from '@/screens/orders/cardScale';
 import { statusColor, statusTextColor } from '@/screens/orders/components/shared';
 import {
   createThemedStyles,
   responsiveValue,
+  scaleLength,
   tint,
   touchArea,
   usePalette,
   type Palette,
 } from '@/theme';
 
-import { TAB_ROOM, tabHeight, useStyles } from './styles';
+import { tabHeight, tabRoom, useStyles } from './styles';
 
 type Tab = {
   value: OrderFilter;
@@ -43,6 +50,10 @@ const useTabs = createThemedStyles((palette): readonly Tab[] => [
 ]);
 
 type Frame = { x: number; width: number; height: number };
+
+// The counts as text: a change of the orders that leaves every count as it was draws no tab.
+const countsIn = (board: OrderBoardValue, tabs: readonly Tab[]): string =>
+  tabs.map((tab) => (tab.statusColor ? board.getOrdersByFilter(tab.value).length : 0)).join(',');
 
 const SPRING = {
   mass: 1,
@@ -86,7 +97,9 @@ const TabButton = memo(function TabButton({
   onAreaLayout,
   onTabLayout,
 }: TabButtonProps) {
-  const styles = useStyles();
+  // The bar takes the header's size.
+  const scale = useCardScale();
+  const styles = useCardStyles(useStyles());
   const palette = usePalette();
   const focusRing = useKeyboardFocusRing();
   const { value } = tab;
@@ -108,7 +121,11 @@ const TabButton = memo(function TabButton({
       accessibilityRole="tab"
       aria-selected={isSelected}
       // The ring is drawn on the tab itself, not the browser's on the wider area.
-      style={[touchArea({ height: drawnHeight, room: TAB_ROOM }), styles.area, styles.noOutline]}
+      style={[
+        touchArea({ height: scaleLength(drawnHeight, scale), room: tabRoom(scale) }),
+        styles.area,
+        styles.noOutline,
+      ]}
       onLayout={onArea}
       onPress={() => onSelect(value)}
       onFocus={onFocus}
@@ -135,10 +152,12 @@ const TabButton = memo(function TabButton({
 // Reads the board, not the whole store: it redraws when the orders, the selections or the chosen
 // tab change, not at every fetch.
 export const TabFilters = memo(function TabFilters() {
-  const styles = useStyles();
+  const scale = useCardScale();
+  const styles = useCardStyles(useStyles());
   const palette = usePalette();
   const tabs = useTabs();
-  const { currentFilter, getOrdersByFilter } = useOrderBoard();
+  const currentFilter = useOrderBoardPart(currentFilterOf, null);
+  const countText = useOrderBoardPart(countsIn, tabs);
   const { handleSelectTab } = useOrderActions();
   // Each tab is drawn inside a taller pressable area. The indicator follows the drawn tab,
   // whose place in the bar is the area's place plus the tab's place inside the area.
@@ -151,7 +170,7 @@ export const TabFilters = memo(function TabFilters() {
 
   const selected = tabs.find((tab) => tab.value === currentFilter);
   const countColor = selected?.textColor ?? palette.textTone.muted;
-  const counts = tabs.map((tab) => (tab.statusColor ? getOrdersByFilter(tab.value).length : 0));
+  const counts = countText.split(',').map(Number);
   const drawnHeight = tabHeight(counts.some((count) => count !== 0));
 
   const drawn = drawnFrames[currentFilter];
@@ -161,7 +180,7 @@ export const TabFilters = memo(function TabFilters() {
     if (!frame) return;
     springTo(width, frame.width);
     springTo(height, frame.height);
-    springTo(offset, frame.x - responsiveValue(4));
+    springTo(offset, frame.x - scaleLength(responsiveValue(4), scale));
     // Springs start only when the selected tab or its measured frame changes.
   }, [frame?.x, frame?.width, frame?.height, currentFilter]); // eslint-disable-line react-hooks/exhaustive-deps
 

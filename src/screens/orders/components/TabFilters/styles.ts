@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, responsiveValue, createThemedStyles } from '@/theme';
+import { fonts, responsiveValue, scaleLength, createThemedStyles } from '@/theme';
 
 // Line heights set so that a tab's drawn height is known before layout (see tabHeight).
 const LABEL_LINE = 20;
 const COUNT_LINE = 17;
 
 /**
- * Drawn height in px of the bar's tabs: room above and below, and the label's line, or the
- * badge when any tab shows one (every tab takes the height of the tallest).
+ * Drawn height in px of the bar's tabs at 100 %: room above and below, and the label's line, or
+ * the badge when any tab shows one (every tab takes the height of the tallest).
  */
 export const tabHeight = (withBadge: boolean): number =>
   2 * responsiveValue(6) +
@@ -18,8 +18,9 @@ export const tabHeight = (withBadge: boolean): number =>
   );
 
 /** How far a tab's pressable area may reach past the drawn tab: the bar's padding and border and
- * the header's room round the bar. */
-export const TAB_ROOM = responsiveValue(4) + 1 + responsiveValue(16);
+ * the header's room round the bar, at the header's size. */
+export const tabRoom = (scale: number): number =>
+  scaleLength(responsiveValue(4), scale) + 1 + scaleLength(responsiveValue(16), scale);
 
 export const useStyles = createThemedStyles((palette) =>
   StyleSheet.create({

@@ -7,6 +7,7 @@ import {
   leftArrowPath,
   rightArrowPath,
 } from '@/screens/orders/components/Drawer/components/menuIconPaths';
+import { useCardLength } from '@/screens/orders/cardScale';
 import { responsiveValue, usePalette } from '@/theme';
 
 type OutlineMenuIconProps = { drawerOpen: boolean };
@@ -52,7 +53,7 @@ export const OutlineMenuIcon = ({ drawerOpen }: OutlineMenuIconProps) => {
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
-  const side = responsiveValue(24);
+  const side = useCardLength()(24);
   const shift = responsiveValue(-24);
   return (
     <Svg width={side} height={side} viewBox="0 0 24 24" fill="none">

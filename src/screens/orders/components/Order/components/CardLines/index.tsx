@@ -21,8 +21,8 @@ import { createThemedStyles, fonts, responsiveValue, usePalette } from '@/theme'
 
 // How far down a line's box its first name line ends (design units): the room above the box,
 // its border and padding, the status row and the amount and name row of the order item.
-const NAME_ROW_BOTTOM = 92;
-const LINES_PADDING = 16;
+const NAME_ROW_BOTTOM = 85;
+const LINES_PADDING = 12;
 // The same in a short window, where the line boxes and the lines' room are tighter.
 const NAME_ROW_BOTTOM_COMPACT = 76;
 const LINES_PADDING_COMPACT = 8;

@@ -130,19 +130,25 @@ export const OrderHeader = ({
           style={[styles.band, styles.bandCompact]}
         >
           <View style={styles.compactRow}>
-            <ToneText
-              style={styles.compactNumber}
-              neutral={palette.text[100]}
-              testID={`order-title-${cardKey}`}
-              numberOfLines={1}
-            >
-              {`#${numberOfSale}`}
+            {/* The number and the timer show whole; the module gives way to them. */}
+            <View style={styles.compactTitle} testID={`order-title-${cardKey}`}>
+              <ToneText
+                style={styles.compactNumber}
+                neutral={palette.text[100]}
+                testID={`order-number-${cardKey}`}
+              >
+                {`#${numberOfSale}`}
+              </ToneText>
               {title === '' ? null : (
-                <ToneText style={styles.compactModule} neutral={palette.text[200]}>
-                  {`  ${title}`}
+                <ToneText
+                  style={styles.compactModule}
+                  neutral={palette.text[200]}
+                  numberOfLines={1}
+                >
+                  {title}
                 </ToneText>
               )}
-            </ToneText>
+            </View>
             <HeaderTimer />
             {printButton}
           </View>
@@ -176,7 +182,11 @@ export const OrderHeader = ({
             testID={`order-title-${cardKey}`}
           >
             {title}
-            <ToneText style={styles.code} neutral={palette.text[100]}>
+            <ToneText
+              style={styles.code}
+              neutral={palette.text[100]}
+              testID={`order-number-${cardKey}`}
+            >
               {`  #${numberOfSale}`}
             </ToneText>
           </ToneText>

@@ -7,8 +7,8 @@ export const useStyles = createThemedStyles((palette) =>
   StyleSheet.create({
     // The part that takes the age colour: status, number and timer. Its top corners follow the card.
     band: {
-      paddingTop: responsiveValue(12),
-      paddingBottom: responsiveValue(8),
+      paddingTop: responsiveValue(10),
+      paddingBottom: responsiveValue(6),
       paddingHorizontal: responsiveValue(12),
       borderTopLeftRadius: responsiveValue(16),
       borderTopRightRadius: responsiveValue(16),
@@ -17,8 +17,8 @@ export const useStyles = createThemedStyles((palette) =>
     detailsCompact: { paddingTop: responsiveValue(4), paddingBottom: responsiveValue(6) },
     stripCompact: { paddingVertical: responsiveValue(4) },
     details: {
-      paddingTop: responsiveValue(8),
-      paddingBottom: responsiveValue(12),
+      paddingTop: responsiveValue(6),
+      paddingBottom: responsiveValue(8),
       paddingHorizontal: responsiveValue(12),
       borderBottomWidth: responsiveValue(1),
       borderBottomColor: palette.background[300],
@@ -42,7 +42,7 @@ export const useStyles = createThemedStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'space-between',
       gap: responsiveValue(8),
-      marginTop: responsiveValue(8),
+      marginTop: responsiveValue(6),
     },
     titleLine: {
       ...wrapAnywhere,
@@ -65,17 +65,21 @@ export const useStyles = createThemedStyles((palette) =>
       color: palette.text[200],
     },
     compactRow: { flexDirection: 'row', alignItems: 'center', gap: responsiveValue(8) },
-    compactNumber: {
-      flex: 1,
-      fontFamily: fonts.bold,
-      fontSize: responsiveValue(24),
+    compactTitle: { flex: 1, flexDirection: 'row', alignItems: 'baseline', minWidth: 0 },
+    compactNumber: { flexShrink: 0, fontFamily: fonts.bold, fontSize: responsiveValue(24) },
+    // Apart from the number as by two blanks, which a block of its own would not keep on the web.
+    compactModule: {
+      flexShrink: 1,
+      marginLeft: responsiveValue(10),
+      fontFamily: fonts.regular,
+      fontSize: responsiveValue(18),
     },
-    compactModule: { fontFamily: fonts.regular, fontSize: responsiveValue(18) },
     strip: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      padding: responsiveValue(8),
+      paddingVertical: responsiveValue(6),
+      paddingHorizontal: responsiveValue(8),
       borderWidth: responsiveValue(1),
       borderColor: palette.background[300],
       borderRadius: responsiveValue(8),

@@ -17,8 +17,9 @@ export const useCancelledStyles = createThemedStyles((palette) =>
 export const useStyles = createThemedStyles((palette) =>
   StyleSheet.create({
     box: {
-      padding: responsiveValue(12),
-      marginTop: responsiveValue(12),
+      paddingVertical: responsiveValue(10),
+      paddingHorizontal: responsiveValue(12),
+      marginTop: responsiveValue(10),
       borderWidth: responsiveValue(1),
       borderColor: palette.background[300],
       borderRadius: responsiveValue(12),
@@ -32,7 +33,7 @@ export const useStyles = createThemedStyles((palette) =>
     titleRow: {
       flexDirection: 'row',
       alignItems: 'baseline',
-      marginTop: responsiveValue(10),
+      marginTop: responsiveValue(8),
       marginBottom: responsiveValue(2),
     },
     // Amount and unit stay on one line at their full width (up to half the row, past which a
