@@ -90,6 +90,22 @@ describe.each(ADAPTERS)('$name adapter: the orders answer as text', (adapter) =>
     expect(after).toEqual(good);
   });
 
+  test('a changed answer parses only the entries that changed', async () => {
+    backend().answerWith({ body: answerText(adapter, [10, 11, 12]) });
+    const first = await getAll();
+    const parse = jest.spyOn(JSON, 'parse');
+    backend().answerWith({ body: answerText(adapter, [10, 11, 13]) });
+    const changed = await getAll();
+    const texts = parse.mock.calls.map(([text]) => String(text));
+    parse.mockRestore();
+    // The answer without its list, and the one new entry: no known entry is parsed again.
+    expect(texts).toHaveLength(2);
+    expect(texts.filter((text) => text.includes('"numberOfSale":13'))).toHaveLength(1);
+    expect(texts.some((text) => text.includes('"numberOfSale":10'))).toBe(false);
+    expect(changed.slice(0, 2)).toEqual(first.slice(0, 2));
+    changed.slice(0, 2).forEach((order, place) => expect(order).toBe(first[place]));
+  });
+
   test('an answer already parsed (not text) is read as before', async () => {
     backend().answerWith({ body: JSON.parse(answerText(adapter, [10])) as unknown });
     const first = await getAll();

@@ -10,7 +10,13 @@ import type {
 
 import type { Order } from '@/domain/orders';
 import { api } from '@/services/api';
-import { NO_ENTRIES, type KnownEntries, type MappedAnswer } from '@/services/backends/shared';
+import { cutAnswer, type CutAnswer } from '@/services/backends/answerEntries';
+import {
+  NO_ENTRIES,
+  knownOrder,
+  type KnownEntries,
+  type MappedAnswer,
+} from '@/services/backends/shared';
 
 const asList = (
   transform: AxiosResponseTransformer | AxiosResponseTransformer[] | undefined,
@@ -61,6 +67,47 @@ const parsedBody = (text: string): unknown => {
  */
 const RETOLD_INEXACTLY = [/[:,[]\s*-0/, /\d[eE][+-]?\d{3}/, /\d{309}/];
 
+const parsedOrNone = (text: string): { value: unknown } | null => {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return null;
+  }
+};
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/**
+ * The answer as `read` takes it, with only the entries unknown to `entries` parsed: a known one
+ * is a stand-in that its text tells for the known order. Null when any part is not JSON (the
+ * whole text then is not either, and is read as before, to the same refusal).
+ */
+const cutBody = (
+  cut: CutAnswer,
+  entries: KnownEntries,
+): { body: unknown; known: KnownEntries } | null => {
+  const envelope = parsedOrNone(cut.envelope);
+  if (!envelope || !isObject(envelope.value) || Array.isArray(envelope.value)) return null;
+  const texts = new WeakMap<object, string>();
+  const wires: unknown[] = [];
+  for (const text of cut.entries) {
+    if (knownOrder(entries, text) !== undefined) {
+      const standIn = {};
+      texts.set(standIn, text);
+      wires.push(standIn);
+      continue;
+    }
+    const wire = parsedOrNone(text);
+    if (!wire) return null;
+    if (isObject(wire.value)) texts.set(wire.value, text);
+    wires.push(wire.value);
+  }
+  return {
+    body: { ...envelope.value, data: wires },
+    known: { ...entries, textOf: (wire) => (isObject(wire) ? texts.get(wire) : undefined) },
+  };
+};
+
 /**
  * One adapter's reader of the orders answer: `read` turns a parsed body into orders. A text
  * equal to the last one read gives the same orders again, untouched; in any other text, the
@@ -81,6 +128,14 @@ export const createOrdersReader = (
     }
     if (last !== null && last.text === body) return last.orders;
     last = null;
+    const cut = cutAnswer(body);
+    const lean = cut ? cutBody(cut, entries) : null;
+    if (lean) {
+      const answer = read(lean.body, lean.known);
+      entries = answer.entries;
+      last = { text: body, orders: answer.orders };
+      return answer.orders;
+    }
     const exact = !RETOLD_INEXACTLY.some((pattern) => pattern.test(body));
     if (!exact) entries = NO_ENTRIES;
     const answer = read(parsedBody(body), exact ? entries : undefined);

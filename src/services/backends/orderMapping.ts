@@ -164,7 +164,19 @@ const mappedEntry = (wire: unknown, rules: OrderRules): Order | undefined => {
  * so an entry of the same text maps to the same order: the very record is given again, and the
  * store knows it by identity.
  */
-export type KnownEntries = { readonly epoch: number; readonly byText: ReadonlyMap<string, Order> };
+export type KnownEntries = {
+  readonly epoch: number;
+  readonly byText: ReadonlyMap<string, Order>;
+  /**
+   * The text an entry came as, when the answer was cut into its entries' texts: that text, not
+   * one made again from the parsed entry, tells it apart (and stands for a known entry unparsed).
+   */
+  readonly textOf?: (wire: unknown) => string | undefined;
+};
+
+/** The known order of an entry's text, when `mapOrderEntries` would give it again. */
+export const knownOrder = (known: KnownEntries, text: string): Order | undefined =>
+  known.epoch === reportEpoch() ? known.byText.get(text) : undefined;
 
 export type MappedAnswer = { orders: Order[]; entries: KnownEntries };
 
@@ -197,7 +209,7 @@ export const mapOrderEntries = (
   const reusable = known !== undefined && known.epoch === epoch ? known.byText : undefined;
   const remembered = new Map<string, Order>();
   const orders = list.flatMap((wire): Order[] => {
-    const text = known === undefined ? undefined : entryText(wire);
+    const text = known === undefined ? undefined : (known.textOf?.(wire) ?? entryText(wire));
     const kept = text === undefined ? undefined : reusable?.get(text);
     if (text !== undefined && kept !== undefined) {
       remembered.set(text, kept);

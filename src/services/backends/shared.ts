@@ -113,6 +113,7 @@ export const readPrintingLocations = async (
 export { forgetReportedOrders } from '@/services/backends/mappingLog';
 export {
   NO_ENTRIES,
+  knownOrder,
   mapOrderEntries,
   mapOrders,
   readableTimestamp,
