@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import type { Order, OrderFilter } from '@/domain/orders';
 import { waitingCancellations } from '@/domain/orders/cancellations';
 import { createFilteredViews } from '@/domain/orders/filteredViews';
+import type { ItemTotal } from '@/domain/orders/itemTotals';
 import { openItemTotals } from '@/domain/orders/lineTotals';
 import { AgeThresholdsContext } from '@/providers/OrdersContext/ageClock';
 import {
@@ -151,11 +152,12 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       viewsOf(allOrders)[filter].length > 0 ? 0 : unfilteredViewsOf(allOrders)[filter].length,
     [allOrders, viewsOf, unfilteredViewsOf],
   );
-  // Once per list or selection change, not per redraw.
-  const itemTotals = useMemo(
-    () => openItemTotals(allOrders, selectedLocations, selectedModule),
-    [allOrders, selectedLocations, selectedModule],
-  );
+  // Once per list or selection change, and only when read: the panel that shows them is closed
+  // most of the day, and a poll or a tap need not count them.
+  const itemTotalsNow = useMemo(() => {
+    let made: ItemTotal[] | null = null;
+    return () => (made ??= openItemTotals(allOrders, selectedLocations, selectedModule));
+  }, [allOrders, selectedLocations, selectedModule]);
   const prepFigures = usePrepStats(useSignedInUser(), allOrders, ageThresholds.lateMinutes);
 
   // Every handler is stable, so this is made once for the route's life.
@@ -223,7 +225,9 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       setLateMinutes,
       undoBar,
       undoLastChange,
-      itemTotals,
+      get itemTotals() {
+        return itemTotalsNow();
+      },
       prepFigures,
       setCardSize,
       setScreenMode,
@@ -248,7 +252,7 @@ export const OrdersContextProvider = ({ children }: { children: ReactNode }) => 
       setLateMinutes,
       undoBar,
       undoLastChange,
-      itemTotals,
+      itemTotalsNow,
       prepFigures,
       setCardSize,
       setScreenMode,

@@ -23,6 +23,12 @@ export const hideReadyMinutesOf = (board: OrderBoardValue) => board.hideReadyMin
 export const connectionLostOf = (store: OrdersContextValue) => store.connectionLost;
 export const connectionFaultOf = (store: OrdersContextValue) => store.connectionFault;
 export const itemTotalsOf = (store: OrdersContextValue) => store.itemTotals;
+
+const NO_TOTALS: OrdersContextValue['itemTotals'] = [];
+
+/** The totals while `open` (they are worked out only when read); none while closed. */
+export const itemTotalsWhile = (store: OrdersContextValue, open: boolean) =>
+  open ? store.itemTotals : NO_TOTALS;
 export const undoBarOf = (store: OrdersContextValue) => store.undoBar;
 export const undoLastChangeOf = (store: OrdersContextValue) => store.undoLastChange;
 

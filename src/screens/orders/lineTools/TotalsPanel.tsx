@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CloseIcon } from '@/components/icons';
 import { formatItemAmount } from '@/domain/orders/itemTotals';
-import { itemTotalsOf, useOrdersPart } from '@/providers/OrdersContext';
+import { itemTotalsWhile, useOrdersPart } from '@/providers/OrdersContext';
 import { useCardStyles } from '@/screens/orders/cardScale';
 import { createThemedStyles, fonts, MIN_TOUCH, responsiveValue, usePalette } from '@/theme';
 
@@ -29,8 +29,8 @@ export const TotalsButton = () => {
 export const TotalsPanel = () => {
   const styles = useStyles();
   const palette = usePalette();
-  const itemTotals = useOrdersPart(itemTotalsOf, null);
   const { totalsOpen, closeTotals, pickedProduct, pickProduct } = useTotalsPanel();
+  const itemTotals = useOrdersPart(itemTotalsWhile, totalsOpen);
   if (!totalsOpen) return null;
   return (
     <View style={styles.panel} testID="totals-panel">

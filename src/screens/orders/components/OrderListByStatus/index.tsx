@@ -92,7 +92,7 @@ const StatusRow = memo(function StatusRow({
   // reaches the current list and backend.
   const cards = useMemo<RowCards>(
     () => ({
-      byKey: new Map(orders.map((entry) => [orderKey(entry), entry])),
+      orders,
       maxHeight: cardMaxHeight,
       newOrderKeys,
       highlightedKeys,

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext } from 'react';
+import { createContext, memo, useCallback, useContext } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { orderKey, type Order } from '@/domain/orders';
@@ -7,8 +7,8 @@ import { OrderComponent } from '@/screens/orders/components/Order';
 
 /** What every card of one row draws from: the row's current entries and their marks. */
 export type RowCards = {
-  /** The row's current entries by `orderKey`. */
-  byKey: ReadonlyMap<string, Order>;
+  /** The row's current entries. */
+  orders: readonly Order[];
   maxHeight: number | undefined;
   newOrderKeys: ReadonlySet<string>;
   highlightedKeys: ReadonlySet<string>;
@@ -21,7 +21,7 @@ export const RowCardsContext = createContext<Cell<RowCards> | null>(null);
 
 const NO_CARDS: Cell<RowCards> = {
   get: () => ({
-    byKey: new Map(),
+    orders: [],
     maxHeight: undefined,
     newOrderKeys: new Set(),
     highlightedKeys: new Set(),
@@ -32,7 +32,22 @@ const NO_CARDS: Cell<RowCards> = {
   subscribe: () => () => {},
 };
 
-const entryOf = (cards: RowCards, key: string) => cards.byKey.get(key);
+// Made only when a card is not at its place in the row (it moved along, or the row is catching
+// up): most changes then build nothing for a row of a thousand cards.
+const keyed = new WeakMap<RowCards, ReadonlyMap<string, Order>>();
+const byKey = (cards: RowCards): ReadonlyMap<string, Order> => {
+  const known = keyed.get(cards);
+  if (known) return known;
+  const made = new Map(cards.orders.map((entry) => [orderKey(entry), entry]));
+  keyed.set(cards, made);
+  return made;
+};
+
+/** The row's current entry of an order, looked for first at the place the list drew it. */
+const entryAt = (cards: RowCards, key: string, index: number): Order | undefined => {
+  const placed = cards.orders[index];
+  return placed && orderKey(placed) === key ? placed : byKey(cards).get(key);
+};
 const isNewIn = (cards: RowCards, key: string) => cards.newOrderKeys.has(key);
 const isHighlightedIn = (cards: RowCards, key: string) => cards.highlightedKeys.has(key);
 const isFocusedIn = (cards: RowCards, key: string) => cards.focusedKey === key;
@@ -45,7 +60,11 @@ const operationsOf = (cards: RowCards) => cards.operations;
 // (an order came or left before it) draws nothing.
 const RowCard = memo(function RowCard({ entryKey, index }: { entryKey: string; index: number }) {
   const cards = useContext(RowCardsContext) ?? NO_CARDS;
-  const entry = useCellPart(cards, entryOf, entryKey);
+  const entryOf = useCallback(
+    (current: RowCards) => entryAt(current, entryKey, index),
+    [entryKey, index],
+  );
+  const entry = useCellPart(cards, entryOf, null);
   const isNew = useCellPart(cards, isNewIn, entryKey);
   const highlighted = useCellPart(cards, isHighlightedIn, entryKey);
   const focused = useCellPart(cards, isFocusedIn, entryKey);
