@@ -3,6 +3,7 @@
 // for reading, not for goals: sampling slows the page down.
 //
 //   PROFILE_ORDERS=1000 PROFILE_TOP=40 npm run bench:profile
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FakeBackend } from '../../devtools/fake-backend/server';
@@ -65,6 +66,25 @@ const profiled = async <T>(session: Session, tally: Tally, run: () => Promise<T>
   const { profile } = (await session.cdp.send('Profiler.stop')) as { profile: Profile };
   tallyInto(tally, profile);
   return result;
+};
+
+// CPU time (user + system) of every Chromium process so far, from /proc.
+const browserCpuMs = (): number => {
+  const tick = 10; // ms: USER_HZ is 100 on Linux
+  let total = 0;
+  for (const pid of readdirSync('/proc')) {
+    if (!/^\d+$/.test(pid)) continue;
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const name = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
+      if (!/chrom/i.test(name)) continue;
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      total += (Number(fields[11]) + Number(fields[12])) * tick;
+    } catch {
+      // The process has gone.
+    }
+  }
+  return total;
 };
 
 const per = (ms: number) => (ms / ROUNDS).toFixed(2).padStart(7);
@@ -157,6 +177,14 @@ const main = async () => {
       changeOne();
       const moved1 = await measuredPoll(session, last, true);
       last = moved1.settled;
+      // What the browser's processes spend while nothing happens (the page clock stands still).
+      const idleSeconds = 10;
+      await session.page.clock.pauseAt(Math.floor(last.fakeNow + 1_000));
+      const before = browserCpuMs();
+      await new Promise((done) => setTimeout(done, idleSeconds * 1000));
+      const idleCpu = (browserCpuMs() - before) / idleSeconds;
+      await session.page.clock.resume();
+      last = await poll(session, last, { quietMs: 100, frames: 2 });
       // PROFILE_NO_INDICATOR=1: the poll indicators taken out of the page, to see what they cost.
       if (process.env.PROFILE_NO_INDICATOR === '1') {
         await session.page.evaluate(() => {
@@ -174,15 +202,23 @@ const main = async () => {
       const trace = await browser.stopTracing();
       const kinds = mainThreadSelfTimes(trace.toString('utf8'));
       for (let i = 0; i < ROUNDS; i += 1) await profiled(session, taps, () => tapStatus(session));
+      // Which components ran for one tap, through its refetch.
+      await session.bench('startDeep');
+      await tapStatus(session);
+      const tapped = await session.bench('stopDeep');
       console.log(`# Profile of ${ORDERS} orders, ${ROUNDS} rounds each (${build.dir})`);
       print('unchanged poll', unchanged, ROUNDS);
       print('poll with one changed order', changed, ROUNDS);
       print('tap until idle', taps, ROUNDS);
+      console.log(
+        `\n## idle: the browser's processes use ${idleCpu.toFixed(1)} ms of CPU a second`,
+      );
       console.log('\n## unchanged poll, main thread self time by trace event (ms per round)');
       for (const [name, ms] of kinds.slice(0, TOP)) console.log(`${per(ms)}  ${name}`);
       for (const [title, counts] of [
         ['unchanged poll', quiet.counts],
         ['poll with one changed order', moved1.counts],
+        ['tap', tapped],
       ] as const) {
         const names = Object.entries(counts?.rendered ?? {}).sort((a, b) => b[1] - a[1]);
         console.log(`\n## components that ran, ${title}: ${counts?.commits ?? 0} commits`);

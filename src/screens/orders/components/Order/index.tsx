@@ -77,27 +77,28 @@ export const footerButtons = (status: Order['status']): FooterButton[] => {
   }
 };
 
-const OrderComponentView = ({
-  index: _index,
-  isNew = false,
-  highlighted = false,
-  focused = false,
-  acknowledgeNewOrder,
-  maxHeight,
+type CardFooterProps = Pick<
+  OrderComponentProps,
+  | 'numberOfSale'
+  | 'launchNumber'
+  | 'status'
+  | 'handleChangeOrderStatus'
+  | 'handleConfirmOrderCancelation'
+> & { compact: boolean };
+
+// The buttons keep the press they are waiting on: a tap draws them, not the whole card.
+const CardFooter = memo(function CardFooter({
+  numberOfSale,
+  launchNumber,
+  status,
+  compact,
   handleChangeOrderStatus,
-  handleChangeItemStatus,
   handleConfirmOrderCancelation,
-  handlePrintOrder,
-  ...order
-}: OrderComponentProps) => {
+}: CardFooterProps) {
   const styles = useCardStyles(useSheet());
   const palette = usePalette();
-  const compact = useCompactCard();
-  // The row leaves room for the usual margins; a compact card takes back what it does not use.
-  const scale = useCardScale();
-  const extraHeight = compact ? cardLength(COMPACT_MARGIN_SAVING, scale) : 0;
   const [heldAction, setHeldAction] = useState<StatusAction | null>(null);
-  const { numberOfSale, launchNumber } = order;
+  const cardId = `${numberOfSale}-${launchNumber}`;
 
   const run = async (action: StatusAction) => {
     setHeldAction(action);
@@ -114,6 +115,55 @@ const OrderComponentView = ({
       setHeldAction(null);
     }
   };
+
+  return (
+    <View style={[styles.footer, compact && styles.footerCompact]}>
+      {footerButtons(status)
+        .map((shown) => ({ ...shown, color: statusColor(shown.action, palette) }))
+        .map(({ action, label, color }) => (
+          <Button
+            key={action}
+            testID={`order-${cardId}-${action === 'cancelled' ? 'confirm-cancel' : `to-${action}`}`}
+            variant="translucent"
+            text={label}
+            backgroundHashColor={color}
+            textButtonStyle={styles.footerButtonText}
+            style={styles.footerTarget}
+            frameStyle={[styles.footerButton, { borderColor: color }]}
+            disabled={action !== 'cancelled' && heldAction !== null}
+            iconLeft={
+              heldAction === action ? (
+                <CircularLoader status={action} testID={`order-${cardId}-loader`} />
+              ) : (
+                <StatusIcon action={action} />
+              )
+            }
+            onPress={() => void run(action)}
+          />
+        ))}
+    </View>
+  );
+});
+
+const OrderComponentView = ({
+  index: _index,
+  isNew = false,
+  highlighted = false,
+  focused = false,
+  acknowledgeNewOrder,
+  maxHeight,
+  handleChangeOrderStatus,
+  handleChangeItemStatus,
+  handleConfirmOrderCancelation,
+  handlePrintOrder,
+  ...order
+}: OrderComponentProps) => {
+  const styles = useCardStyles(useSheet());
+  const compact = useCompactCard();
+  // The row leaves room for the usual margins; a compact card takes back what it does not use.
+  const scale = useCardScale();
+  const extraHeight = compact ? cardLength(COMPACT_MARGIN_SAVING, scale) : 0;
+  const { numberOfSale, launchNumber } = order;
 
   const cardId = `${numberOfSale}-${launchNumber}`;
 
@@ -160,31 +210,14 @@ const OrderComponentView = ({
           />
         ))}
       </CardLines>
-      <View style={[styles.footer, compact && styles.footerCompact]}>
-        {footerButtons(order.status)
-          .map((shown) => ({ ...shown, color: statusColor(shown.action, palette) }))
-          .map(({ action, label, color }) => (
-            <Button
-              key={action}
-              testID={`order-${cardId}-${action === 'cancelled' ? 'confirm-cancel' : `to-${action}`}`}
-              variant="translucent"
-              text={label}
-              backgroundHashColor={color}
-              textButtonStyle={styles.footerButtonText}
-              style={styles.footerTarget}
-              frameStyle={[styles.footerButton, { borderColor: color }]}
-              disabled={action !== 'cancelled' && heldAction !== null}
-              iconLeft={
-                heldAction === action ? (
-                  <CircularLoader status={action} testID={`order-${cardId}-loader`} />
-                ) : (
-                  <StatusIcon action={action} />
-                )
-              }
-              onPress={() => void run(action)}
-            />
-          ))}
-      </View>
+      <CardFooter
+        numberOfSale={numberOfSale}
+        launchNumber={launchNumber}
+        status={order.status}
+        compact={compact}
+        handleChangeOrderStatus={handleChangeOrderStatus}
+        handleConfirmOrderCancelation={handleConfirmOrderCancelation}
+      />
       {isNew ? <NewOrderOutline /> : null}
       <CardMarkOutline highlighted={highlighted} focused={focused} />
     </View>
