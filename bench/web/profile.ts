@@ -185,6 +185,9 @@ const main = async () => {
       const idleCpu = (browserCpuMs() - before) / idleSeconds;
       await session.page.clock.resume();
       last = await poll(session, last, { quietMs: 100, frames: 2 });
+      // PROFILE_CSS: a style sheet laid over the page, to try a rule before building it in.
+      if (process.env.PROFILE_CSS)
+        await session.page.addStyleTag({ content: process.env.PROFILE_CSS });
       // PROFILE_NO_INDICATOR=1: the poll indicators taken out of the page, to see what they cost.
       if (process.env.PROFILE_NO_INDICATOR === '1') {
         await session.page.evaluate(() => {
@@ -201,6 +204,14 @@ const main = async () => {
       for (let i = 0; i < ROUNDS; i += 1) last = (await measuredPoll(session, last, false)).settled;
       const trace = await browser.stopTracing();
       const kinds = mainThreadSelfTimes(trace.toString('utf8'));
+      await browser.startTracing(session.page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+      for (let i = 0; i < ROUNDS; i += 1) {
+        changeOne();
+        last = (await measuredPoll(session, last, false)).settled;
+      }
+      const changedKinds = mainThreadSelfTimes((await browser.stopTracing()).toString('utf8'));
       for (let i = 0; i < ROUNDS; i += 1) await profiled(session, taps, () => tapStatus(session));
       // Which components ran for one tap, through its refetch.
       await session.bench('startDeep');
@@ -215,6 +226,8 @@ const main = async () => {
       );
       console.log('\n## unchanged poll, main thread self time by trace event (ms per round)');
       for (const [name, ms] of kinds.slice(0, TOP)) console.log(`${per(ms)}  ${name}`);
+      console.log('\n## changed poll, main thread self time by trace event (ms per round)');
+      for (const [name, ms] of changedKinds.slice(0, TOP)) console.log(`${per(ms)}  ${name}`);
       for (const [title, counts] of [
         ['unchanged poll', quiet.counts],
         ['poll with one changed order', moved1.counts],

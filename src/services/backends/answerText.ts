@@ -75,6 +75,11 @@ const parsedOrNone = (text: string): { value: unknown } | null => {
   }
 };
 
+/** An entry of the last answer's very text, not parsed again: it stands for its known order. */
+class KnownEntry {
+  constructor(readonly text: string) {}
+}
+
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
 /**
@@ -88,24 +93,22 @@ const cutBody = (
 ): { body: unknown; known: KnownEntries } | null => {
   const envelope = parsedOrNone(cut.envelope);
   if (!envelope || !isObject(envelope.value) || Array.isArray(envelope.value)) return null;
-  const texts = new WeakMap<object, string>();
+  // Only the few parsed entries are looked up here; a known one carries its text itself.
+  const parsedTexts = new Map<object, string>();
   const wires: unknown[] = [];
   for (const text of cut.entries) {
     if (knownOrder(entries, text) !== undefined) {
-      const standIn = {};
-      texts.set(standIn, text);
-      wires.push(standIn);
+      wires.push(new KnownEntry(text));
       continue;
     }
     const wire = parsedOrNone(text);
     if (!wire) return null;
-    if (isObject(wire.value)) texts.set(wire.value, text);
+    if (isObject(wire.value)) parsedTexts.set(wire.value, text);
     wires.push(wire.value);
   }
-  return {
-    body: { ...envelope.value, data: wires },
-    known: { ...entries, textOf: (wire) => (isObject(wire) ? texts.get(wire) : undefined) },
-  };
+  const textOf = (wire: unknown): string | undefined =>
+    wire instanceof KnownEntry ? wire.text : isObject(wire) ? parsedTexts.get(wire) : undefined;
+  return { body: { ...envelope.value, data: wires }, known: { ...entries, textOf } };
 };
 
 /**
