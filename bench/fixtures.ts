@@ -1,7 +1,7 @@
 // Benchmark helpers; the synthetic kitchen load itself is the tests' generator (@/testing).
 import type { OrderFilter } from '@/domain/orders';
 
-export { makeOrders, seeded } from '@/testing';
+export { makeOrders, seeded } from '@/testing/orders';
 
 /** What one redraw of the orders screen asks: five lists and four tab counts. */
 export const REDRAW_CALLS: readonly OrderFilter[] = [
