@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { FlatList } from 'react-native';
 
@@ -261,5 +261,28 @@ describe('each list and the tab bar read their own parts of the board', () => {
     await flush();
     expect(commits).toEqual(expect.arrayContaining(['queue', 'pending']));
     expect(commits).not.toContain('tabs');
+  });
+
+  test('a hidden list keeps what it drew until it is shown, then shows the list as it stands', async () => {
+    const { fake } = renderLists();
+    await flush();
+    const readyCards = () =>
+      within(screen.getByTestId('order-list-ready', { includeHiddenElements: true }))
+        .queryAllByTestId(/^order-card-/, { includeHiddenElements: true })
+        .map((card) => String(card.props.testID));
+    expect(readyCards()).toEqual(['order-card-1-1']);
+
+    // Order 2 is made: it belongs in "Prontos" now, which is hidden behind "Fila ordenada".
+    const done = parsed(kitchen);
+    done[1] = order(2, [line('a', 'ready')], { status: 'ready' });
+    fake.order.getAll.mockResolvedValueOnce(parsed(done));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(POLLING_INTERVAL_MS);
+    });
+    await flush();
+    expect(readyCards()).toEqual(['order-card-1-1']);
+
+    fireEvent.press(screen.getByTestId('tab-ready-area'));
+    expect(readyCards().sort()).toEqual(['order-card-1-1', 'order-card-2-1']);
   });
 });
