@@ -33,8 +33,8 @@ const stopAll = (code: number) => {
   if (stopping) return;
   stopping = true;
   for (const child of children) signal(child, 'SIGINT');
-  const force = setTimeout(() => children.forEach((child) => signal(child, 'SIGKILL')), 5000);
-  force.unref();
+  // Whatever has not stopped by itself in 5 s is killed; the exit below ends the wait.
+  setTimeout(() => children.forEach((child) => signal(child, 'SIGKILL')), 5000);
   Promise.all(
     children.map(
       (child) =>
