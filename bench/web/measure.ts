@@ -322,13 +322,20 @@ export const tapStatus = async (session: Session): Promise<Tap> => {
   });
   if (!target) throw new Error(`no card in view to tap; ${await describe(session)}`);
   const button = page.locator(`[data-testid="${target.list}"] [data-testid="${target.button}"]`);
-  // Found before the window opens: the driver's own look-up is not the page's work.
+  // Found and placed before the window opens: the driver's own look-up and its checks that the
+  // button can take a click (hit tests of the whole page) are not the page's work. The click is
+  // then the mouse's own, as a finger's tap is the screen's.
   await button.waitFor();
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`${target.button} has no box to tap`);
   await session.bench('settle', { quietMs: QUIET_MS, timeoutMs: 5_000, frames: 1 });
   const lists = await session.bench('lists');
   await session.bench('armTap', target.card, target.list, target.title);
   const before = await metrics(session.cdp);
-  await button.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A finger leaves the screen: a mouse left on the card would be hit-tested at every frame.
+  await pointerAway(session);
   const result = await session.bench('tapResult', 10_000);
   if ('error' in result) throw new Error(`tap on ${target.card}: ${result.error}`);
   // The change is sent, then the list is fetched again.

@@ -213,6 +213,11 @@ const main = async () => {
       }
       const changedKinds = mainThreadSelfTimes((await browser.stopTracing()).toString('utf8'));
       for (let i = 0; i < ROUNDS; i += 1) await profiled(session, taps, () => tapStatus(session));
+      await browser.startTracing(session.page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+      for (let i = 0; i < ROUNDS; i += 1) await tapStatus(session);
+      const tapKinds = mainThreadSelfTimes((await browser.stopTracing()).toString('utf8'));
       // Which components ran for one tap, through its refetch.
       await session.bench('startDeep');
       await tapStatus(session);
@@ -228,6 +233,8 @@ const main = async () => {
       for (const [name, ms] of kinds.slice(0, TOP)) console.log(`${per(ms)}  ${name}`);
       console.log('\n## changed poll, main thread self time by trace event (ms per round)');
       for (const [name, ms] of changedKinds.slice(0, TOP)) console.log(`${per(ms)}  ${name}`);
+      console.log('\n## tap until idle, main thread self time by trace event (ms per round)');
+      for (const [name, ms] of tapKinds.slice(0, TOP)) console.log(`${per(ms)}  ${name}`);
       for (const [title, counts] of [
         ['unchanged poll', quiet.counts],
         ['poll with one changed order', moved1.counts],
