@@ -39,22 +39,23 @@ export const usePublished = <T>(value: T): Cell<T> => {
   return cell;
 };
 
+/** A reader's part of a value; it is handed what it read last, for a part that may stand still. */
+export type Select<S, A, T> = (value: S, arg: A, previous: T | undefined) => T;
+
 /**
  * What `select` makes of a cell's value (with `arg`, such as a list's filter): the reader redraws
  * only when that changes (`Object.is`). It is worked out once per value of the cell, so a
  * selection that makes a new array each time still reads the same until the value changes.
  */
-export const useCellPart = <S, A, T>(cell: Cell<S>, select: (value: S, arg: A) => T, arg: A): T => {
-  const memo = useRef<{ source: S; arg: A; select: (value: S, arg: A) => T; selected: T } | null>(
-    null,
-  );
+export const useCellPart = <S, A, T>(cell: Cell<S>, select: Select<S, A, T>, arg: A): T => {
+  const memo = useRef<{ source: S; arg: A; select: Select<S, A, T>; selected: T } | null>(null);
   const read = (): T => {
     const source = cell.get();
     const last = memo.current;
     if (last && last.source === source && last.select === select && Object.is(last.arg, arg)) {
       return last.selected;
     }
-    const selected = select(source, arg);
+    const selected = select(source, arg, last?.selected);
     memo.current = { source, arg, select, selected };
     return selected;
   };
@@ -94,10 +95,8 @@ export const useStoreChanges = (): Cell<OrdersContextValue>['subscribe'] =>
 export const useOrders = (): OrdersContextValue => useCellPart(useStoreCell(), whole, null);
 
 /** One part of the store, as `select` reads it: its reader redraws when that part changes. */
-export const useOrdersPart = <T, A = null>(
-  select: (value: OrdersContextValue, arg: A) => T,
-  arg: A,
-): T => useCellPart(useStoreCell(), select, arg);
+export const useOrdersPart = <T, A = null>(select: Select<OrdersContextValue, A, T>, arg: A): T =>
+  useCellPart(useStoreCell(), select, arg);
 
 /** Changes only with the orders, the selections, the chosen tab, the new marks and the size. */
 export const useOrderBoard = (): OrderBoardValue => useCellPart(useBoardCell(), whole, null);
@@ -106,10 +105,8 @@ export const useOrderBoard = (): OrderBoardValue => useCellPart(useBoardCell(), 
 export const useBoardNow = (): (() => OrderBoardValue) => useBoardCell().get;
 
 /** One part of the board, as `select` reads it (with `arg`): its reader redraws when it changes. */
-export const useOrderBoardPart = <T, A = null>(
-  select: (board: OrderBoardValue, arg: A) => T,
-  arg: A,
-): T => useCellPart(useBoardCell(), select, arg);
+export const useOrderBoardPart = <T, A = null>(select: Select<OrderBoardValue, A, T>, arg: A): T =>
+  useCellPart(useBoardCell(), select, arg);
 
 /** For a view that only acts: it is never drawn again because the store changed. */
 export const useOrderActions = (): OrderActions => {

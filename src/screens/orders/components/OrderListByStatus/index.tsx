@@ -92,14 +92,14 @@ const StatusRow = memo(function StatusRow({
   // reaches the current list and backend.
   const cards = useMemo<RowCards>(
     () => ({
-      orders,
+      filter,
       maxHeight: cardMaxHeight,
       newOrderKeys,
       highlightedKeys,
       focusedKey,
       operations,
     }),
-    [orders, cardMaxHeight, newOrderKeys, highlightedKeys, focusedKey, operations],
+    [filter, cardMaxHeight, newOrderKeys, highlightedKeys, focusedKey, operations],
   );
   const cardsCell = usePublished(cards);
   // The list draws its cells again only when the row's orders or their order change.

@@ -1,14 +1,20 @@
 import { createContext, memo, useCallback, useContext } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { orderKey, type Order } from '@/domain/orders';
-import { useCellPart, type Cell, type OrderActions } from '@/providers/OrdersContext';
+import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
+import {
+  useCellPart,
+  useOrderBoardPart,
+  type Cell,
+  type OrderActions,
+  type OrderBoardValue,
+} from '@/providers/OrdersContext';
 import { OrderComponent } from '@/screens/orders/components/Order';
 
 /** What every card of one row draws from: the row's current entries and their marks. */
 export type RowCards = {
-  /** The row's current entries. */
-  orders: readonly Order[];
+  /** The tab whose list the row draws: each card reads its entry from the board's view of it. */
+  filter: OrderFilter;
   maxHeight: number | undefined;
   newOrderKeys: ReadonlySet<string>;
   highlightedKeys: ReadonlySet<string>;
@@ -21,7 +27,7 @@ export const RowCardsContext = createContext<Cell<RowCards> | null>(null);
 
 const NO_CARDS: Cell<RowCards> = {
   get: () => ({
-    orders: [],
+    filter: 'queue',
     maxHeight: undefined,
     newOrderKeys: new Set(),
     highlightedKeys: new Set(),
@@ -34,20 +40,21 @@ const NO_CARDS: Cell<RowCards> = {
 
 // Made only when a card is not at its place in the row (it moved along, or the row is catching
 // up): most changes then build nothing for a row of a thousand cards.
-const keyed = new WeakMap<RowCards, ReadonlyMap<string, Order>>();
-const byKey = (cards: RowCards): ReadonlyMap<string, Order> => {
-  const known = keyed.get(cards);
+const keyed = new WeakMap<readonly Order[], ReadonlyMap<string, Order>>();
+const byKey = (orders: readonly Order[]): ReadonlyMap<string, Order> => {
+  const known = keyed.get(orders);
   if (known) return known;
-  const made = new Map(cards.orders.map((entry) => [orderKey(entry), entry]));
-  keyed.set(cards, made);
+  const made = new Map(orders.map((entry) => [orderKey(entry), entry]));
+  keyed.set(orders, made);
   return made;
 };
 
-/** The row's current entry of an order, looked for first at the place the list drew it. */
-const entryAt = (cards: RowCards, key: string, index: number): Order | undefined => {
-  const placed = cards.orders[index];
-  return placed && orderKey(placed) === key ? placed : byKey(cards).get(key);
+/** The current entry of an order in a view, looked for first at the place the list drew it. */
+const entryAt = (orders: readonly Order[], key: string, index: number): Order | undefined => {
+  const placed = orders[index];
+  return placed && orderKey(placed) === key ? placed : byKey(orders).get(key);
 };
+const filterOf = (cards: RowCards) => cards.filter;
 const isNewIn = (cards: RowCards, key: string) => cards.newOrderKeys.has(key);
 const isHighlightedIn = (cards: RowCards, key: string) => cards.highlightedKeys.has(key);
 const isFocusedIn = (cards: RowCards, key: string) => cards.focusedKey === key;
@@ -60,11 +67,17 @@ const operationsOf = (cards: RowCards) => cards.operations;
 // (an order came or left before it) draws nothing.
 const RowCard = memo(function RowCard({ entryKey, index }: { entryKey: string; index: number }) {
   const cards = useContext(RowCardsContext) ?? NO_CARDS;
+  const filter = useCellPart(cards, filterOf, null);
+  // Read from the board itself, in the same draw as the list: a change reaches the card without
+  // waiting for the row to hand it on. A hidden list's card keeps what it showed, as its row does.
   const entryOf = useCallback(
-    (current: RowCards) => entryAt(current, entryKey, index),
-    [entryKey, index],
+    (board: OrderBoardValue, _: null, previous: Order | undefined) =>
+      board.currentFilter !== filter && previous !== undefined
+        ? previous
+        : entryAt(board.getOrdersByFilter(filter), entryKey, index),
+    [filter, entryKey, index],
   );
-  const entry = useCellPart(cards, entryOf, null);
+  const entry = useOrderBoardPart<Order | undefined>(entryOf, null);
   const isNew = useCellPart(cards, isNewIn, entryKey);
   const highlighted = useCellPart(cards, isHighlightedIn, entryKey);
   const focused = useCellPart(cards, isFocusedIn, entryKey);
