@@ -334,9 +334,10 @@ export const tapStatus = async (session: Session): Promise<Tap> => {
   await session.bench('armTap', target.card, target.list, target.title);
   const before = await metrics(session.cdp);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  // A finger leaves the screen: a mouse left on the card would be hit-tested at every frame.
-  await pointerAway(session);
   const result = await session.bench('tapResult', 10_000);
+  // Then a finger leaves the screen: a mouse left on the card would be hit-tested at every frame
+  // until the refetch is drawn. Moved after the tag shows, it does not delay the tag.
+  await pointerAway(session);
   if ('error' in result) throw new Error(`tap on ${target.card}: ${result.error}`);
   // The change is sent, then the list is fetched again.
   const settled = await session.bench('settle', {

@@ -363,8 +363,8 @@ execuções e, entre parênteses, mínimo–máximo; as razões são a mediana d
 - **Toque → novo status**: clique em "Preparar" (ou "Pendente") do primeiro cartão visível, que
   vai e volta entre pendente e em preparo, servidor respondendo na hora. O botão é achado e
   posto à vista antes da janela; o clique é o do mouse no centro dele (sem as verificações do
-  Playwright, que testam a página inteira sob o ponto), e o ponteiro sai logo depois, como um
-  dedo que deixa a tela. Do \`pointerup\` até a
+  Playwright, que testam a página inteira sob o ponto), e o ponteiro sai assim que a etiqueta
+  mostra o novo status, como um dedo que deixa a tela. Do \`pointerup\` até a
   etiqueta do próprio cartão mostrar o novo status no DOM e até o quadro seguinte desenhado. **CPU
   até ficar ocioso**: TaskDuration de antes do clique até a lista pedida de novo depois dele estar
   desenhada e a página quieta por 100 ms, menos a janela sem poll. Um toque de aquecimento e a
