@@ -329,11 +329,15 @@ export const tapStatus = async (session: Session): Promise<Tap> => {
   await button.scrollIntoViewIfNeeded();
   const box = await button.boundingBox();
   if (!box) throw new Error(`${target.button} has no box to tap`);
+  // The pointer comes over the button first, as a driver's click brings it: the button's hover
+  // look is drawn before the window, which a finger on a touch screen never asks for.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await session.bench('settle', { quietMs: QUIET_MS, timeoutMs: 5_000, frames: 1 });
   const lists = await session.bench('lists');
   await session.bench('armTap', target.card, target.list, target.title);
   const before = await metrics(session.cdp);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
   const result = await session.bench('tapResult', 10_000);
   // Then a finger leaves the screen: a mouse left on the card would be hit-tested at every frame
   // until the refetch is drawn. Moved after the tag shows, it does not delay the tag.

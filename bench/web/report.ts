@@ -362,7 +362,8 @@ execuções e, entre parênteses, mínimo–máximo; as razões são a mediana d
   \`progressbar\`); nos valores de cada execução, onde caem (testID mais próximo).
 - **Toque → novo status**: clique em "Preparar" (ou "Pendente") do primeiro cartão visível, que
   vai e volta entre pendente e em preparo, servidor respondendo na hora. O botão é achado e
-  posto à vista antes da janela; o clique é o do mouse no centro dele (sem as verificações do
+  posto à vista antes da janela; o ponteiro vem sobre o centro dele antes da janela (o
+  desenho do "hover" fica fora dela) e, na janela, só aperta e solta (sem as verificações do
   Playwright, que testam a página inteira sob o ponto), e o ponteiro sai assim que a etiqueta
   mostra o novo status, como um dedo que deixa a tela. Do \`pointerup\` até a
   etiqueta do próprio cartão mostrar o novo status no DOM e até o quadro seguinte desenhado. **CPU
