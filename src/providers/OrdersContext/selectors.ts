@@ -22,8 +22,6 @@ export const hideReadyMinutesOf = (board: OrderBoardValue) => board.hideReadyMin
 
 export const connectionLostOf = (store: OrdersContextValue) => store.connectionLost;
 export const connectionFaultOf = (store: OrdersContextValue) => store.connectionFault;
-export const itemTotalsOf = (store: OrdersContextValue) => store.itemTotals;
-
 const NO_TOTALS: OrdersContextValue['itemTotals'] = [];
 
 /** The totals while `open` (they are worked out only when read); none while closed. */
