@@ -397,6 +397,24 @@ describe('live state in the header', () => {
       assert.equal(await colourOf(), RED);
       // The banner lies over the board: the cards do not move down.
       assert.deepEqual(await firstCard.boundingBox(), before);
+      // The failure's longer text keeps the tabs inside the narrowest window, beside it.
+      const viewport = s.page.viewportSize();
+      await s.page.setViewportSize({ width: 1024, height: 600 });
+      await s.page
+        .waitForFunction(
+          () => {
+            const bar = document.querySelector('[data-testid="tab-filters"]');
+            return bar !== null && bar.getBoundingClientRect().right <= window.innerWidth;
+          },
+          undefined,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      const tabs = await s.page.getByTestId('tab-filters').boundingBox();
+      const statusBox = await status.boundingBox();
+      assert.ok(tabs && tabs.x + tabs.width <= 1024, `tabs ${JSON.stringify(tabs)} past 1024`);
+      assert.ok(statusBox && tabs && statusBox.x + statusBox.width <= tabs.x, 'status under tabs');
+      if (viewport) await s.page.setViewportSize(viewport);
 
       await backend.control.setDown(false);
       await s.page.clock.fastForward('00:30');

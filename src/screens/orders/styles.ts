@@ -13,8 +13,10 @@ export const useStyles = createThemedStyles((palette) =>
       paddingHorizontal: responsiveValue(20),
       paddingBottom: responsiveValue(16),
     },
-    headerStart: { flexDirection: 'row', alignItems: 'center' },
-    titleBox: { marginLeft: responsiveValue(44) },
+    // A failure's text is longer than "Ao vivo · HH:MM": where the row lacks room it is cut here
+    // (the banner under the header tells it whole), and the tabs keep theirs.
+    headerStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    titleBox: { marginLeft: responsiveValue(44), flexShrink: 1 },
     title: {
       fontFamily: fonts.bold,
       fontSize: responsiveValue(24),
