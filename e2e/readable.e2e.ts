@@ -589,10 +589,26 @@ describe('refresh and scrolling on the web', () => {
     backend.control.clearRequests();
     backend.control.setDelay(800, { services: ['local'] });
     await s.page.getByRole('button', { name: 'Atualizar' }).click();
-    // Drawn once; shown and hidden on a layer of its own.
+    // Drawn once; shown and hidden on a layer of its own, and turning only while shown.
+    const spinners = ['refreshing-queue', 'refresh-orders-busy'];
+    const drawings = () =>
+      Promise.all(
+        spinners.map((id) =>
+          s.page
+            .locator(`[data-testid="${id}"] canvas`)
+            .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL()),
+        ),
+      );
     await s.page.locator('[data-testid="refreshing-queue"][aria-hidden="false"]').waitFor();
+    const turning = await drawings();
+    await s.page.waitForTimeout(120);
+    const turned = await drawings();
+    spinners.forEach((id, at) => assert.notEqual(turned[at], turning[at], `${id} stands still`));
     await s.page.locator('[data-testid="refreshing-queue"][aria-hidden="true"]').waitFor();
+    await s.page.locator('[data-testid="refresh-orders-busy"][aria-hidden="true"]').waitFor();
+    const stopped = await drawings();
     await s.page.waitForTimeout(500);
+    assert.deepEqual(await drawings(), stopped, 'a hidden spinner is drawn again');
     const fetches = backend.requests({ service: 'local', path: 'order/get_all' });
     assert.equal(fetches.length, 1);
   });

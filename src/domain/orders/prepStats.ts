@@ -32,10 +32,15 @@ export const createPrepTracker = (): PrepTracker => {
   // Every entry looked at once, so that only a first look can find one already ready.
   const seen = new Set<string>();
   let finished: Finished[] = [];
+  let lastNoted: readonly Order[] = [];
   return {
     note(orders, now) {
       let changed = false;
-      for (const entry of orders) {
+      const before = lastNoted;
+      lastNoted = orders;
+      for (const [place, entry] of orders.entries()) {
+        // The very record noted last time in this place: its status changed nothing since.
+        if (before[place] === entry) continue;
         const key = orderKey(entry);
         const firstLook = !seen.has(key);
         seen.add(key);

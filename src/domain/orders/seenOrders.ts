@@ -23,9 +23,12 @@ export const createSeenOrders = (): SeenOrders => {
     note(orders) {
       // The very records noted last time: nothing in them is new.
       if (primed && sameEntries(orders, lastNoted)) return [];
+      const before = lastNoted;
       lastNoted = orders;
       const fresh: string[] = [];
-      for (const order of orders) {
+      for (const [place, order] of orders.entries()) {
+        // The very record noted last time in this place: it was seen then.
+        if (before[place] === order) continue;
         const key = orderKey(order);
         if (seen.has(key)) continue;
         seen.add(key);

@@ -121,11 +121,25 @@ export const keepUnchanged = (current: Order[], fetched: Order[]): Order[] => {
 const keptAs = new WeakMap<Order[], Order[]>();
 
 const keptFrom = (current: Order[], fetched: Order[]): Order[] => {
-  const shownByKey = new Map<string, Order>();
-  for (const order of current) shownByKey.set(orderKey(order), order);
+  // Made only for an order that is not where it was: most of a changed list is in its place.
+  let shownByKey: Map<string, Order> | null = null;
+  const shownOf = (order: Order): Order | undefined => {
+    if (shownByKey === null) {
+      shownByKey = new Map();
+      for (const shown of current) shownByKey.set(orderKey(shown), shown);
+    }
+    return shownByKey.get(orderKey(order));
+  };
   let allKept = current.length === fetched.length;
   const next = fetched.map((order, place) => {
-    const shown = shownByKey.get(orderKey(order));
+    const inPlace = current[place];
+    // The shown record itself, or one already found to show as it, in the same place.
+    if (inPlace !== undefined && (inPlace === order || shownAs.get(order) === inPlace)) {
+      return inPlace;
+    }
+    // Most often the same order changed in its place: no need to look it up among all.
+    const shown =
+      inPlace !== undefined && orderKey(inPlace) === orderKey(order) ? inPlace : shownOf(order);
     const kept =
       shown === undefined
         ? order

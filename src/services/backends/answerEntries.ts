@@ -3,8 +3,18 @@
 // list into the texts of its entries lets a changed answer parse only the entries that changed:
 // parsing a thousand orders, and the garbage it leaves, costs more than finding where each ends.
 
-/** The answer without its list (the list left empty), and the text of each entry of the list. */
-export type CutAnswer = { envelope: string; entries: string[] };
+/**
+ * The answer without its list (the list left empty), the text of each entry of the list, and
+ * where they lie in the answer: the list's brackets and where each entry starts.
+ */
+export type CutAnswer = {
+  envelope: string;
+  entries: string[];
+  /** The list's "[" and the place just past its "]". */
+  listStart: number;
+  listEnd: number;
+  starts: number[];
+};
 
 const SPACE = 0x20;
 const TAB = 0x09;
@@ -74,21 +84,47 @@ const skipValue = (text: string, at: number): number => {
   return -1;
 };
 
-/** The texts of the entries of the list that opens at `at`, and where it ends; null if broken. */
-const cutList = (text: string, at: number): { entries: string[]; end: number } | null => {
-  const entries: string[] = [];
-  let place = skipSpace(text, at + 1);
-  if (text.charCodeAt(place) === CLOSE_BRACKET) return { entries, end: place + 1 };
-  for (;;) {
-    const end = skipValue(text, place);
-    if (end < 0) return null;
-    entries.push(text.slice(place, end));
-    place = skipSpace(text, end);
-    const next = text.charCodeAt(place);
-    if (next === CLOSE_BRACKET) return { entries, end: place + 1 };
+type ListCut = { entries: string[]; starts: number[]; end: number };
+
+/**
+ * The list's entries from `place` on (the start of an entry, or just past one when `after`),
+ * added to `into`, and where the list ends; null if broken. `known` may take over the rest of
+ * the list at the start of an entry, with what it already knows of it.
+ */
+const cutListFrom = (
+  text: string,
+  place: number,
+  after: boolean,
+  into: ListCut,
+  known?: (start: number, into: ListCut) => boolean,
+): ListCut | null => {
+  let at = place;
+  if (after) {
+    at = skipSpace(text, at);
+    const next = text.charCodeAt(at);
+    if (next === CLOSE_BRACKET) return { ...into, end: at + 1 };
     if (next !== COMMA) return null;
-    place = skipSpace(text, place + 1);
+    at = skipSpace(text, at + 1);
   }
+  for (;;) {
+    if (known?.(at, into)) return into;
+    const end = skipValue(text, at);
+    if (end < 0) return null;
+    into.entries.push(text.slice(at, end));
+    into.starts.push(at);
+    at = skipSpace(text, end);
+    const next = text.charCodeAt(at);
+    if (next === CLOSE_BRACKET) return { ...into, end: at + 1 };
+    if (next !== COMMA) return null;
+    at = skipSpace(text, at + 1);
+  }
+};
+
+/** The texts of the entries of the list that opens at `at`, and where it ends; null if broken. */
+const cutList = (text: string, at: number): ListCut | null => {
+  const place = skipSpace(text, at + 1);
+  if (text.charCodeAt(place) === CLOSE_BRACKET) return { entries: [], starts: [], end: place + 1 };
+  return cutListFrom(text, place, false, { entries: [], starts: [], end: -1 });
 };
 
 /**
@@ -102,7 +138,7 @@ export const cutAnswer = (text: string): CutAnswer | null => {
   let place = skipSpace(text, 0);
   if (text.charCodeAt(place) !== OPEN_BRACE) return null;
   place = skipSpace(text, place + 1);
-  let list: { start: number; end: number; entries: string[] } | null = null;
+  let list: (ListCut & { start: number }) | null = null;
   if (text.charCodeAt(place) === CLOSE_BRACE) return null;
   for (;;) {
     if (text.charCodeAt(place) !== QUOTE) return null;
@@ -116,7 +152,7 @@ export const cutAnswer = (text: string): CutAnswer | null => {
     if (key === 'data' && text.charCodeAt(place) === OPEN_BRACKET) {
       const cut = cutList(text, place);
       if (!cut) return null;
-      list = { start: place, end: cut.end, entries: cut.entries };
+      list = { ...cut, start: place };
       place = cut.end;
     } else {
       const end = skipValue(text, place);
@@ -135,5 +171,135 @@ export const cutAnswer = (text: string): CutAnswer | null => {
   return {
     envelope: `${text.slice(0, list.start)}[]${text.slice(list.end)}`,
     entries: list.entries,
+    listStart: list.start,
+    listEnd: list.end,
+    starts: list.starts,
+  };
+};
+
+// Long stretches are compared a block at a time: the engine compares text natively, far faster
+// than a loop over characters.
+const BLOCK = 8192;
+
+/** How many characters `a` and `b` share at their start. */
+const sharedStart = (a: string, b: string): number => {
+  const most = Math.min(a.length, b.length);
+  let low = 0;
+  while (low + BLOCK <= most && a.slice(low, low + BLOCK) === b.slice(low, low + BLOCK)) {
+    low += BLOCK;
+  }
+  let high = Math.min(most, low + BLOCK);
+  while (high - low > 32) {
+    const middle = (low + high) >>> 1;
+    if (a.slice(low, middle) === b.slice(low, middle)) low = middle;
+    else high = middle;
+  }
+  while (low < high && a.charCodeAt(low) === b.charCodeAt(low)) low += 1;
+  return low;
+};
+
+/** How many characters `a` and `b` share at their end, within the last `most` of each. */
+const sharedEnd = (a: string, b: string, most: number): number => {
+  const tail = (text: string, from: number, to: number) =>
+    text.slice(text.length - to, text.length - from);
+  let low = 0;
+  while (low + BLOCK <= most && tail(a, low, low + BLOCK) === tail(b, low, low + BLOCK)) {
+    low += BLOCK;
+  }
+  let high = Math.min(most, low + BLOCK);
+  while (high - low > 32) {
+    const middle = (low + high) >>> 1;
+    if (tail(a, low, middle) === tail(b, low, middle)) low = middle;
+    else high = middle;
+  }
+  while (low < high && a.charCodeAt(a.length - 1 - low) === b.charCodeAt(b.length - 1 - low)) {
+    low += 1;
+  }
+  return low;
+};
+
+/** The first index whose value is at least `value`, in a rising list. */
+const firstAtLeast = (list: readonly number[], value: number): number => {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((list[middle] ?? 0) < value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+};
+
+/**
+ * `cutAnswer(text)`, found from the cut of an earlier answer: where the two texts are the same
+ * letter for letter at their start and at their end, the entries there are the earlier ones
+ * (the very strings), and only the stretch between is cut again. So a thousand-order answer
+ * with one changed order costs two native comparisons and the cutting of that order. Anything
+ * the earlier cut does not cover alike (a change outside the list, no earlier cut) is cut whole.
+ */
+export const cutAnswerAfter = (
+  earlier: { text: string; cut: CutAnswer } | null,
+  text: string,
+): CutAnswer | null => {
+  if (earlier === null) return cutAnswer(text);
+  const { text: before, cut } = earlier;
+  const head = sharedStart(before, text);
+  if (head === before.length && head === text.length) return cut;
+  // The list's "[" among the shared start, its "]" among the shared end: all else is alike.
+  const tail = sharedEnd(before, text, Math.min(before.length, text.length) - head);
+  if (head <= cut.listStart || tail < before.length - cut.listEnd + 1) return cutAnswer(text);
+  const shift = text.length - before.length;
+  // The earlier entries that end inside the shared start are this text's first ones. The letter
+  // after an entry counts too: a number ends only where something else begins.
+  let kept = 0;
+  while (kept < cut.starts.length) {
+    const end = (cut.starts[kept] ?? 0) + (cut.entries[kept]?.length ?? 0);
+    if (end >= head) break;
+    kept += 1;
+  }
+  const into: ListCut = {
+    entries: cut.entries.slice(0, kept),
+    starts: cut.starts.slice(0, kept),
+    end: -1,
+  };
+  // An entry that starts inside the shared end, where an earlier one started, begins the same
+  // letters as the earlier text from there on: the rest of the list is the earlier rest.
+  const sharedFrom = text.length - tail;
+  const knownFrom = (start: number, list: ListCut): boolean => {
+    if (start < sharedFrom) return false;
+    const index = firstAtLeast(cut.starts, start - shift);
+    if (cut.starts[index] !== start - shift) return false;
+    for (let at = index; at < cut.starts.length; at += 1) {
+      list.entries.push(cut.entries[at] ?? '');
+      list.starts.push((cut.starts[at] ?? 0) + shift);
+    }
+    list.end = cut.listEnd + shift;
+    return true;
+  };
+  const last = kept - 1;
+  const resumed =
+    kept > 0
+      ? cutListFrom(
+          text,
+          (cut.starts[last] ?? 0) + (cut.entries[last]?.length ?? 0),
+          true,
+          into,
+          knownFrom,
+        )
+      : (() => {
+          const place = skipSpace(text, cut.listStart + 1);
+          if (text.charCodeAt(place) === CLOSE_BRACKET) {
+            return { ...into, end: place + 1 };
+          }
+          return cutListFrom(text, place, false, into, knownFrom);
+        })();
+  // The list must end where the shared end has the earlier list's end; else cut it whole.
+  if (!resumed || resumed.end !== cut.listEnd + shift) return cutAnswer(text);
+  return {
+    envelope: cut.envelope,
+    entries: resumed.entries,
+    listStart: cut.listStart,
+    listEnd: resumed.end,
+    starts: resumed.starts,
   };
 };

@@ -10,7 +10,7 @@ import type {
 
 import type { Order } from '@/domain/orders';
 import { api } from '@/services/api';
-import { cutAnswer, type CutAnswer } from '@/services/backends/answerEntries';
+import { cutAnswerAfter, type CutAnswer } from '@/services/backends/answerEntries';
 import {
   NO_ENTRIES,
   knownOrder,
@@ -124,6 +124,8 @@ export const createOrdersReader = (
   let last: { text: string; orders: Order[] } | null = null;
   // Kept past a refused answer: one bad poll must not cost a whole mapping after it.
   let entries: KnownEntries = NO_ENTRIES;
+  // The last text that was cut, and its cut: the next one is cut only where it differs.
+  let lastCut: { text: string; cut: CutAnswer } | null = null;
   return (body: unknown): Order[] => {
     if (typeof body !== 'string') {
       last = null;
@@ -131,7 +133,8 @@ export const createOrdersReader = (
     }
     if (last !== null && last.text === body) return last.orders;
     last = null;
-    const cut = cutAnswer(body);
+    const cut = cutAnswerAfter(lastCut, body);
+    lastCut = cut ? { text: body, cut } : null;
     const lean = cut ? cutBody(cut, entries) : null;
     if (lean) {
       const answer = read(lean.body, lean.known);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useKeyboardFocus, useKeyboardFocusRing } from '@/components';
@@ -149,6 +149,25 @@ const TabButton = memo(function TabButton({
   );
 });
 
+/** Where each tab's area lies in the bar, and where its drawn tab lies in the area. */
+type Places = {
+  drawn: Partial<Record<OrderFilter, Frame>>;
+  lefts: Partial<Record<OrderFilter, number>>;
+};
+
+const frameIn = (places: Places, value: OrderFilter): Frame | undefined => {
+  const drawn = places.drawn[value];
+  return drawn && { ...drawn, x: (places.lefts[value] ?? 0) + drawn.x };
+};
+
+const sameFrame = (a: Frame | undefined, b: Frame | undefined): boolean =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.x === b.x &&
+    a.width === b.width &&
+    a.height === b.height);
+
 // Reads the board, not the whole store: it redraws when the orders, the selections or the chosen
 // tab change, not at every fetch.
 export const TabFilters = memo(function TabFilters() {
@@ -160,9 +179,16 @@ export const TabFilters = memo(function TabFilters() {
   const countText = useOrderBoardPart(countsIn, tabs);
   const { handleSelectTab } = useOrderActions();
   // Each tab is drawn inside a taller pressable area. The indicator follows the drawn tab,
-  // whose place in the bar is the area's place plus the tab's place inside the area.
-  const [drawnFrames, setDrawnFrames] = useState<Partial<Record<OrderFilter, Frame>>>({});
-  const [areaLefts, setAreaLefts] = useState<Partial<Record<OrderFilter, number>>>({});
+  // whose place in the bar is the area's place plus the tab's place inside the area. Every
+  // tab's place is kept, but only the selected tab's draws the bar again: a count that widens
+  // another tab draws nothing here.
+  const places = useRef<Places>({ drawn: {}, lefts: {} });
+  const selectedRef = useRef(currentFilter);
+  const [frame, setFrame] = useState<Frame | undefined>(undefined);
+  const showFrameOf = useCallback((value: OrderFilter) => {
+    const next = frameIn(places.current, value);
+    setFrame((previous) => (sameFrame(previous, next) ? previous : next));
+  }, []);
 
   const [width] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(0));
@@ -173,40 +199,43 @@ export const TabFilters = memo(function TabFilters() {
   const counts = countText.split(',').map(Number);
   const drawnHeight = tabHeight(counts.some((count) => count !== 0));
 
-  const drawn = drawnFrames[currentFilter];
-  const frame = drawn && { ...drawn, x: (areaLefts[currentFilter] ?? 0) + drawn.x };
+  useLayoutEffect(() => {
+    selectedRef.current = currentFilter;
+    showFrameOf(currentFilter);
+  }, [currentFilter, showFrameOf]);
 
   useEffect(() => {
     if (!frame) return;
     springTo(width, frame.width);
     springTo(height, frame.height);
     springTo(offset, frame.x - scaleLength(responsiveValue(4), scale));
-    // Springs start only when the selected tab or its measured frame changes.
-  }, [frame?.x, frame?.width, frame?.height, currentFilter]); // eslint-disable-line react-hooks/exhaustive-deps
+    // Springs start only when the selected tab's frame changes: another tab has another place.
+  }, [frame?.x, frame?.width, frame?.height]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const indicatorStyle = useMemo(
     () => ({ width, height, transform: [{ translateX: offset }] }),
     [width, height, offset],
   );
 
-  const onAreaLayout = useCallback((value: OrderFilter, x: number) => {
-    setAreaLefts((previous) => (previous[value] === x ? previous : { ...previous, [value]: x }));
-  }, []);
+  const onAreaLayout = useCallback(
+    (value: OrderFilter, x: number) => {
+      const { lefts } = places.current;
+      if (lefts[value] === x) return;
+      places.current = { ...places.current, lefts: { ...lefts, [value]: x } };
+      if (value === selectedRef.current) showFrameOf(value);
+    },
+    [showFrameOf],
+  );
 
-  const onTabLayout = useCallback((value: OrderFilter, next: Frame) => {
-    setDrawnFrames((previous) => {
-      const known = previous[value];
-      if (
-        known &&
-        known.x === next.x &&
-        known.width === next.width &&
-        known.height === next.height
-      ) {
-        return previous;
-      }
-      return { ...previous, [value]: next };
-    });
-  }, []);
+  const onTabLayout = useCallback(
+    (value: OrderFilter, next: Frame) => {
+      const { drawn } = places.current;
+      if (sameFrame(drawn[value], next)) return;
+      places.current = { ...places.current, drawn: { ...drawn, [value]: next } };
+      if (value === selectedRef.current) showFrameOf(value);
+    },
+    [showFrameOf],
+  );
 
   return (
     <View style={styles.bar} testID="tab-filters" accessibilityRole="tablist">

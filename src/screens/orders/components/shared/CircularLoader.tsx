@@ -73,23 +73,13 @@ export const elementOf = (ref: RefObject<unknown>): HTMLElement | null => {
 
 type Layer = { show: (on: boolean) => void; stop: () => void };
 
-const TURN_MS = 750;
-
 /**
- * The box on a layer of its own, contained, shown or hidden by an opacity animation the
- * compositor applies: that lays out and paints nothing of the page (a change of the box's own
- * style would have all of the page's layers worked out again). `turning` spins only while shown:
- * a hidden spinner would keep the compositor busy unseen, which costs more than the layers
- * worked out again when it starts and stops.
+ * The box on a layer of its own, contained, shown or hidden by an opacity the compositor applies
+ * to that layer alone: the page's layers are not worked out again for it.
  */
-const layerOf = (box: HTMLElement, turning: Element | null): Layer => {
+const layerOf = (box: HTMLElement): Layer => {
   box.style.contain = 'layout paint';
   box.style.willChange = 'opacity';
-  if (turning instanceof HTMLElement) turning.style.willChange = 'transform';
-  const turn = turning?.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
-    duration: TURN_MS,
-    iterations: Infinity,
-  });
   let fade: Animation | null = null;
   let shown: boolean | null = null;
   return {
@@ -99,13 +89,8 @@ const layerOf = (box: HTMLElement, turning: Element | null): Layer => {
       box.setAttribute('aria-hidden', String(!on));
       // Each one takes the place of the last: the browser drops an animation another fills over.
       fade = box.animate([{ opacity: on ? 1 : 0 }], { duration: 0, fill: 'forwards' });
-      if (on) turn?.play();
-      else turn?.pause();
     },
-    stop: () => {
-      fade?.cancel();
-      turn?.cancel();
-    },
+    stop: () => fade?.cancel(),
   };
 };
 
@@ -120,8 +105,8 @@ type FlagShownProps = {
 };
 
 type WebFlagShownProps = FlagShownProps & {
-  /** The element that spins while shown, among the box's. */
-  turning?: (box: HTMLElement) => Element | null;
+  /** Told each time the box is shown or hidden, after it is. */
+  onShown?: (on: boolean) => void;
 };
 
 const WebFlagShown = ({
@@ -130,22 +115,24 @@ const WebFlagShown = ({
   style,
   testID,
   children,
-  turning,
+  onShown,
 }: WebFlagShownProps) => {
   const box = useRef<View>(null);
   const layer = useRef<Layer | null>(null);
-  const turningOf = useRef(turning);
   useLayoutEffect(() => {
     const element = elementOf(box);
     if (!element) return undefined;
-    const made = layerOf(element, turningOf.current?.(element) ?? null);
+    const made = layerOf(element);
     layer.current = made;
     return () => {
       layer.current = null;
       made.stop();
     };
   }, []);
-  useFlagEffect(flag, (on) => layer.current?.show(on === when));
+  useFlagEffect(flag, (on) => {
+    layer.current?.show(on === when);
+    onShown?.(on === when);
+  });
   return (
     <View ref={box} style={[style, styles.untouchable]} testID={testID}>
       {children}
@@ -186,14 +173,93 @@ const NativeFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => {
   );
 };
 
-// The indicator's own animation stands still: the compositor turns its drawing instead.
-const spinnerOf = (box: HTMLElement) => box.firstElementChild;
+const TURN_MS = 750;
+// The browser indicator's own drawing, in its 32-unit box: a faint ring and an arc of 20 units.
+const BOX = 32;
+const RING = { centre: 16, radius: 14, width: 4, arc: 20 / 14 };
 
-const WebFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => (
-  <WebFlagShown {...box} turning={spinnerOf}>
-    <ActivityIndicator color={color} size={size} animating={false} hidesWhenStopped={false} />
-  </WebFlagShown>
-);
+const sideOf = (size: FlagSpinnerProps['size']): number =>
+  typeof size === 'number' ? size : size === 'large' ? 36 : 20;
+
+type Turn = { turn: (on: boolean) => void; stop: () => void };
+
+/**
+ * A spinner drawn on a canvas, frame by frame while shown. A turning layer (an animation the
+ * compositor runs) would have the page's layers worked out again each time it stops; a canvas
+ * drawn again only repaints itself. Hidden, it keeps its last drawing and asks for no frame.
+ */
+const canvasTurn = (holder: HTMLElement, side: number, color: string): Turn => {
+  const canvas = document.createElement('canvas');
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = Math.ceil(side * ratio);
+  canvas.height = Math.ceil(side * ratio);
+  canvas.style.width = `${side}px`;
+  canvas.style.height = `${side}px`;
+  canvas.style.display = 'block';
+  holder.appendChild(canvas);
+  const context = canvas.getContext('2d');
+  let frame: number | null = null;
+  const draw = (now: number) => {
+    if (!context) return;
+    const unit = (side * ratio) / BOX;
+    context.setTransform(unit, 0, 0, unit, 0, 0);
+    context.clearRect(0, 0, BOX, BOX);
+    context.lineWidth = RING.width;
+    context.strokeStyle = color;
+    context.globalAlpha = 0.2;
+    context.beginPath();
+    context.arc(RING.centre, RING.centre, RING.radius, 0, 2 * Math.PI);
+    context.stroke();
+    context.globalAlpha = 1;
+    const start = ((now % TURN_MS) / TURN_MS) * 2 * Math.PI - Math.PI / 2;
+    context.beginPath();
+    context.arc(RING.centre, RING.centre, RING.radius, start, start + RING.arc);
+    context.stroke();
+  };
+  const next = (now: number) => {
+    draw(now);
+    frame = requestAnimationFrame(next);
+  };
+  const halt = () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    frame = null;
+  };
+  draw(0);
+  return {
+    turn: (on) => {
+      if (!on) halt();
+      else if (frame === null) next(performance.now());
+    },
+    stop: () => {
+      halt();
+      canvas.remove();
+    },
+  };
+};
+
+const WebFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => {
+  const { flag, when = true } = box;
+  const side = sideOf(size);
+  const holder = useRef<View>(null);
+  const turn = useRef<Turn | null>(null);
+  useLayoutEffect(() => {
+    const element = elementOf(holder);
+    if (!element) return undefined;
+    const made = canvasTurn(element, side, color);
+    turn.current = made;
+    // A new drawing (another size or colour) turns at once if the flag already reads so.
+    made.turn(flag.get() === when);
+    return () => {
+      turn.current = null;
+      made.stop();
+    };
+  }, [side, color, flag, when]);
+  return (
+    <WebFlagShown {...box} onShown={(on) => turn.current?.turn(on)}>
+      <View ref={holder} role="progressbar" style={{ width: side, height: side }} />
+    </WebFlagShown>
+  );
+};
 
 /** A spinner drawn once, shown and turning only while a flag reads `when`. */
 export const FlagSpinner = Platform.OS === 'web' ? WebFlagSpinner : NativeFlagSpinner;
