@@ -8,7 +8,7 @@ export { CookingPotIcon } from '@/components/icons/CookingPotIcon';
 export { NotCookingPotIcon } from '@/components/icons/NotCookingPotIcon';
 export { VerifyIcon } from '@/components/icons/VerifyIcon';
 export { CloseIcon } from '@/components/icons/CloseIcon';
-export { RefreshIcon } from '@/components/icons/RefreshIcon';
+export { REFRESH_PATHS, RefreshIcon } from '@/components/icons/RefreshIcon';
 export {
   EmptyCardListIcon,
   type EmptyCardListIconProps,

@@ -110,6 +110,15 @@ export type PrintingLocation = {
   nvias: number;
 };
 
+// Records are values: a record's key never changes, and a poll asks each for it several times
+// (filters, rows, marks). The kept string also keeps the hash the maps and sets look up by.
+const keys = new WeakMap<object, string>();
+
 /** Text key of one entry of the list: order number, hyphen, launch number. */
-export const orderKey = (order: Pick<Order, 'numberOfSale' | 'launchNumber'>): string =>
-  `${order.numberOfSale}-${order.launchNumber}`;
+export const orderKey = (order: Pick<Order, 'numberOfSale' | 'launchNumber'>): string => {
+  const known = keys.get(order);
+  if (known !== undefined) return known;
+  const key = `${order.numberOfSale}-${order.launchNumber}`;
+  keys.set(order, key);
+  return key;
+};

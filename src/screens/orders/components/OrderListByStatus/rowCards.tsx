@@ -105,7 +105,7 @@ const sameKeys = (a: readonly Order[], b: readonly Order[]): boolean =>
   a.length === b.length &&
   a.every((entry, place) => {
     const other = b[place];
-    return other !== undefined && orderKey(entry) === orderKey(other);
+    return entry === other || (other !== undefined && orderKey(entry) === orderKey(other));
   });
 
 /**

@@ -1,7 +1,7 @@
-import { useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { Platform, View } from 'react-native';
 
-import { Button, RefreshIcon } from '@/components';
+import { Button, REFRESH_PATHS, RefreshIcon } from '@/components';
 import {
   useLoadingFlag,
   useLoadingOrders,
@@ -13,10 +13,13 @@ import {
   FlagSpinner,
   elementOf,
   useFlagEffect,
+  type RestGlyph,
 } from '@/screens/orders/components/shared/CircularLoader';
 import { usePalette } from '@/theme';
 
 import { useCompactRefresh, useIconSide, useStyles } from './styles';
+
+const ICON_STROKE = 1.6;
 
 type RefreshButtonViewProps = {
   flag: LoadingFlag;
@@ -31,18 +34,27 @@ const RefreshButtonView = ({ flag, disabled, iconRef }: RefreshButtonViewProps) 
   const { handleRefreshOrders } = useOrderActions();
   const side = useIconSide();
   const compact = useCompactRefresh();
+  const iconColor = palette.text[400];
+  const glyph = useMemo<RestGlyph>(
+    () => ({ paths: REFRESH_PATHS, color: iconColor, strokeWidth: ICON_STROKE }),
+    [iconColor],
+  );
   // A fixed box: the icon and the spinner are both drawn in it, and the flag shows one of them.
+  // The browser draws both on the spinner's one canvas, so a poll changes no style at all.
   const icon = (
     <View ref={iconRef} style={{ width: side, height: side }}>
-      <FlagShown flag={flag} when={false} style={styles.layer}>
-        <RefreshIcon color={palette.text[400]} strokeWidth={1.6} width={side} height={side} />
-      </FlagShown>
+      {Platform.OS === 'web' ? null : (
+        <FlagShown flag={flag} when={false} style={styles.layer}>
+          <RefreshIcon color={iconColor} strokeWidth={ICON_STROKE} width={side} height={side} />
+        </FlagShown>
+      )}
       <FlagSpinner
         flag={flag}
         color={palette.primary}
         size={side}
         style={styles.layer}
         testID="refresh-orders-busy"
+        rest={Platform.OS === 'web' ? glyph : undefined}
       />
     </View>
   );

@@ -77,9 +77,11 @@ type Layer = { show: (on: boolean) => void; stop: () => void };
  * The box on a layer of its own, contained, shown or hidden by an opacity the compositor applies
  * to that layer alone: the page's layers are not worked out again for it.
  */
-const layerOf = (box: HTMLElement): Layer => {
-  box.style.contain = 'layout paint';
-  box.style.willChange = 'opacity';
+const layerOf = (box: HTMLElement, fades: boolean): Layer => {
+  if (fades) {
+    box.style.contain = 'layout paint';
+    box.style.willChange = 'opacity';
+  }
   let fade: Animation | null = null;
   let shown: boolean | null = null;
   return {
@@ -88,7 +90,7 @@ const layerOf = (box: HTMLElement): Layer => {
       shown = on;
       box.setAttribute('aria-hidden', String(!on));
       // Each one takes the place of the last: the browser drops an animation another fills over.
-      fade = box.animate([{ opacity: on ? 1 : 0 }], { duration: 0, fill: 'forwards' });
+      if (fades) fade = box.animate([{ opacity: on ? 1 : 0 }], { duration: 0, fill: 'forwards' });
     },
     stop: () => fade?.cancel(),
   };
@@ -107,6 +109,8 @@ type FlagShownProps = {
 type WebFlagShownProps = FlagShownProps & {
   /** Told each time the box is shown or hidden, after it is. */
   onShown?: (on: boolean) => void;
+  /** False for a box that draws both states itself: it is only told hidden or not. */
+  fades?: boolean;
 };
 
 const WebFlagShown = ({
@@ -116,19 +120,20 @@ const WebFlagShown = ({
   testID,
   children,
   onShown,
+  fades = true,
 }: WebFlagShownProps) => {
   const box = useRef<View>(null);
   const layer = useRef<Layer | null>(null);
   useLayoutEffect(() => {
     const element = elementOf(box);
     if (!element) return undefined;
-    const made = layerOf(element);
+    const made = layerOf(element, fades);
     layer.current = made;
     return () => {
       layer.current = null;
       made.stop();
     };
-  }, []);
+  }, [fades]);
   useFlagEffect(flag, (on) => {
     layer.current?.show(on === when);
     onShown?.(on === when);
@@ -159,12 +164,20 @@ const NativeFlagShown = ({ flag, when = true, style, testID, children }: FlagSho
  */
 export const FlagShown = Platform.OS === 'web' ? WebFlagShown : NativeFlagShown;
 
+/** A line drawing in a 20-unit box, such as an icon's strokes. */
+export type RestGlyph = { paths: readonly string[]; color: string; strokeWidth: number };
+
 type FlagSpinnerProps = Omit<FlagShownProps, 'children'> & {
   color: string;
   size?: number | 'small' | 'large';
+  /**
+   * In the browser, drawn in the spinner's place while it stands still: the box is then never
+   * hidden, the flag only turns its drawing. A native spinner has no such drawing.
+   */
+  rest?: RestGlyph;
 };
 
-const NativeFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => {
+const NativeFlagSpinner = ({ color, size, rest: _rest, ...box }: FlagSpinnerProps) => {
   const on = useFlagReads(box.flag, box.when ?? true);
   return (
     <View style={[box.style, styles.untouchable, !on && styles.transparent]} testID={box.testID}>
@@ -174,9 +187,12 @@ const NativeFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => {
 };
 
 const TURN_MS = 750;
+// Thirty drawings a second turn it smoothly enough, at half the frames of the screen's rate.
+const STEP_MS = 1000 / 30;
 // The browser indicator's own drawing, in its 32-unit box: a faint ring and an arc of 20 units.
 const BOX = 32;
 const RING = { centre: 16, radius: 14, width: 4, arc: 20 / 14 };
+const GLYPH_BOX = 20;
 
 const sideOf = (size: FlagSpinnerProps['size']): number =>
   typeof size === 'number' ? size : size === 'large' ? 36 : 20;
@@ -184,11 +200,16 @@ const sideOf = (size: FlagSpinnerProps['size']): number =>
 type Turn = { turn: (on: boolean) => void; stop: () => void };
 
 /**
- * A spinner drawn on a canvas, frame by frame while shown. A turning layer (an animation the
+ * A spinner drawn on a canvas, step by step while shown. A turning layer (an animation the
  * compositor runs) would have the page's layers worked out again each time it stops; a canvas
  * drawn again only repaints itself. Hidden, it keeps its last drawing and asks for no frame.
  */
-const canvasTurn = (holder: HTMLElement, side: number, color: string): Turn => {
+const canvasTurn = (
+  holder: HTMLElement,
+  side: number,
+  color: string,
+  rest: RestGlyph | undefined,
+): Turn => {
   const canvas = document.createElement('canvas');
   const ratio = window.devicePixelRatio || 1;
   canvas.width = Math.ceil(side * ratio);
@@ -198,7 +219,7 @@ const canvasTurn = (holder: HTMLElement, side: number, color: string): Turn => {
   canvas.style.display = 'block';
   holder.appendChild(canvas);
   const context = canvas.getContext('2d');
-  let frame: number | null = null;
+  let step: ReturnType<typeof setTimeout> | null = null;
   const draw = (now: number) => {
     if (!context) return;
     const unit = (side * ratio) / BOX;
@@ -216,19 +237,37 @@ const canvasTurn = (holder: HTMLElement, side: number, color: string): Turn => {
     context.arc(RING.centre, RING.centre, RING.radius, start, start + RING.arc);
     context.stroke();
   };
-  const next = (now: number) => {
-    draw(now);
-    frame = requestAnimationFrame(next);
+  const drawRest = (glyph: RestGlyph) => {
+    if (!context) return;
+    const unit = (side * ratio) / GLYPH_BOX;
+    context.setTransform(unit, 0, 0, unit, 0, 0);
+    context.clearRect(0, 0, GLYPH_BOX, GLYPH_BOX);
+    context.globalAlpha = 1;
+    context.lineWidth = glyph.strokeWidth;
+    context.lineCap = 'round';
+    context.lineJoin = 'round';
+    context.strokeStyle = glyph.color;
+    for (const path of glyph.paths) context.stroke(new Path2D(path));
+  };
+  const still = () => (rest ? drawRest(rest) : draw(0));
+  const next = () => {
+    draw(performance.now());
+    step = setTimeout(next, STEP_MS);
   };
   const halt = () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    frame = null;
+    if (step !== null) clearTimeout(step);
+    step = null;
   };
-  draw(0);
+  still();
   return {
     turn: (on) => {
-      if (!on) halt();
-      else if (frame === null) next(performance.now());
+      if (on) {
+        if (step === null) next();
+      } else if (step !== null) {
+        halt();
+        // A hidden box keeps its last drawing; one always shown stands still on its glyph.
+        if (rest) still();
+      }
     },
     stop: () => {
       halt();
@@ -237,7 +276,7 @@ const canvasTurn = (holder: HTMLElement, side: number, color: string): Turn => {
   };
 };
 
-const WebFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => {
+const WebFlagSpinner = ({ color, size, rest, ...box }: FlagSpinnerProps) => {
   const { flag, when = true } = box;
   const side = sideOf(size);
   const holder = useRef<View>(null);
@@ -245,7 +284,7 @@ const WebFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => {
   useLayoutEffect(() => {
     const element = elementOf(holder);
     if (!element) return undefined;
-    const made = canvasTurn(element, side, color);
+    const made = canvasTurn(element, side, color, rest);
     turn.current = made;
     // A new drawing (another size or colour) turns at once if the flag already reads so.
     made.turn(flag.get() === when);
@@ -253,9 +292,9 @@ const WebFlagSpinner = ({ color, size, ...box }: FlagSpinnerProps) => {
       turn.current = null;
       made.stop();
     };
-  }, [side, color, flag, when]);
+  }, [side, color, rest, flag, when]);
   return (
-    <WebFlagShown {...box} onShown={(on) => turn.current?.turn(on)}>
+    <WebFlagShown {...box} fades={rest === undefined} onShown={(on) => turn.current?.turn(on)}>
       <View ref={holder} role="progressbar" style={{ width: side, height: side }} />
     </WebFlagShown>
   );
