@@ -36,5 +36,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The one module taken on first use with require (a dynamic import would make its sync
+    // answers async): the browser's device facts parse the user agent when evaluated.
+    files: ['src/utils/device.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   ...rooms,
 ]);

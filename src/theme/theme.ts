@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import { deviceOsVersion } from '@/utils/device';
 
 import { lightPalette } from '@/theme/palettes';
 
@@ -25,7 +25,7 @@ export const commonShadowConfig = {
   shadowOffset: { width: 0, height: 6 },
   shadowOpacity: 1,
   shadowRadius: 12,
-  elevation: elevationForOsVersion(Device.osVersion),
+  elevation: elevationForOsVersion(deviceOsVersion()),
 } as const;
 
 /** A theme colour at alpha 0x12 (about 7 %), written "#rrggbb12". */
