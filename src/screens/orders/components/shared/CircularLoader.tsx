@@ -75,7 +75,8 @@ type Layer = { show: (on: boolean) => void; stop: () => void };
 
 /**
  * The box on a layer of its own, contained, shown or hidden by an opacity the compositor applies
- * to that layer alone: the page's layers are not worked out again for it.
+ * to that layer alone: the page's layers are not worked out again for it. A box that draws both
+ * of its states itself (`fades` false) is only told hidden or not.
  */
 const layerOf = (box: HTMLElement, fades: boolean): Layer => {
   if (fades) {
