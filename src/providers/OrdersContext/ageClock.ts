@@ -6,14 +6,12 @@ import { DEFAULT_AGE_THRESHOLDS, type AgeThresholds } from '@/domain/orders/ageA
 export const AGE_CLOCK_MS = 30_000;
 
 // One clock for every card: a single timer while any age is on screen, none otherwise. It only
-// tells the ages when to draw again; each draw counts from the time it is made, so a card drawn
-// between two ticks (a new order) never counts from a tick older than its order.
+// tells the ages when to look again; each reading counts from the time it is made, so a card
+// drawn between two ticks (a new order) never counts from a tick older than its order.
 const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setInterval> | null = null;
-let ticks = 0;
 
 const tick = () => {
-  ticks += 1;
   for (const listener of [...listeners]) listener();
 };
 
@@ -29,14 +27,25 @@ const subscribe = (listener: () => void): (() => void) => {
   };
 };
 
-const readTicks = (): number => ticks;
-
 const currentTime = (): number => Date.now();
 
-/** The time the ages are counted at: now, at each draw; its readers draw again every 30 s. */
-export const useAgeClock = (): number => {
-  useSyncExternalStore(subscribe, readTicks, readTicks);
-  return currentTime();
+const stillClock = (): (() => void) => () => {};
+
+/**
+ * Whether the ages below move with the clock: a hidden list's do not, and are counted again at
+ * their first draw once it is shown.
+ */
+export const AgeClockActiveContext = createContext(true);
+
+/**
+ * What `read` makes of the time the ages are counted at (now, at each draw), as its reader shows
+ * it: at a tick the reader draws again only when that changed, so a label that still reads
+ * "12 min" draws nothing. `read` answers a text or a number, compared as values.
+ */
+export const useAgeReading = <T extends string | number>(read: (now: number) => T): T => {
+  const active = useContext(AgeClockActiveContext);
+  const reading = () => read(currentTime());
+  return useSyncExternalStore(active ? subscribe : stillClock, reading, reading);
 };
 
 export const AgeThresholdsContext = createContext<AgeThresholds>(DEFAULT_AGE_THRESHOLDS);

@@ -38,7 +38,11 @@ export {
   type FetchRecord,
   type LoadingFlag,
 } from '@/providers/OrdersContext/loadingFlag';
-export { useAgeClock, useAgeThresholds } from '@/providers/OrdersContext/ageClock';
+export {
+  AgeClockActiveContext,
+  useAgeReading,
+  useAgeThresholds,
+} from '@/providers/OrdersContext/ageClock';
 export {
   AGE_MINUTES_MAX,
   AGE_MINUTES_MIN,

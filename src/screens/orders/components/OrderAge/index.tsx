@@ -4,22 +4,36 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import type { OrderStatus } from '@/domain/orders';
 import { ageAlert, ageLabel, type AgeAlert } from '@/domain/orders/ageAlert';
 import { cardTimer } from '@/domain/orders/cardTimer';
-import { useAgeClock, useAgeThresholds } from '@/providers/OrdersContext';
+import { useAgeReading, useAgeThresholds } from '@/providers/OrdersContext';
 import { useCardStyles } from '@/screens/orders/cardScale';
 
 import { useStyles as useSheet } from './styles';
 
 type AgeProps = { placedAt: number | undefined; status: OrderStatus | undefined };
 
+// A tone and a text read from the clock as one value, so that a tick that changes neither draws
+// nothing (neither holds a line break).
+const packed = (tone: AgeAlert, text: string): string => `${tone}\n${text}`;
+const TONES: readonly AgeAlert[] = ['none', 'attention', 'late'];
+const unpacked = (reading: string): [AgeAlert, string] => {
+  const cut = reading.indexOf('\n');
+  const tone = TONES.find((known) => known === reading.slice(0, cut)) ?? 'none';
+  return [tone, reading.slice(cut + 1)];
+};
+
 /** The age in the card's origin strip, counted on the shared 30 s clock: only this text redraws. */
 export const OrderAgeText = memo(
   ({ placedAt, status, fallback }: AgeProps & { fallback: string }) => {
     const styles = useCardStyles(useSheet());
-    const now = useAgeClock();
-    const alert = ageAlert(status, placedAt, now, useAgeThresholds());
+    const thresholds = useAgeThresholds();
+    const [alert, label] = unpacked(
+      useAgeReading((now) =>
+        packed(ageAlert(status, placedAt, now, thresholds), ageLabel(placedAt, fallback, now)),
+      ),
+    );
     return (
       <Text style={[styles.text, styles[alert]]} testID="order-age">
-        {ageLabel(placedAt, fallback, now)}
+        {label}
       </Text>
     );
   },
@@ -42,7 +56,13 @@ type AgeHeaderProps = AgeProps & {
 /** The card header's box, filled in the colour of the order's age on the shared 30 s clock. */
 export const AgeHeader = memo(({ placedAt, status, style, children }: AgeHeaderProps) => {
   const styles = useCardStyles(useSheet());
-  const { text, tone } = cardTimer(status, placedAt, useAgeClock(), useAgeThresholds());
+  const thresholds = useAgeThresholds();
+  const [tone, text] = unpacked(
+    useAgeReading((now) => {
+      const timer = cardTimer(status, placedAt, now, thresholds);
+      return packed(timer.tone, timer.text);
+    }),
+  );
   return (
     <ToneContext.Provider value={tone}>
       <TimerContext.Provider value={text}>

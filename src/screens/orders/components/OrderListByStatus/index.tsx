@@ -5,6 +5,7 @@ import { orderKey, type Order, type OrderFilter } from '@/domain/orders';
 import { CardScaleContext, useCardScaleOf } from '@/screens/orders/cardScale';
 import { useCardMarks } from '@/screens/orders/lineTools/context';
 import {
+  AgeClockActiveContext,
   cardSizeOf,
   isFilterShown,
   newOrderKeysOf,
@@ -138,21 +139,23 @@ const StatusRow = memo(function StatusRow({
       ) : (
         <CardScaleContext.Provider value={scale}>
           <RowCardsContext.Provider value={cardsCell}>
-            <FlatList
-              ref={rowRef}
-              testID={`order-row-${filter}`}
-              horizontal
-              data={rowData}
-              keyExtractor={orderKey}
-              renderItem={renderRowCard}
-              getItemLayout={getItemLayout}
-              initialNumToRender={5}
-              maxToRenderPerBatch={5}
-              windowSize={12}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={scaleStyles(styles, scale).row}
-              refreshControl={refreshControl}
-            />
+            <AgeClockActiveContext.Provider value={shown}>
+              <FlatList
+                ref={rowRef}
+                testID={`order-row-${filter}`}
+                horizontal
+                data={rowData}
+                keyExtractor={orderKey}
+                renderItem={renderRowCard}
+                getItemLayout={getItemLayout}
+                initialNumToRender={5}
+                maxToRenderPerBatch={5}
+                windowSize={12}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={scaleStyles(styles, scale).row}
+                refreshControl={refreshControl}
+              />
+            </AgeClockActiveContext.Provider>
           </RowCardsContext.Provider>
         </CardScaleContext.Provider>
       )}
