@@ -57,20 +57,6 @@ jest.mock('@/screens/orders/components/Order/components/OrderItem', () => {
   return { ...actual, OrderItem: React.memo(Counted, memoised.compare) };
 });
 
-// The age text computes its label once per draw, and nothing else does: counting the label
-// counts the real component's draws, its own clock-driven ones included.
-jest.mock('@/domain/orders/ageAlert', () => {
-  const actual = jest.requireActual('@/domain/orders/ageAlert');
-  const { count } = jest.requireActual('./renderCounters');
-  return {
-    ...actual,
-    ageLabel: (...args: Parameters<typeof actual.ageLabel>) => {
-      count('ageRenders');
-      return actual.ageLabel(...args);
-    },
-  };
-});
-
 const ORDERS = 200;
 const LINES = 5;
 // The orders carry their own times, so the age clock runs through every measurement.
@@ -153,8 +139,8 @@ const row = (view: string, poll: string, cardsDrawn: number, itemsDrawn: number)
   itemsDrawn,
   cardRedraws: counters.cardRenders - counters.cardMounts,
   itemRedraws: counters.itemRenders - counters.itemMounts,
-  // One age text per card: its first draws are the cards' first draws.
-  ageRedraws: counters.ageRenders - counters.cardMounts,
+  // The age text's own draws again, clock-driven ones included (counted by the commit watcher).
+  ageRedraws: counters.ageRedraws,
 });
 
 const measure = async (view: string, Content: () => React.ReactElement) => {

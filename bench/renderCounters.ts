@@ -1,12 +1,12 @@
 import { watchCommits } from '@/testing/commitLog';
 
-/** Renders of the wrapped card and item components (first draws apart) and of the age texts. */
+/** Renders of the wrapped card and item components (first draws apart), and the age texts' draws again. */
 export const counters = {
   cardRenders: 0,
   cardMounts: 0,
   itemRenders: 0,
   itemMounts: 0,
-  ageRenders: 0,
+  ageRedraws: 0,
 };
 
 export const resetCounters = () => {
@@ -32,6 +32,7 @@ export const resetCommits = () => {
 };
 
 // Memo wrappers (tag 14) are not counted: their inner component is.
+const AGE_TEXT = 'OrderAgeText';
 const MEMO_WRAPPER = 14;
 
 watchCommits({
@@ -42,5 +43,7 @@ watchCommits({
     if (component.tag === MEMO_WRAPPER) return;
     if (mounted) commits.componentsMounted += 1;
     else commits.componentsRendered += 1;
+    // The age text of a card's origin strip: its label reads the shared clock.
+    if (!mounted && component.name() === AGE_TEXT) counters.ageRedraws += 1;
   },
 });
