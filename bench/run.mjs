@@ -5,7 +5,7 @@
 //   (d) 8 h soak: real store, adapter and client, a 10-minute hang  (jest, fake timers)
 //   (e) the open item totals over 1,000 orders × 5 lines            (tsx, plain Node)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -251,8 +251,19 @@ const notes =
 
 const webNote =
   'Figuras do navegador (exportação web de produção contra uma sonda mínima): `bench/results-web.md`, de `npm run bench:web`.';
-const report = `${header}\n${sections.join('\n\n')}\n\n${notes}\n${webNote}\n`;
-writeFileSync(join(benchDir, 'results.md'), report);
+// The browser's section, which `npm run bench:web` writes into this file, stays as it was: it is
+// measured apart, and this run has nothing to say of it.
+const WEB_TITLE = '## Navegador (`npm run bench:web`)';
+const resultsFile = join(benchDir, 'results.md');
+const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
+const webAt = previous.indexOf(WEB_TITLE);
+const webRest = webAt < 0 ? -1 : previous.slice(webAt + WEB_TITLE.length).search(/\n## /);
+const webSection =
+  webAt < 0
+    ? ''
+    : `\n${previous.slice(webAt, webRest < 0 ? undefined : webAt + WEB_TITLE.length + webRest).trimEnd()}\n`;
+const report = `${header}\n${sections.join('\n\n')}\n\n${notes}\n${webNote}\n${webSection}`;
+writeFileSync(resultsFile, report);
 // Keep the committed file in the repo's format.
 spawnSync(
   process.execPath,
