@@ -3,7 +3,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { Order } from '@/domain/orders';
-import { OrderComponent, type OrderComponentProps } from '@/screens/orders/components/Order';
+import { OrderComponent } from '@/screens/orders/components/Order';
+import { cardProps } from '@/screens/orders/testing/cardProps';
 import { line, order } from '@/testing';
 
 const T0 = Date.parse('2026-03-10T12:00:00.000Z');
@@ -13,15 +14,6 @@ const placedAt = (numberOfSale: number, at: number): Order =>
   order(numberOfSale, [line(1, 'pending')], {
     metaData: { dateHour: 'Há 0 min', origin: 'PDV', placedAt: at },
   });
-
-const cardProps = (entry: Order, index: number): OrderComponentProps => ({
-  ...entry,
-  index,
-  handleChangeOrderStatus: jest.fn(() => Promise.resolve()),
-  handleChangeItemStatus: jest.fn(() => Promise.resolve()),
-  handleConfirmOrderCancelation: jest.fn(() => Promise.resolve()),
-  handlePrintOrder: jest.fn(),
-});
 
 const board = (orders: Order[]) => (
   <View>

@@ -6,8 +6,9 @@ import { View } from 'react-native';
 
 import type { Order } from '@/domain/orders';
 import { AGE_CLOCK_MS } from '@/providers/OrdersContext/ageClock';
-import { OrderComponent, type OrderComponentProps } from '@/screens/orders/components/Order';
+import { OrderComponent } from '@/screens/orders/components/Order';
 import { OrderListByStatus } from '@/screens/orders/components/OrderListByStatus';
+import { cardProps } from '@/screens/orders/testing/cardProps';
 import { fakeOrdersValue, renderWithOrders } from '@/screens/orders/testing/fakeOrders';
 import { line, order } from '@/testing';
 
@@ -23,15 +24,6 @@ const placed = (numberOfSale: number, secondsAgo: number): Order =>
   order(numberOfSale, [line(1, 'pending')], {
     metaData: { dateHour: 'Há 0 min', origin: 'PDV', placedAt: T0 - secondsAgo * SECOND },
   });
-
-const cardProps = (entry: Order, index: number): OrderComponentProps => ({
-  ...entry,
-  index,
-  handleChangeOrderStatus: jest.fn(() => Promise.resolve()),
-  handleChangeItemStatus: jest.fn(() => Promise.resolve()),
-  handleConfirmOrderCancelation: jest.fn(() => Promise.resolve()),
-  handlePrintOrder: jest.fn(),
-});
 
 const ageOf = (numberOfSale: number) =>
   within(
