@@ -87,10 +87,6 @@ const useBoardCell = (): Cell<OrderBoardValue> => {
   return cell;
 };
 
-/** Listens to every change of the store's value, without drawing anything for it. */
-export const useStoreChanges = (): Cell<OrdersContextValue>['subscribe'] =>
-  useStoreCell().subscribe;
-
 /** The whole store: its reader redraws at every change of any part of it. */
 export const useOrders = (): OrdersContextValue => useCellPart(useStoreCell(), whole, null);
 

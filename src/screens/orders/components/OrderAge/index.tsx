@@ -11,26 +11,14 @@ import { useStyles as useSheet } from './styles';
 
 type AgeProps = { placedAt: number | undefined; status: OrderStatus | undefined };
 
-// A tone and a text read from the clock as one value, so that a tick that changes neither draws
-// nothing (neither holds a line break).
-const packed = (tone: AgeAlert, text: string): string => `${tone}\n${text}`;
-const TONES: readonly AgeAlert[] = ['none', 'attention', 'late'];
-const unpacked = (reading: string): [AgeAlert, string] => {
-  const cut = reading.indexOf('\n');
-  const tone = TONES.find((known) => known === reading.slice(0, cut)) ?? 'none';
-  return [tone, reading.slice(cut + 1)];
-};
-
 /** The age in the card's origin strip, counted on the shared 30 s clock: only this text redraws. */
 export const OrderAgeText = memo(
   ({ placedAt, status, fallback }: AgeProps & { fallback: string }) => {
     const styles = useCardStyles(useSheet());
     const thresholds = useAgeThresholds();
-    const [alert, label] = unpacked(
-      useAgeReading((now) =>
-        packed(ageAlert(status, placedAt, now, thresholds), ageLabel(placedAt, fallback, now)),
-      ),
-    );
+    // Read apart, as values: a tick that changes neither draws nothing.
+    const alert = useAgeReading((now) => ageAlert(status, placedAt, now, thresholds));
+    const label = useAgeReading((now) => ageLabel(placedAt, fallback, now));
     return (
       <Text style={[styles.text, styles[alert]]} testID="order-age">
         {label}
@@ -57,12 +45,8 @@ type AgeHeaderProps = AgeProps & {
 export const AgeHeader = memo(({ placedAt, status, style, children }: AgeHeaderProps) => {
   const styles = useCardStyles(useSheet());
   const thresholds = useAgeThresholds();
-  const [tone, text] = unpacked(
-    useAgeReading((now) => {
-      const timer = cardTimer(status, placedAt, now, thresholds);
-      return packed(timer.tone, timer.text);
-    }),
-  );
+  const tone = useAgeReading((now) => cardTimer(status, placedAt, now, thresholds).tone);
+  const text = useAgeReading((now) => cardTimer(status, placedAt, now, thresholds).text);
   return (
     <ToneContext.Provider value={tone}>
       <TimerContext.Provider value={text}>

@@ -53,7 +53,7 @@ export const EmptyListComponent = ({
   const styles = useStyles();
   const hasFetched = useHasFetched();
   // Follows the list: drawn only while it is empty, and then it must say what the choices hide.
-  const hiddenByFilters = useOrdersPart(hiddenByFiltersIn, filter);
+  const hidden = useOrdersPart(hiddenByFiltersIn, filter);
   const { clearFilters } = useOrderActions();
 
   if (!hasFetched) {
@@ -65,7 +65,6 @@ export const EmptyListComponent = ({
     );
   }
 
-  const hidden = hiddenByFilters;
   if (hidden > 0) {
     return (
       <View style={styles.empty} testID="orders-hidden-by-filters">
